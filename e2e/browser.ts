@@ -1,0 +1,58 @@
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { inject } from "vitest";
+// @ts-expect-error plain JavaScript module
+import { findChromium, missingMessage } from "../scripts/chromium.mjs";
+
+export const baseUrl = (): string => inject("baseUrl");
+
+export async function launch(): Promise<Browser> {
+  const executablePath = (findChromium as () => string | null)();
+  if (!executablePath) throw new Error(missingMessage as string);
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/** A fresh phone-sized page (390×844) that records console errors and page errors. */
+export async function phonePage(browser: Browser, options: { locale?: string } = {}): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? "az-AZ",
+    serviceWorkers: "block",
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  page.on("pageerror", (e) => errors.push(String(e)));
+  return { context, page, errors };
+}
+
+/** Drives the fake shop's test controls (expire tokens, fail or delay requests, reset). */
+export async function shopControl(name: string, body: Record<string, unknown> = {}): Promise<void> {
+  const res = await fetch(`${baseUrl()}/__control/${name}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`shop control ${name} failed: ${res.status}`);
+}

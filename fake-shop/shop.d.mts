@@ -1,0 +1,67 @@
+// Types of the fake shop for the TypeScript tests that start it in-process.
+export interface ShopRequest {
+  method: string;
+  path: string;
+  params: Record<string, string>;
+  query: Record<string, string>;
+  body: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  jwt: string | null;
+  bearer: string | null;
+  user: Record<string, unknown> | null;
+  session: { id: string; data: Record<string, unknown> } | null;
+  lang: "az" | "ru";
+}
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: Record<string, unknown>;
+}
+
+export interface FailOptions {
+  count?: number;
+  status?: number;
+  drop?: boolean;
+  path?: string | null;
+  body?: unknown;
+}
+
+export interface Shop {
+  options: { tokenLifetimeMs: number; quiet: boolean };
+  state: {
+    tokens: Map<string, { sessionId: string; expiresAt: number }>;
+    sessions: Map<string, { id: string; data: Record<string, unknown> }>;
+    loginTokens: Map<string, number>;
+    users: Map<number, Record<string, unknown>>;
+    [key: string]: unknown;
+  };
+  requests: SeenRequest[];
+  reset(): void;
+  issueToken(sessionId?: string): string;
+  issueLoginToken(userId: number): string;
+  tokenValid(jwt: string | null): boolean;
+  controls: {
+    expireTokens(): void;
+    failNext(options?: FailOptions): void;
+    delayNext(options?: { count?: number; ms?: number; path?: string | null }): void;
+    reset(): void;
+  };
+}
+
+export interface RunningShop {
+  shop: Shop;
+  url: string;
+  apiUrl: string;
+  close(): Promise<void>;
+}
+
+export function startShop(options?: {
+  port?: number;
+  host?: string;
+  tokenLifetimeMs?: number;
+  quiet?: boolean;
+}): Promise<RunningShop>;
+export function createShop(options?: { tokenLifetimeMs?: number; quiet?: boolean }): Shop;

@@ -1,0 +1,359 @@
+// The fake shop: an in-memory stand-in for the shop's REST server and its static files.
+// Each instance has its own state (tokens, users, baskets, lists), so tests never share it.
+import http from "node:http";
+import { readdirSync, readFileSync, existsSync, statSync } from "node:fs";
+import { dirname, join, normalize, extname, sep } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { randomBytes } from "node:crypto";
+import { parseOrdered, toJson } from "./ordered_json.mjs";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const staticRoot = join(here, "static");
+
+/** A reply with a status other than 200, or a body that is not JSON. */
+export function reply(status, json, headers = {}) {
+  return { __reply: true, status, json, headers };
+}
+
+export function textReply(status, text, contentType = "text/plain; charset=utf-8") {
+  return { __reply: true, status, text, headers: { "content-type": contentType } };
+}
+
+/** The 422 reply a form endpoint gives, with messages under the field names. */
+export function validationFailed(errors, member = "errors", message = "The given data was invalid.") {
+  return reply(422, { error: true, message, [member]: errors });
+}
+
+/** Field checks: rules map a field to "required" or to a function answering a message or null. */
+export function checkFields(body, rules) {
+  const errors = {};
+  for (const [field, rule] of Object.entries(rules)) {
+    const value = body?.[field];
+    const message =
+      rule === "required"
+        ? value === undefined || value === null || String(value).trim() === ""
+          ? `The ${field.replace(/_/g, " ")} field is required.`
+          : null
+        : rule(value, body);
+    if (message) errors[field] = [message];
+  }
+  return Object.keys(errors).length ? errors : null;
+}
+
+const fixtureCache = new Map();
+
+/** A fresh copy of a fixture file (fixtures/<name>.json), member order kept. */
+export function fixture(name) {
+  if (!fixtureCache.has(name)) {
+    fixtureCache.set(name, readFileSync(join(here, "fixtures", `${name}.json`), "utf8"));
+  }
+  return parseOrdered(fixtureCache.get(name));
+}
+
+const routeModules = await Promise.all(
+  readdirSync(join(here, "routes"))
+    .filter((f) => f.endsWith(".mjs") && !f.endsWith(".test.mjs"))
+    .sort()
+    .map((f) => import(pathToFileURL(join(here, "routes", f)).href)),
+);
+
+export function newToken(bytes = 24) {
+  return randomBytes(bytes).toString("hex");
+}
+
+/**
+ * options.tokenLifetimeMs: how long an access token lives (default 1 hour).
+ * options.quiet: no request log (default true).
+ */
+export function createShop(options = {}) {
+  const routes = [];
+  const shop = {
+    options: { tokenLifetimeMs: 60 * 60 * 1000, quiet: true, ...options },
+    state: {},
+    /** Requests seen, newest last: method, path, query, headers, body. Tests read it. */
+    requests: [],
+    faults: { fail: [], delay: [] },
+    get: (path, handler, opts) => routes.push({ method: "GET", ...compile(path), handler, opts: opts ?? {} }),
+    post: (path, handler, opts) =>
+      routes.push({ method: "POST", ...compile(path), handler, opts: opts ?? {} }),
+    fixture,
+    reset() {
+      shop.state = {
+        tokens: new Map(), // access token -> { sessionId, expiresAt }
+        sessions: new Map(), // session id -> { id, data }
+        loginTokens: new Map(), // login token -> user id
+        users: new Map(), // user id -> user record (the routes fill it)
+      };
+      shop.requests.length = 0;
+      shop.faults = { fail: [], delay: [] };
+      for (const hook of resetHooks) hook(shop.state);
+    },
+    onReset(hook) {
+      resetHooks.push(hook);
+    },
+    /** Issues an access token, for the session given (or a new one). */
+    issueToken(sessionId) {
+      const jwt = newToken();
+      const id = sessionId ?? newToken(8);
+      if (!shop.state.sessions.has(id)) shop.state.sessions.set(id, { id, data: {} });
+      shop.state.tokens.set(jwt, { sessionId: id, expiresAt: Date.now() + shop.options.tokenLifetimeMs });
+      return jwt;
+    },
+    tokenSession(jwt) {
+      const entry = jwt ? shop.state.tokens.get(jwt) : undefined;
+      return entry ? shop.state.sessions.get(entry.sessionId) : undefined;
+    },
+    tokenValid(jwt) {
+      const entry = jwt ? shop.state.tokens.get(jwt) : undefined;
+      return Boolean(entry && entry.expiresAt > Date.now());
+    },
+    /** Signs a user in: answers a new login token. */
+    issueLoginToken(userId) {
+      const token = newToken();
+      shop.state.loginTokens.set(token, userId);
+      return token;
+    },
+    controls: {
+      expireTokens() {
+        for (const entry of shop.state.tokens.values()) entry.expiresAt = 0;
+      },
+      /** The next `count` requests (to `path` when given) fail with `status`, or drop the connection. */
+      failNext({ count = 1, status = 500, drop = false, path = null, body = null } = {}) {
+        shop.faults.fail.push({ count, status, drop, path, body });
+      },
+      delayNext({ count = 1, ms = 1000, path = null } = {}) {
+        shop.faults.delay.push({ count, ms, path });
+      },
+      reset: () => shop.reset(),
+    },
+    handle: (req, res) => handle(shop, routes, req, res),
+  };
+  const resetHooks = [];
+  shop.reset();
+  for (const mod of routeModules) mod.default(shop);
+  shop.reset();
+  return shop;
+}
+
+function compile(path) {
+  const names = [];
+  const source = path
+    .split("/")
+    .map((seg) => {
+      if (seg.startsWith(":")) {
+        names.push(seg.slice(1));
+        return "([^/]+)";
+      }
+      return seg.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+    })
+    .join("/");
+  return { path, pattern: new RegExp(`^${source}$`), names };
+}
+
+function takeFault(list, path) {
+  const fault = list.find((f) => f.count > 0 && (!f.path || f.path === path));
+  if (!fault) return null;
+  fault.count -= 1;
+  return fault;
+}
+
+async function readBody(req) {
+  const chunks = [];
+  for await (const chunk of req) chunks.push(chunk);
+  const raw = Buffer.concat(chunks);
+  const type = String(req.headers["content-type"] ?? "");
+  if (raw.length === 0) return {};
+  if (type.includes("application/json")) {
+    try {
+      return JSON.parse(raw.toString("utf8"));
+    } catch {
+      return { __invalid_json: true };
+    }
+  }
+  if (type.includes("application/x-www-form-urlencoded")) {
+    return Object.fromEntries(new URLSearchParams(raw.toString("utf8")));
+  }
+  if (type.includes("multipart/form-data")) return { __multipart: raw, __contentType: type };
+  return { __text: raw.toString("utf8") };
+}
+
+const cors = {
+  "access-control-allow-origin": "*",
+  "access-control-allow-headers": "authorization, token, x-requested-with, content-type, hl",
+  "access-control-allow-methods": "GET, POST, OPTIONS",
+};
+
+function send(res, status, body, headers = {}) {
+  res.writeHead(status, { ...cors, ...headers });
+  res.end(body);
+}
+
+function sendJson(res, status, value, headers = {}) {
+  send(res, status, toJson(value), { "content-type": "application/json; charset=utf-8", ...headers });
+}
+
+const mime = {
+  ".json": "application/json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".html": "text/html; charset=utf-8",
+};
+
+/** A small picture of our own for any name: a coloured card with the name on it. */
+function generatedPicture(name) {
+  let hash = 0;
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const hue = hash % 360;
+  const label = name
+    .replace(/\.[a-z]+$/i, "")
+    .replace(/[^a-z0-9 _-]/gi, "")
+    .slice(0, 18);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><rect width="300" height="300" fill="hsl(${hue},60%,85%)"/><rect x="60" y="70" width="180" height="130" rx="14" fill="hsl(${hue},45%,55%)"/><text x="150" y="250" font-family="sans-serif" font-size="22" text-anchor="middle" fill="#232D40">${label}</text></svg>`;
+}
+
+function serveStatic(res, urlPath) {
+  const relative = decodeURIComponent(urlPath).replace(/^\/+/, "");
+  const full = normalize(join(staticRoot, relative));
+  if (!full.startsWith(staticRoot + sep)) return send(res, 404, "Not found");
+  if (existsSync(full) && statSync(full).isFile()) {
+    return send(res, 200, readFileSync(full), {
+      "content-type": mime[extname(full)] ?? "application/octet-stream",
+    });
+  }
+  if (relative.startsWith("storage/") && /\.(svg|png|jpe?g|webp)$/i.test(relative)) {
+    return send(res, 200, generatedPicture(relative.split("/").pop()), {
+      "content-type": "image/svg+xml",
+      "cache-control": "max-age=3600",
+    });
+  }
+  return send(res, 404, "Not found", { "content-type": "text/plain" });
+}
+
+async function handleControl(shop, req, res, path) {
+  const body = req.method === "POST" ? await readBody(req) : {};
+  switch (path) {
+    case "expire-tokens":
+      shop.controls.expireTokens();
+      break;
+    case "fail":
+      shop.controls.failNext(body);
+      break;
+    case "delay":
+      shop.controls.delayNext(body);
+      break;
+    case "reset":
+      shop.reset();
+      break;
+    case "requests":
+      return sendJson(
+        res,
+        200,
+        shop.requests.map(({ method, path: p, query }) => ({ method, path: p, query })),
+      );
+    default:
+      return sendJson(res, 404, { error: true, message: "Unknown control" });
+  }
+  return sendJson(res, 200, { ok: true });
+}
+
+async function handle(shop, routes, req, res) {
+  const url = new URL(req.url ?? "/", "http://shop.local");
+  const pathname = url.pathname;
+  if (req.method === "OPTIONS") return send(res, 204, "");
+  if (pathname.startsWith("/__control/")) return handleControl(shop, req, res, pathname.slice(11));
+  if (!pathname.startsWith("/api/")) {
+    if (pathname.startsWith("/storage/") || pathname.startsWith("/campaign-files/"))
+      return serveStatic(res, pathname);
+    return false;
+  }
+  const path = pathname.slice(5).replace(/\/+$/, "");
+  const query = Object.fromEntries(url.searchParams);
+  const body = req.method === "POST" ? await readBody(req) : {};
+  const headers = req.headers;
+  shop.requests.push({ method: req.method, path, query, headers, body });
+  if (!shop.options.quiet) console.log(`${req.method} /api/${path}`);
+
+  const delay = takeFault(shop.faults.delay, path);
+  if (delay) await new Promise((r) => setTimeout(r, delay.ms));
+  const fault = takeFault(shop.faults.fail, path);
+  if (fault) {
+    if (fault.drop) return req.socket.destroy();
+    return sendJson(res, fault.status, fault.body ?? { error: true, message: "Server Error" });
+  }
+
+  let params = null;
+  const route = routes.find((r) => {
+    if (r.method !== req.method) return false;
+    const m = r.pattern.exec(path);
+    if (!m) return false;
+    params = Object.fromEntries(r.names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
+    return true;
+  });
+  if (!route) return sendJson(res, 404, { error: true, message: "Not found" });
+
+  const jwt = typeof headers.token === "string" ? headers.token : null;
+  if (!route.opts.public && !shop.tokenValid(jwt)) {
+    return sendJson(res, 200, { error: true, type: "jwt", message: "Token is invalid or expired" });
+  }
+  const bearer = /^Bearer (.+)$/.exec(String(headers.authorization ?? ""))?.[1] ?? null;
+  const userId = bearer ? (shop.state.loginTokens.get(bearer) ?? null) : null;
+  const user = userId !== null ? (shop.state.users.get(userId) ?? null) : null;
+  if (route.opts.auth && !user) return sendJson(res, 401, { error: true, message: "Unauthenticated." });
+
+  const request = {
+    method: req.method,
+    path,
+    params,
+    query,
+    body,
+    headers,
+    jwt,
+    bearer,
+    user,
+    session: shop.tokenSession(jwt) ?? null,
+    lang: query.hl === "ru" ? "ru" : "az",
+  };
+  let result;
+  try {
+    result = await route.handler(request, shop);
+  } catch (error) {
+    console.error(error);
+    return sendJson(res, 500, { error: true, message: "Server Error" });
+  }
+  if (result && result.__reply) {
+    if (result.text !== undefined) return send(res, result.status, result.text, result.headers);
+    return sendJson(res, result.status, result.json, result.headers);
+  }
+  return sendJson(res, 200, result ?? { error: false });
+}
+
+/** Starts a shop on its own port (0 = a free one). */
+export async function startShop({ port = 0, host = "127.0.0.1", ...options } = {}) {
+  const shop = createShop(options);
+  const server = http.createServer((req, res) => {
+    Promise.resolve(shop.handle(req, res))
+      .then((handled) => {
+        if (handled === false) send(res, 404, "Not found");
+      })
+      .catch((error) => {
+        console.error(error);
+        if (!res.headersSent) send(res, 500, "Server Error");
+      });
+  });
+  await new Promise((resolve) => server.listen(port, host, resolve));
+  const address = server.address();
+  const url = `http://${host}:${address.port}`;
+  return {
+    shop,
+    url,
+    apiUrl: `${url}/api/`,
+    server,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startShop } from "./shop.mjs";
+
+let running;
+beforeAll(async () => {
+  running = await startShop();
+});
+afterAll(() => running.close());
+beforeEach(() => running.shop.reset());
+
+async function call(path, { token, method = "GET", body, headers = {} } = {}) {
+  const res = await fetch(`${running.url}${path}`, {
+    method,
+    headers: {
+      ...(token ? { token } : {}),
+      ...(body ? { "content-type": "application/json" } : {}),
+      ...headers,
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const text = await res.text();
+  let json = null;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    /* not JSON */
+  }
+  return { status: res.status, json, text };
+}
+
+async function jwt(token) {
+  return (await call("/api/jwt/get", { token })).json.jwt;
+}
+
+describe("fake shop access tokens", () => {
+  it.each([
+    ["no token", undefined],
+    ["an unknown token", "nonsense"],
+  ])("refuses %s with the jwt reply", async (_, token) => {
+    const { status, json } = await call("/api/translations", { token });
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ error: true, type: "jwt" });
+  });
+
+  it("accepts a fresh token and refuses it once expired", async () => {
+    const token = await jwt();
+    expect((await call("/api/translations", { token })).json.error).toBe(false);
+    running.shop.controls.expireTokens();
+    expect((await call("/api/translations", { token })).json).toMatchObject({ error: true, type: "jwt" });
+  });
+
+  it("issues a fresh token whatever token the request carries, keeping the session", async () => {
+    const first = await jwt();
+    running.shop.controls.expireTokens();
+    const second = await jwt(first);
+    expect(second).not.toBe(first);
+    expect(running.shop.tokenSession(second)).toBe(running.shop.tokenSession(first));
+    expect(await jwt("garbage")).toMatch(/^[0-9a-f]+$/);
+  });
+});
+
+describe("fake shop fault controls", () => {
+  it("fails the next requests with a status, then answers normally", async () => {
+    const token = await jwt();
+    await call("/__control/fail", { method: "POST", body: { count: 2, status: 503 } });
+    expect((await call("/api/translations", { token })).status).toBe(503);
+    expect((await call("/api/translations", { token })).status).toBe(503);
+    expect((await call("/api/translations", { token })).status).toBe(200);
+  });
+
+  it("drops the connection", async () => {
+    running.shop.controls.failNext({ drop: true, path: "translations" });
+    const token = await jwt();
+    await expect(call("/api/translations", { token })).rejects.toThrow();
+  });
+
+  it("delays a reply", async () => {
+    const token = await jwt();
+    running.shop.controls.delayNext({ ms: 150 });
+    const started = Date.now();
+    await call("/api/translations", { token });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it("serves the site's static files and generated pictures, and nothing outside them", async () => {
+    expect((await call("/storage/android-version.txt")).text).toContain(";");
+    const picture = await call("/storage/products/tv-1.png");
+    expect(picture.status).toBe(200);
+    expect(picture.text).toContain("<svg");
+    expect((await call("/storage/..%2F..%2Fshop.mjs")).status).toBe(404);
+  });
+});

@@ -1,0 +1,13 @@
+import { boxes } from "./boxes";
+import { memoryBackend } from "./key_value_backend";
+import { preferences } from "./preferences";
+import { memoryDevice, setDevice } from "./device";
+import { clearRecordedLog } from "./log_sink";
+
+/** Puts every platform layer on fresh in-memory stand-ins. */
+export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0] = {}): void {
+  boxes.setBackend(memoryBackend());
+  preferences.setBackend(memoryBackend());
+  setDevice(memoryDevice(device));
+  clearRecordedLog();
+}

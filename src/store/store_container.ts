@@ -1,0 +1,42 @@
+import { createContext, useContext } from "react";
+
+/** A store class: built by its plain constructor, given the container to reach its siblings lazily. */
+export type StoreClass<T> = new (stores: StoreContainer) => T;
+
+/**
+ * The stores of one root. Each store is created the first time it is read and lives as long as
+ * the root; `dispose` ends them all.
+ */
+export class StoreContainer {
+  private readonly instances = new Map<StoreClass<unknown>, unknown>();
+
+  get<T>(cls: StoreClass<T>): T {
+    let instance = this.instances.get(cls) as T | undefined;
+    if (instance === undefined) {
+      instance = new cls(this);
+      this.instances.set(cls, instance);
+    }
+    return instance;
+  }
+
+  /** The store when it has been created, without creating it. */
+  peek<T>(cls: StoreClass<T>): T | undefined {
+    return this.instances.get(cls) as T | undefined;
+  }
+
+  dispose(): void {
+    for (const instance of this.instances.values()) {
+      (instance as { dispose?: () => void }).dispose?.();
+    }
+    this.instances.clear();
+  }
+}
+
+export const StoreContext = createContext<StoreContainer | null>(null);
+
+/** The root's instance of a store; screens read stores only through this hook. */
+export function useStore<T>(cls: StoreClass<T>): T {
+  const container = useContext(StoreContext);
+  if (!container) throw new Error(`No store container above a reader of ${cls.name}`);
+  return container.get(cls);
+}

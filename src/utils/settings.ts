@@ -1,0 +1,91 @@
+import { device } from "../platform/device";
+
+/**
+ * Build-time settings (Vite env, `VITE_*`). Every default points at the local fake shop,
+ * which serves the API, the site's static files and the campaign files beside the app.
+ */
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface Settings {
+  /** The API server's REST root, ending in "/api/". */
+  apiBaseUrl: string;
+  /** The shop's site, ending in "/"; static files lie under "storage/". */
+  siteUrl: string;
+  /** The campaign-file server, ending in "/". */
+  campaignFilesUrl: string;
+  /** The app's page in the store, opened by the forced-update screen. */
+  storeListingUrl: string;
+  /** The push service's application id. */
+  pushAppId: string;
+  firebase: FirebaseOptions;
+  /** The call centre's short number and the WhatsApp number. */
+  contactNumbers: { callCentre: string; whatsapp: string };
+  /** The map tile URL template ({z}/{x}/{y}). */
+  mapTileUrl: string;
+  /** Allowed hosts of app links and in-app web views (besides the site's and the API's own). */
+  shopHosts: string[];
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
+}
+
+function withSlash(url: string): string {
+  return url.endsWith("/") ? url : `${url}/`;
+}
+
+export function readSettings(env: Env, origin: string): Settings {
+  const local = withSlash(origin);
+  const siteUrl = withSlash(text(env, "VITE_SITE_URL", local));
+  const apiBaseUrl = withSlash(text(env, "VITE_API_BASE_URL", `${local}api/`));
+  const hosts = text(env, "VITE_SHOP_HOSTS", "")
+    .split(",")
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean);
+  return {
+    apiBaseUrl,
+    siteUrl,
+    campaignFilesUrl: withSlash(text(env, "VITE_CAMPAIGN_FILES_URL", `${local}campaign-files/`)),
+    storeListingUrl: text(env, "VITE_STORE_LISTING_URL", `${local}store-listing.html`),
+    pushAppId: text(env, "VITE_PUSH_APP_ID", "00000000-0000-4000-8000-000000000000"),
+    firebase: {
+      apiKey: text(env, "VITE_FIREBASE_API_KEY", ""),
+      appId: text(env, "VITE_FIREBASE_APP_ID", ""),
+      messagingSenderId: text(env, "VITE_FIREBASE_MESSAGING_SENDER_ID", ""),
+      projectId: text(env, "VITE_FIREBASE_PROJECT_ID", ""),
+      storageBucket: text(env, "VITE_FIREBASE_STORAGE_BUCKET", ""),
+    },
+    contactNumbers: {
+      callCentre: text(env, "VITE_CALL_CENTRE_NUMBER", "*0000"),
+      whatsapp: text(env, "VITE_WHATSAPP_NUMBER", "+994500000000"),
+    },
+    mapTileUrl: text(env, "VITE_MAP_TILE_URL", `${local}tiles/{z}/{x}/{y}.png`),
+    shopHosts: hosts,
+  };
+}
+
+let current: Settings | null = null;
+
+export function settings(): Settings {
+  current ??= readSettings(import.meta.env as Env, device().pageOrigin());
+  return current;
+}
+
+/** Tests point the app at a fake shop started on a free port. */
+export function overrideSettings(next: Partial<Settings>): Settings {
+  current = { ...settings(), ...next };
+  return current;
+}
+
+export function resetSettings(): void {
+  current = null;
+}

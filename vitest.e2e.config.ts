@@ -1,0 +1,13 @@
+import { defineConfig } from "vitest/config";
+
+// Browser tests drive the built app in Chromium against the fake shop.
+export default defineConfig({
+  test: {
+    include: ["e2e/**/*.e2e.ts"],
+    environment: "node",
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
+    fileParallelism: false,
+    globalSetup: ["e2e/global_setup.ts"],
+  },
+});
