@@ -1,0 +1,162 @@
+/**
+ * The push service. On the web there is no phone push channel, so the app's own implementation
+ * is driven by a typed event source: tests and the demo deliver pushes (as if they arrived while
+ * the app runs) and tap them (as if the user opened one), in development builds also from the
+ * browser console through `window.__push`.
+ */
+
+/** The additional data of a push notification, as the push service delivers it. */
+export type PushPayload = Record<string, unknown>;
+
+export interface PushNotification {
+  title?: string;
+  body?: string;
+  /** Absent when the push carries no additional data. */
+  additionalData?: PushPayload | null;
+}
+
+/** A push that arrived while the app is in the foreground; `display` lets the service show it. */
+export interface ForegroundEvent {
+  notification: PushNotification;
+  display(): void;
+}
+
+export interface OpenedEvent {
+  notification: PushNotification;
+}
+
+export type ForegroundHandler = (event: ForegroundEvent) => void;
+export type OpenedHandler = (event: OpenedEvent) => void;
+
+export interface Push {
+  /** Console and on-screen alert log levels (0 none … 6 verbose). */
+  setLogLevel(console: number, alert: number): void;
+  setAppId(id: string): void;
+  /** Asks the user for the notification permission; true when granted. */
+  promptForPermission(): Promise<boolean>;
+  setForegroundHandler(handler: ForegroundHandler | null): void;
+  setOpenedHandler(handler: OpenedHandler | null): void;
+  setExternalUserId(id: string): Promise<void>;
+  removeExternalUserId(): Promise<void>;
+  disablePush(disabled: boolean): void;
+}
+
+/** What tests and the demo use to drive the push layer. */
+export interface PushDriver {
+  /** A push arriving while the app runs; it reaches the foreground handler. */
+  deliver(notification: PushNotification): void;
+  /** The user taps a push; it reaches the opened handler (kept until one is installed). */
+  tap(notification: PushNotification): void;
+}
+
+export interface PushState {
+  appId: string | null;
+  logLevel: { console: number; alert: number } | null;
+  permissionRequests: number;
+  externalUserId: string | null;
+  disabled: boolean;
+  /** Pushes the service showed after the foreground handler let it. */
+  shown: PushNotification[];
+}
+
+/**
+ * The in-app push service. A tap made before any opened handler is installed (a cold start
+ * by a push) waits and is handed to the first handler installed, as a phone's service does.
+ */
+export class EventPush implements Push, PushDriver {
+  private foreground: ForegroundHandler | null = null;
+  private opened: OpenedHandler | null = null;
+  private pendingTaps: PushNotification[] = [];
+  readonly state: PushState = {
+    appId: null,
+    logLevel: null,
+    permissionRequests: 0,
+    externalUserId: null,
+    disabled: false,
+    shown: [],
+  };
+
+  constructor(private readonly permission: () => Promise<boolean> = async () => true) {}
+
+  setLogLevel(console: number, alert: number): void {
+    this.state.logLevel = { console, alert };
+  }
+
+  setAppId(id: string): void {
+    this.state.appId = id;
+  }
+
+  promptForPermission(): Promise<boolean> {
+    this.state.permissionRequests += 1;
+    return this.permission();
+  }
+
+  setForegroundHandler(handler: ForegroundHandler | null): void {
+    this.foreground = handler;
+  }
+
+  setOpenedHandler(handler: OpenedHandler | null): void {
+    this.opened = handler;
+    if (!handler) return;
+    const waiting = this.pendingTaps;
+    this.pendingTaps = [];
+    for (const notification of waiting) handler({ notification });
+  }
+
+  async setExternalUserId(id: string): Promise<void> {
+    this.state.externalUserId = id;
+  }
+
+  async removeExternalUserId(): Promise<void> {
+    this.state.externalUserId = null;
+  }
+
+  disablePush(disabled: boolean): void {
+    this.state.disabled = disabled;
+  }
+
+  deliver(notification: PushNotification): void {
+    if (this.state.disabled) return;
+    const show = () => {
+      this.state.shown.push(notification);
+    };
+    if (this.foreground) this.foreground({ notification, display: show });
+    else show();
+  }
+
+  tap(notification: PushNotification): void {
+    if (this.opened) this.opened({ notification });
+    else this.pendingTaps.push(notification);
+  }
+}
+
+let current: EventPush = new EventPush();
+
+export function push(): Push {
+  return current;
+}
+
+export function pushDriver(): PushDriver & { state: PushState } {
+  return current;
+}
+
+/** Tests start from a fresh service (optionally answering the permission prompt their way). */
+export function resetPushForTests(permission?: () => Promise<boolean>): EventPush {
+  current = new EventPush(permission);
+  return current;
+}
+
+declare global {
+  interface Window {
+    __push?: PushDriver;
+  }
+}
+
+/** Development builds (and the browser tests) reach the driver from the page as `window.__push`. */
+export function exposePushDriver(): void {
+  if (typeof window === "undefined") return;
+  window.__push = {
+    deliver: (n) => current.deliver(n),
+    tap: (n) => current.tap(n),
+  };
+}
