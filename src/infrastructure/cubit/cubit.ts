@@ -1,0 +1,94 @@
+import { useSyncExternalStore } from "react";
+import { eeee } from "../../utils/logger";
+
+export type CubitListener<S> = (state: S) => void;
+
+/**
+ * A request-state holder: it publishes a sequence of immutable states to its listeners.
+ * Every emit is a new state object, so every emit reaches the listeners; after `close`
+ * nothing more is emitted, so a reply that lands after the screen has gone reaches no one.
+ */
+export class Cubit<S extends object> {
+  private current: S;
+  private readonly listeners = new Set<CubitListener<S>>();
+  private closed = false;
+
+  constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Adds a listener; the returned function removes it. */
+  subscribe = (listener: CubitListener<S>): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  protected emit(state: S): void {
+    if (this.closed) return;
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  /**
+   * One load: progress, then the outcome `decide` picks from the result, or the error state when
+   * the request or its decoding fails. Failures other than a lost connection are logged.
+   */
+  protected async load<R>(steps: {
+    progress: () => S;
+    request: () => Promise<R>;
+    decide: (result: R) => S;
+    error: () => S;
+  }): Promise<void> {
+    this.emit(steps.progress());
+    try {
+      const result = await steps.request();
+      this.emit(steps.decide(result));
+    } catch (failure) {
+      if (!isConnectionFailure(failure)) eeee(`Product Option Error${failureText(failure)}`);
+      this.emit(steps.error());
+    }
+  }
+}
+
+/** The failure a holder raises when the reply it was given does not satisfy its success rule. */
+export class UnexpectedReplyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "UnexpectedReplyError";
+  }
+}
+
+const connectionFailureNames = new Set(["ConnectionFailure", "OfflineError", "NetworkError", "TimeoutError"]);
+
+/** A lost connection is expected on a phone and not worth a log line. */
+export function isConnectionFailure(failure: unknown): boolean {
+  if (failure === null || typeof failure !== "object") return false;
+  const { name, message } = failure as { name?: unknown; message?: unknown };
+  if (typeof name === "string" && connectionFailureNames.has(name)) return true;
+  return name === "TypeError" && typeof message === "string" && /fetch|network/i.test(message);
+}
+
+function failureText(failure: unknown): string {
+  if (failure instanceof Error) return failure.message === "" ? failure.name : String(failure);
+  return String(failure);
+}
+
+/** The holder's latest state; the component re-renders on every emit. */
+export function useCubit<S extends object>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(cubit.subscribe, () => cubit.state);
+}
