@@ -1,3 +1,5 @@
+import { appLinks } from "./app_links";
+
 /**
  * The push service. On the web there is no phone push channel, so the app's own implementation
  * is driven by a typed event source: tests and the demo deliver pushes (as if they arrived while
@@ -47,6 +49,8 @@ export interface PushDriver {
   deliver(notification: PushNotification): void;
   /** The user taps a push; it reaches the opened handler (kept until one is installed). */
   tap(notification: PushNotification): void;
+  /** An app link that reaches the running app (as a link in a push would). */
+  openLink(link: string): void;
 }
 
 export interface PushState {
@@ -128,6 +132,10 @@ export class EventPush implements Push, PushDriver {
     if (this.opened) this.opened({ notification });
     else this.pendingTaps.push(notification);
   }
+
+  openLink(link: string): void {
+    appLinks().emit(link);
+  }
 }
 
 let current: EventPush = new EventPush();
@@ -158,5 +166,6 @@ export function exposePushDriver(): void {
   window.__push = {
     deliver: (n) => current.deliver(n),
     tap: (n) => current.tap(n),
+    openLink: (link) => current.openLink(link),
   };
 }

@@ -1,0 +1,68 @@
+import { device } from "./device";
+
+/**
+ * App links on the web: the page's address at load is the link that started the app, and links
+ * that arrive while it runs come as in-app events (the `window` event "app-link" with the URL as
+ * its detail, or `emit` from the push layer and tests).
+ */
+export type LinkListener = (link: string) => void;
+
+export interface AppLinks {
+  /** The link that started the app: given once per process, null on every later call. */
+  takeInitialLink(): Promise<string | null>;
+  /** Links that arrive while the app runs; the returned function ends the subscription. */
+  subscribe(listener: LinkListener): () => void;
+  /** Delivers an incoming link to every subscriber. */
+  emit(link: string): void;
+}
+
+export const appLinkEvent = "app-link";
+
+export class EventAppLinks implements AppLinks {
+  private initialTaken = false;
+  private readonly listeners = new Set<LinkListener>();
+
+  constructor(private readonly initialLink: () => string | null) {}
+
+  async takeInitialLink(): Promise<string | null> {
+    if (this.initialTaken) return null;
+    this.initialTaken = true;
+    return this.initialLink();
+  }
+
+  subscribe(listener: LinkListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  emit(link: string): void {
+    for (const listener of [...this.listeners]) listener(link);
+  }
+}
+
+function webAppLinks(): EventAppLinks {
+  const links = new EventAppLinks(() => device().pageUrl() || null);
+  if (typeof window !== "undefined") {
+    window.addEventListener(appLinkEvent, (event) => {
+      const detail = (event as CustomEvent<unknown>).detail;
+      if (typeof detail === "string") links.emit(detail);
+    });
+  }
+  return links;
+}
+
+let current: AppLinks | null = null;
+
+export function appLinks(): AppLinks {
+  current ??= webAppLinks();
+  return current;
+}
+
+/** Tests start from a fresh source with their own starting link. */
+export function resetAppLinksForTests(initialLink: string | null = null): EventAppLinks {
+  const links = new EventAppLinks(() => initialLink);
+  current = links;
+  return links;
+}
