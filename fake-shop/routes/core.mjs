@@ -10,6 +10,4 @@ export default function register(shop) {
     },
     { public: true },
   );
-
-  shop.get("translations", () => ({ error: false, translations: shop.fixture("translations") }));
 }
