@@ -2,6 +2,8 @@
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
+import { offlineAppOptions } from "./src/platform/offline_app";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -10,7 +12,7 @@ const shopUrl = process.env.SHOP_URL ?? "http://127.0.0.1:8081";
 const shopPaths = ["/api", "/storage", "/campaign-files", "/__control"];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), VitePWA(offlineAppOptions)],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 600 },
   worker: { format: "es" },
