@@ -3,7 +3,6 @@ import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
-import { offlineAppOptions } from "./src/platform/offline_app";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -11,8 +10,62 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 const shopUrl = process.env.SHOP_URL ?? "http://127.0.0.1:8081";
 const shopPaths = ["/api", "/storage", "/campaign-files", "/__control"];
 
+// The shop's own paths on the app's origin: the service worker never answers them from its cache.
+const shopOnlyPaths = /^\/(api|__control)\//;
+
+/**
+ * The service worker and the web app manifest. The worker precaches the built app, so that it
+ * starts without a network like an installed phone app, and keeps network pictures in a cache
+ * of their own; replies of the API are never cached.
+ */
+const offlineApp = VitePWA({
+  registerType: "autoUpdate",
+  // The app registers the worker itself (src/platform/service_worker.ts), so a refusal stays quiet.
+  injectRegister: false,
+  includeAssets: ["icons/apple-touch-icon.png", "icons/icon.svg"],
+  manifest: {
+    name: "Velmar",
+    short_name: "Velmar",
+    description: "Elektronika və məişət texnikası mağazası",
+    lang: "az",
+    start_url: "/",
+    scope: "/",
+    display: "standalone",
+    orientation: "portrait",
+    theme_color: "#40B659",
+    background_color: "#FFFFFF",
+    icons: [
+      { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+      { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+      { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+      { src: "icons/icon.svg", sizes: "any", type: "image/svg+xml" },
+    ],
+  },
+  workbox: {
+    globPatterns: ["**/*.{js,css,html,svg,png,webp,ico,json,woff2,webmanifest}"],
+    navigateFallback: "index.html",
+    navigateFallbackDenylist: [shopOnlyPaths, /^\/storage\//, /^\/campaign-files\//],
+    cleanupOutdatedCaches: true,
+    runtimeCaching: [
+      {
+        // Written out in full: the function's text is copied into the worker, without this module.
+        urlPattern: ({ request, url }) =>
+          request.destination === "image" && !/^\/(api|__control)\//.test(url.pathname),
+        handler: "CacheFirst",
+        options: {
+          // The same name as imageCacheName in src/platform/image_cache.ts, which the first start empties.
+          cacheName: "network-images",
+          expiration: { maxEntries: 600, maxAgeSeconds: 30 * 24 * 60 * 60 },
+          // Pictures from the site's other host come back opaque; they are cached all the same.
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), VitePWA(offlineAppOptions)],
+  plugins: [react(), offlineApp],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 600 },
   worker: { format: "es" },

@@ -1,0 +1,328 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { boxes } from "../platform/boxes";
+import { EventPush } from "../platform/push";
+import { resetPlatformForTests } from "../platform/testing";
+import { main, translationsCacheKey, type StartUpSteps, type TranslationTable } from "./start_up";
+
+const serverTable: TranslationTable = { az: { ok: "Oldu" }, ru: { ok: "Хорошо" } };
+const cachedTable: TranslationTable = { az: { ok: "Yaddaşdan" }, ru: { ok: "Из кэша" } };
+
+interface Fakes {
+  steps: StartUpSteps;
+  calls: string[];
+  push: EventPush;
+}
+
+function fakeSteps({ reachable = true, language = "az", version = "1.0.0" } = {}): Fakes {
+  const calls: string[] = [];
+  const push = new EventPush(async () => {
+    calls.push("permission");
+    return true;
+  });
+  const offline = async () => {
+    throw new Error("Network error");
+  };
+  const steps: StartUpSteps = {
+    registerSingletons: () => void calls.push("singletons"),
+    push,
+    pushAppId: "push-app",
+    openBox: async (name) => {
+      calls.push(`open ${name}`);
+      return boxes.openBox(name);
+    },
+    clearImageCache: async () => void calls.push("clear images"),
+    installHttpClient: () => void calls.push("http client"),
+    fetchAccessToken: reachable
+      ? async () => {
+          calls.push("jwt");
+          await boxes.box("user").put("jwt", "token-1");
+        }
+      : async () => {
+          calls.push("jwt");
+          return offline();
+        },
+    init: async () => void calls.push("init"),
+    checkVersion: async () => {
+      calls.push("version check");
+      return reachable ? "1.0.0;1" : "";
+    },
+    appVersion: async () => version,
+    fetchTranslations: async () => {
+      calls.push("translations");
+      return reachable
+        ? { error: false, translations: serverTable }
+        : { error: true, message: "Network error" };
+    },
+    deviceLanguage: () => language,
+  };
+  return { steps, calls, push };
+}
+
+beforeEach(() => resetPlatformForTests());
+
+describe("the start-up", () => {
+  type Case = {
+    name: string;
+    firstStart: boolean | undefined;
+    storedLocale?: unknown;
+    device: string;
+    onboarding?: unknown;
+    cached: boolean;
+    reachable: boolean;
+    cleared: boolean;
+    requested: boolean;
+    locale: string;
+    route: string;
+    table: TranslationTable | null;
+  };
+  const cases: Case[] = [
+    {
+      name: "a first start clears box user and asks for the server's table",
+      firstStart: undefined,
+      device: "az",
+      cached: false,
+      reachable: true,
+      cleared: true,
+      requested: true,
+      locale: "az",
+      route: "onboarding",
+      table: serverTable,
+    },
+    {
+      name: "a later start keeps box user",
+      firstStart: true,
+      device: "az",
+      onboarding: true,
+      cached: false,
+      reachable: true,
+      cleared: false,
+      requested: true,
+      locale: "az",
+      route: "main",
+      table: serverTable,
+    },
+    {
+      name: "firstStart stored false does not clear",
+      firstStart: false,
+      device: "az",
+      onboarding: false,
+      cached: false,
+      reachable: true,
+      cleared: false,
+      requested: true,
+      locale: "az",
+      route: "onboarding",
+      table: serverTable,
+    },
+    {
+      name: "a Russian device without a stored locale starts in Russian",
+      firstStart: true,
+      device: "ru",
+      cached: false,
+      reachable: true,
+      cleared: false,
+      requested: true,
+      locale: "ru",
+      route: "onboarding",
+      table: serverTable,
+    },
+    {
+      name: "an English device starts in Azerbaijani",
+      firstStart: true,
+      device: "en",
+      cached: false,
+      reachable: true,
+      cleared: false,
+      requested: true,
+      locale: "az",
+      route: "onboarding",
+      table: serverTable,
+    },
+    {
+      name: "a stored locale wins over the device",
+      firstStart: true,
+      storedLocale: "az",
+      device: "ru",
+      cached: false,
+      reachable: true,
+      cleared: false,
+      requested: true,
+      locale: "az",
+      route: "onboarding",
+      table: serverTable,
+    },
+    {
+      name: "a stored locale other than az and ru gives az",
+      firstStart: true,
+      storedLocale: "en",
+      device: "ru",
+      cached: false,
+      reachable: true,
+      cleared: false,
+      requested: true,
+      locale: "az",
+      route: "onboarding",
+      table: serverTable,
+    },
+    {
+      name: "a cached table stands in for the request",
+      firstStart: true,
+      storedLocale: "ru",
+      device: "az",
+      onboarding: true,
+      cached: true,
+      reachable: true,
+      cleared: false,
+      requested: false,
+      locale: "ru",
+      route: "main",
+      table: cachedTable,
+    },
+    {
+      name: "an unreachable shop still starts, with the built-in texts",
+      firstStart: undefined,
+      device: "ru",
+      cached: false,
+      reachable: false,
+      cleared: true,
+      requested: true,
+      locale: "ru",
+      route: "onboarding",
+      table: null,
+    },
+    {
+      name: "an unreachable shop still starts, with the cached texts",
+      firstStart: true,
+      device: "az",
+      onboarding: true,
+      cached: true,
+      reachable: false,
+      cleared: false,
+      requested: false,
+      locale: "az",
+      route: "main",
+      table: cachedTable,
+    },
+  ];
+
+  it.each(cases)("$name", async (c) => {
+    const user = await boxes.openBox("user");
+    await user.put("user_token", "login-token");
+    if (c.firstStart !== undefined) await user.put("firstStart", c.firstStart);
+    const translations = await boxes.openBox("translations");
+    if (c.storedLocale !== undefined) await translations.put("locale", c.storedLocale);
+    if (c.cached) await translations.put(translationsCacheKey("1.0.0"), cachedTable);
+    if (c.onboarding !== undefined) await (await boxes.openBox("velmar")).put("onboarding", c.onboarding);
+    const { steps, calls } = fakeSteps({ reachable: c.reachable, language: c.device });
+
+    const result = await main(steps);
+
+    expect(result).toMatchObject({
+      root: "standard",
+      locale: c.locale,
+      initialRoute: c.route,
+      translations: c.table,
+      accessToken: c.reachable,
+    });
+    expect(user.has("user_token")).toBe(!c.cleared);
+    expect(calls.includes("clear images")).toBe(c.cleared);
+    expect(user.get("firstStart")).toBe(c.firstStart ?? true);
+    expect(calls.includes("translations")).toBe(c.requested);
+  });
+
+  it("runs its steps in order, clearing before the access token is fetched", async () => {
+    const { steps, calls, push } = fakeSteps();
+    await main(steps);
+    expect(calls).toEqual([
+      "singletons",
+      "permission",
+      "permission",
+      "open user",
+      "clear images",
+      "http client",
+      "jwt",
+      "init",
+      "version check",
+      "open translations",
+      "translations",
+      "open velmar",
+    ]);
+    expect(push.state).toMatchObject({ appId: "push-app", logLevel: { console: 6, alert: 0 } });
+  });
+
+  it("caches the fetched table under the one key it reads back", async () => {
+    const first = fakeSteps();
+    await main(first.steps);
+    const second = fakeSteps();
+    const result = await main(second.steps);
+    expect(boxes.box("translations").get(translationsCacheKey("1.0.0"))).toEqual(serverTable);
+    expect(second.calls).not.toContain("translations");
+    expect(result).toMatchObject({ translations: serverTable });
+  });
+
+  it("keeps a server table of the wrong shape out, and texts its numbers", async () => {
+    const { steps } = fakeSteps();
+    steps.fetchTranslations = async () => ({
+      error: false,
+      translations: { az: { year: 2026, bad: { x: 1 } } },
+    });
+    expect(await main(steps)).toMatchObject({ translations: { az: { year: "2026" } } });
+    steps.fetchTranslations = async () => ({ error: false, translations: ["no", "table"] });
+    await boxes.box("translations").clear();
+    expect(await main(steps)).toMatchObject({ translations: null });
+  });
+
+  it("reaches a root even when every step of the platform fails", async () => {
+    const { steps } = fakeSteps({ reachable: false });
+    const fail = async () => {
+      throw new Error("broken");
+    };
+    steps.init = fail;
+    steps.checkVersion = fail;
+    steps.fetchTranslations = fail;
+    steps.openBox = fail;
+    steps.push.promptForPermission = fail;
+    expect(await main(steps)).toMatchObject({
+      root: "standard",
+      translations: null,
+      initialRoute: "onboarding",
+    });
+  });
+});
+
+describe("a launch by a tapped push", () => {
+  it.each([
+    ["a product id as a number", { product_id: 123 }, { productId: 123, pushStarted: true }],
+    ["a product id as text", { product_id: "123" }, { productId: 123, pushStarted: true }],
+    [
+      "a product id that is no number beside a campaign",
+      { product_id: "x", campaign_id: 7 },
+      { pushStarted: false },
+    ],
+    ["a campaign id", { campaign_id: "7" }, { campaignId: 7, pushStarted: true }],
+    [
+      "both ids, of which only the product's is kept",
+      { product_id: 5, campaign_id: 7 },
+      { productId: 5, pushStarted: true },
+    ],
+  ])("records %s and still starts the full app", async (_name, data, record) => {
+    const { steps, push } = fakeSteps();
+    push.tap({ additionalData: data });
+    const result = await main(steps);
+    expect(result.root).toBe("standard");
+    expect(result.root === "standard" && result.coldStart).toEqual(record);
+  });
+
+  it("starts the reduced root the record names, the campaign first", async () => {
+    const { steps, push } = fakeSteps();
+    const started: string[] = [];
+    steps.reducedRoots = {
+      startCampaignApp: (id) => void started.push(`campaign ${id}`),
+      startProductApp: (id) => void started.push(`product ${id}`),
+    };
+    push.tap({ additionalData: { product_id: 5 } });
+    push.tap({ additionalData: { campaign_id: 7 } });
+    expect(await main(steps)).toEqual({ root: "campaign", id: 7 });
+    expect(started).toEqual(["campaign 7"]);
+  });
+});
