@@ -1,0 +1,21 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { installTable, resetTranslations } from "../translation/language";
+import { NoInternet } from "./no_internet";
+
+describe("NoInternet", () => {
+  afterEach(() => resetTranslations());
+
+  it.each([
+    ["the table's text", { az: { reload_page: "Səhifəni yenilə" } }, "Səhifəni yenilə"],
+    ["its own text when the table has none", { az: {} }, "Yenidən yoxla"],
+  ])("shows %s on a button that runs the screen's retry on every tap", (_, table, label) => {
+    installTable(table);
+    const retry = vi.fn();
+    render(<NoInternet retry={retry} />);
+    const button = screen.getByRole("button", { name: label });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(retry).toHaveBeenCalledTimes(2);
+  });
+});

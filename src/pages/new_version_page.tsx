@@ -1,0 +1,61 @@
+import type { CSSProperties } from "react";
+import { useBackGuard } from "../components/navigation/navigator_handle";
+import { openUrl } from "../platform/url_launcher";
+import { tr } from "../translation/language";
+import { dddd } from "../utils/logger";
+import { settings } from "../utils/settings";
+import { observer } from "mobx-react-lite";
+
+const refuseBack = () => false;
+
+/** The forced-update screen: no way back into the app, only the way to the store. */
+export const NewVersionPage = observer(function NewVersionPage() {
+  useBackGuard(refuseBack);
+
+  const update = () => {
+    if (!openUrl(settings().storeListingUrl, { target: "external" })) dddd("store listing not opened");
+  };
+
+  return (
+    <div style={styles.page} data-testid="new-version-page">
+      <div style={styles.space} />
+      <img src={`${import.meta.env.BASE_URL}assets/images/newversion.png`} alt="" style={styles.image} />
+      <div style={styles.space} />
+      <h1 style={styles.title}>{tr("new_version_available")}</h1>
+      <p style={styles.description}>{tr("new_version_available_desc")}</p>
+      <div style={styles.space} />
+      <button type="button" style={styles.button} onClick={update}>
+        {tr("update")}
+      </button>
+      <div style={styles.space} />
+    </div>
+  );
+});
+
+const styles = {
+  page: {
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "flex-start",
+    height: "100%",
+    padding: "calc(16px + env(safe-area-inset-top)) 20px calc(16px + env(safe-area-inset-bottom))",
+    background: "#FFFFFF",
+    color: "#232D40",
+  },
+  space: { flex: 1 },
+  image: { width: "72%", maxWidth: 280, aspectRatio: "1", objectFit: "contain" },
+  title: { fontSize: 32, fontWeight: 600, lineHeight: 1.2, margin: "0 0 12px" },
+  description: { fontSize: 16, lineHeight: 1.5, margin: 0, color: "#4A5568" },
+  button: {
+    width: "100%",
+    height: 48,
+    border: "none",
+    borderRadius: 6,
+    background: "#40B659",
+    color: "#FFFFFF",
+    fontSize: 16,
+    fontWeight: 600,
+    boxShadow: "0 2px 6px rgba(64, 182, 89, 0.35)",
+    cursor: "pointer",
+  },
+} satisfies Record<string, CSSProperties>;
