@@ -1,20 +1,44 @@
-import { isDevelopment, writeLog } from "../platform/log_sink";
+import { writeLog, type LogLevel } from "../platform/log_sink";
 
-// The leveled log functions print only in development builds; in a release build they do nothing.
-const enabled = (): boolean => isDevelopment || import.meta.env.DEV === true;
+/**
+ * The leveled log functions `dddd`, `iiii`, `eeee` and `wtf` hand their message to one logger
+ * whose filter lets lines through only in development builds; a release build prints nothing.
+ */
+export type Level = Extract<LogLevel, "debug" | "info" | "error" | "fatal">;
+
+export type LogWriter = (level: Level, message: string) => void;
+
+export class Logger {
+  constructor(
+    private readonly developmentBuild: boolean,
+    private readonly write: LogWriter = writeLog,
+  ) {}
+
+  /** Logging never changes behaviour: a message that cannot be printed is dropped. */
+  log(level: Level, message: unknown): void {
+    if (!this.developmentBuild) return;
+    try {
+      this.write(level, typeof message === "string" ? message : String(message));
+    } catch {
+      // nothing to do: a log line is never worth a failure
+    }
+  }
+}
+
+export const logger = new Logger(import.meta.env.DEV === true);
 
 export function dddd(message: unknown): void {
-  if (enabled()) writeLog("debug", String(message));
+  logger.log("debug", message);
 }
 
 export function iiii(message: unknown): void {
-  if (enabled()) writeLog("info", String(message));
+  logger.log("info", message);
 }
 
 export function eeee(message: unknown): void {
-  if (enabled()) writeLog("error", String(message));
+  logger.log("error", message);
 }
 
 export function wtf(message: unknown): void {
-  if (enabled()) writeLog("fatal", String(message));
+  logger.log("fatal", message);
 }
