@@ -260,16 +260,21 @@ describe("the start-up", () => {
     expect(result).toMatchObject({ translations: serverTable });
   });
 
-  it("keeps a server table of the wrong shape out, and texts its numbers", async () => {
+  it.each([
+    ["a value that is not a text", { az: { ok: "Oldu", year: 2026 } }],
+    ["a list in place of the table", ["no", "table"]],
+  ])("keeps the built-in texts for a server table with %s, and caches nothing", async (_name, table) => {
     const { steps } = fakeSteps();
-    steps.fetchTranslations = async () => ({
-      error: false,
-      translations: { az: { year: 2026, bad: { x: 1 } } },
-    });
-    expect(await main(steps)).toMatchObject({ translations: { az: { year: "2026" } } });
-    steps.fetchTranslations = async () => ({ error: false, translations: ["no", "table"] });
-    await boxes.box("translations").clear();
+    steps.fetchTranslations = async () => ({ error: false, translations: table });
     expect(await main(steps)).toMatchObject({ translations: null });
+    expect(boxes.box("translations").keys()).toEqual([]);
+  });
+
+  it("asks the server again when the cached table is unreadable", async () => {
+    await (await boxes.openBox("translations")).put(translationsCacheKey("1.0.0"), "garbage");
+    const { steps, calls } = fakeSteps();
+    expect(await main(steps)).toMatchObject({ translations: serverTable });
+    expect(calls).toContain("translations");
   });
 
   it("reaches a root even when every step of the platform fails", async () => {

@@ -1,10 +1,10 @@
 import type { Box } from "../platform/boxes";
 import type { OpenedEvent, Push } from "../platform/push";
+import { toTranslationTable, translationsBox, type TranslationTable } from "../translation/language";
 import { dddd, eeee } from "../utils/logger";
 import { parsePushInteger } from "./push_routing";
 
-/** Language code → key → text. */
-export type TranslationTable = Record<string, Record<string, string>>;
+export type { TranslationTable };
 
 export type Locale = "az" | "ru";
 export type InitialRoute = "main" | "onboarding";
@@ -63,29 +63,17 @@ export interface ReducedStart {
 
 export type StartUpResult = StandardStart | ReducedStart;
 
-export const translationsBox = "translations";
-
 export function translationsCacheKey(version: string): string {
   return `translations_${version}`;
 }
 
-/**
- * A server or cached table as language code → key → text. Numbers and booleans are taken as their
- * text; other values are dropped. Null when it is not a table at all.
- */
-export function toTranslationTable(value: unknown): TranslationTable | null {
-  if (!isObject(value)) return null;
-  const table: TranslationTable = {};
-  for (const [code, texts] of Object.entries(value)) {
-    if (!isObject(texts)) continue;
-    const converted: Record<string, string> = {};
-    for (const [key, text] of Object.entries(texts)) {
-      if (typeof text === "string") converted[key] = text;
-      else if (typeof text === "number" || typeof text === "boolean") converted[key] = String(text);
-    }
-    table[code] = converted;
+/** A server or cached table when it is language code → key → text throughout, else null. */
+export function readTranslationTable(value: unknown): TranslationTable | null {
+  try {
+    return toTranslationTable(value);
+  } catch {
+    return null;
   }
-  return Object.keys(table).length > 0 ? table : null;
 }
 
 export function chooseLocale(stored: unknown, deviceLanguage: string): Locale {
@@ -142,10 +130,10 @@ function coldStartHandler(record: ColdStartPush): (event: OpenedEvent) => void {
 async function readTranslations(steps: StartUpSteps, box: Box | null): Promise<TranslationTable | null> {
   const version = await tolerate("Reading the app version", () => steps.appVersion(), "");
   const key = translationsCacheKey(version);
-  const cached = box ? toTranslationTable(box.get(key)) : null;
+  const cached = box ? readTranslationTable(box.get(key)) : null;
   if (cached) return cached;
   const reply = await tolerate("Fetching the translations", () => steps.fetchTranslations(), null);
-  const table = isObject(reply) && reply.error !== true ? toTranslationTable(reply.translations) : null;
+  const table = isObject(reply) && reply.error !== true ? readTranslationTable(reply.translations) : null;
   if (table && box) {
     // Kept under the one key it is read back by; the start goes on while it is written.
     box.put(key, table).catch((error: unknown) => eeee(`Caching the translations failed: ${String(error)}`));
