@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { ApiError } from "../../utils/api";
 import { eeee } from "../../utils/logger";
 
 export type CubitListener<S> = (state: S) => void;
@@ -65,7 +66,7 @@ export class Cubit<S extends object> {
   }
 }
 
-/** The failure a holder raises when the reply it was given does not satisfy its success rule. */
+/** The failure a holder raises when a decoded reply lacks the record its success state carries. */
 export class UnexpectedReplyError extends Error {
   constructor(message: string) {
     super(message);
@@ -73,10 +74,22 @@ export class UnexpectedReplyError extends Error {
   }
 }
 
+/** The record, or a logged failure when the reply decoded without it. */
+export function required<T>(value: T | null | undefined, what: string): T {
+  if (value === null || value === undefined) throw new UnexpectedReplyError(`${what} is missing`);
+  return value;
+}
+
+/** A reply with `error` true is the server's refusal: never a success, and not worth a log line. */
+export function isRefused(result: { error?: boolean | null } | null | undefined): boolean {
+  return result?.error === true;
+}
+
 const connectionFailureNames = new Set(["ConnectionFailure", "OfflineError", "NetworkError", "TimeoutError"]);
 
 /** A lost connection is expected on a phone and not worth a log line. */
 export function isConnectionFailure(failure: unknown): boolean {
+  if (failure instanceof ApiError) return failure.kind === "network";
   if (failure === null || typeof failure !== "object") return false;
   const { name, message } = failure as { name?: unknown; message?: unknown };
   if (typeof name === "string" && connectionFailureNames.has(name)) return true;
