@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useRef, type ReactNode } from "react";
 
 /** What a pushed page is known by: its route name (when opened by name) and its arguments. */
 export interface RouteSettings {
@@ -6,29 +6,49 @@ export interface RouteSettings {
   arguments?: unknown;
 }
 
+/** Something a route owns for as long as it is on a stack (a request-state holder, say). */
+export interface RouteHolder {
+  close(): unknown;
+}
+
+/** A holder a route offers its page: made when the page first reads it, closed when the route is popped. */
+export interface RouteHolderSpec<T extends RouteHolder = RouteHolder> {
+  type: abstract new (...args: never[]) => T;
+  create: () => T;
+}
+
 /** A page on a navigator's stack. */
 export interface PageRoute {
   settings: RouteSettings;
   build: () => ReactNode;
+  holders?: readonly RouteHolderSpec[];
 }
+
+/** The route table a navigator opens names through; null for a name it does not know. */
+export type RouteFactory = (settings: RouteSettings) => PageRoute | null;
 
 /** The operations screens use on "the nearest navigator" (a tab's, or the app-level one). */
 export interface NavigatorHandle {
-  push(route: PageRoute): void;
+  /** Resolves with the value the page is popped with (undefined when it is removed otherwise). */
+  push<T = unknown>(route: PageRoute): Promise<T | undefined>;
   /** Opens a named route through the route table; false when the table has no such route. */
   pushNamed(name: string, args?: unknown): boolean;
-  pop(): boolean;
+  /** Pops the top page; the first page of a stack is never popped (false then). */
+  pop(result?: unknown): boolean;
   canPop(): boolean;
   /** Pops unless the top page refuses (see `useBackGuard`); true when a page was popped. */
   maybePop(): boolean;
   popUntil(predicate: (route: RouteSettings) => boolean): void;
   popToFirst(): void;
+  /** Removes pages from the top until `predicate` holds for the top one (or none is left), then pushes. */
   pushAndRemoveUntil(route: PageRoute, predicate: (route: RouteSettings) => boolean): void;
   pushNamedAndRemoveUntil(
     name: string,
     predicate: (route: RouteSettings) => boolean,
     args?: unknown,
   ): boolean;
+  /** The device back action: the top page's guard first, then a pop; false when nothing was left to do. */
+  handleBack(): boolean;
 }
 
 export const NavigatorContext = createContext<NavigatorHandle | null>(null);
@@ -43,3 +63,20 @@ export function useNavigator(): NavigatorHandle {
 export type BackGuardRegistrar = (guard: (() => boolean) | null) => void;
 
 export const BackGuardContext = createContext<BackGuardRegistrar | null>(null);
+
+/**
+ * Asks `guard` before the page this component sits on is popped by the back action or `maybePop`;
+ * answering false keeps the page (the guard may do something else instead, such as popping a tab).
+ */
+export function useBackGuard(guard: () => boolean): void {
+  const register = useContext(BackGuardContext);
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!register) return;
+    register(() => latest.current());
+    return () => register(null);
+  }, [register]);
+}

@@ -1,0 +1,67 @@
+import { createContext, memo, useCallback, useContext, useMemo, useSyncExternalStore } from "react";
+import { BackGuardContext, NavigatorContext } from "./navigator_handle";
+import type { NavigatorEntry, NavigatorState } from "./navigator_state";
+import { RouteScopeContext } from "./route_scope";
+import "./navigator.css";
+
+const FirstPageContext = createContext(true);
+
+/** Whether the page this component sits on is the first of its stack (nothing to go back to). */
+export function useIsFirstPage(): boolean {
+  return useContext(FirstPageContext);
+}
+
+/** Draws a navigator's stack: every page mounted, the top one shown, the rest kept off-stage. */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  return (
+    <div className="navigator">
+      {entries.map((entry, index) => (
+        <NavigatorPage
+          key={entry.id}
+          entry={entry}
+          navigator={navigator}
+          first={index === 0}
+          onTop={index === entries.length - 1}
+        />
+      ))}
+    </div>
+  );
+}
+
+const NavigatorPage = memo(function NavigatorPage({
+  entry,
+  navigator,
+  first,
+  onTop,
+}: {
+  entry: NavigatorEntry;
+  navigator: NavigatorState;
+  first: boolean;
+  onTop: boolean;
+}) {
+  // Built once per entry, so a page keeps its own state for as long as it is on the stack.
+  const page = useMemo(() => entry.route.build(), [entry]);
+  const registerGuard = useCallback(
+    (guard: (() => boolean) | null) => navigator.setGuard(entry.id, guard),
+    [navigator, entry.id],
+  );
+  return (
+    <div
+      className="navigator-page"
+      data-route={entry.route.settings.name}
+      data-entered={entry.entered}
+      data-offstage={!onTop}
+      inert={!onTop}
+      aria-hidden={!onTop || undefined}
+    >
+      <NavigatorContext.Provider value={navigator}>
+        <RouteScopeContext.Provider value={entry.scope}>
+          <BackGuardContext.Provider value={registerGuard}>
+            <FirstPageContext.Provider value={first}>{page}</FirstPageContext.Provider>
+          </BackGuardContext.Provider>
+        </RouteScopeContext.Provider>
+      </NavigatorContext.Provider>
+    </div>
+  );
+});

@@ -1,0 +1,61 @@
+import type { CSSProperties, ReactNode } from "react";
+import { useNavigator } from "./navigator_handle";
+import { useIsFirstPage } from "./navigator_view";
+import { tr } from "../../translation/language";
+
+/** A page with an app bar: a back button (unless it is the first page of its stack) and a title. */
+export function SimplePage({ title, children }: { title: string; children?: ReactNode }) {
+  const navigator = useNavigator();
+  const first = useIsFirstPage();
+  return (
+    <section style={styles.page} aria-label={title}>
+      <header style={styles.bar}>
+        {!first && (
+          <button
+            type="button"
+            style={styles.back}
+            aria-label={tr("go_back")}
+            onClick={() => navigator.maybePop()}
+          >
+            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                d="M15 5l-7 7 7 7"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2.2"
+                strokeLinecap="round"
+              />
+            </svg>
+          </button>
+        )}
+        <h1 style={styles.title}>{title}</h1>
+      </header>
+      <div style={styles.body}>{children}</div>
+    </section>
+  );
+}
+
+const styles = {
+  page: { display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF", color: "#232D40" },
+  bar: {
+    display: "flex",
+    alignItems: "center",
+    gap: 8,
+    minHeight: 56,
+    padding: "calc(8px + env(safe-area-inset-top)) 16px 8px",
+    borderBottom: "1px solid #EEF0F4",
+  },
+  back: {
+    display: "grid",
+    placeItems: "center",
+    width: 40,
+    height: 40,
+    border: "none",
+    borderRadius: 20,
+    background: "#F3F5F8",
+    color: "inherit",
+    cursor: "pointer",
+  },
+  title: { margin: 0, fontSize: 18, fontWeight: 600 },
+  body: { flex: 1, overflow: "auto", padding: 16 },
+} satisfies Record<string, CSSProperties>;

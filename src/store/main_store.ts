@@ -1,0 +1,41 @@
+import { makeAutoObservable } from "mobx";
+import type { NavigatorHandle } from "../components/navigation/navigator_handle";
+import type { StoreContainer } from "./store_container";
+
+/** The tab names, in the order of the bottom bar. */
+export const tabNames = ["home", "catalog", "favourites", "basket", "profile"] as const;
+
+export type TabName = (typeof tabNames)[number];
+
+/** Lets screens reach one tab's navigator: `current` is set while that tab's navigator is mounted. */
+export class NavigatorKey {
+  current: NavigatorHandle | null = null;
+}
+
+/** The current tab of the shell and the key of each tab's navigator. */
+export class MainStore {
+  private current: string = "home";
+
+  /** One key per tab, in the bar's order; made once with the store and never changed. */
+  readonly navigatorKeys: ReadonlyMap<string, NavigatorKey> = new Map(
+    tabNames.map((name) => [name, new NavigatorKey()]),
+  );
+
+  constructor(private readonly stores?: StoreContainer) {
+    makeAutoObservable<this, "stores">(this, { stores: false, navigatorKeys: false }, { autoBind: true });
+  }
+
+  /** The name of the current tab; setting it shows that tab. */
+  get page(): string {
+    return this.current;
+  }
+
+  set page(name: string) {
+    this.current = name;
+  }
+
+  /** The navigator of the current tab, when the shell is showing. */
+  get currentNavigator(): NavigatorHandle | null {
+    return this.navigatorKeys.get(this.page)?.current ?? null;
+  }
+}
