@@ -24,6 +24,7 @@ const styles = {
     justifyContent: "center",
     gap: 24,
     width: "100%",
+    minHeight: "100%",
     padding: "24px 20px 75px",
   },
   // The icon is a mask so it takes the theme's primary colour whatever its own strokes are.

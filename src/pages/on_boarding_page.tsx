@@ -162,7 +162,8 @@ const styles = {
   },
   viewport: { flex: 1, overflow: "hidden", touchAction: "pan-y", userSelect: "none" },
   track: { display: "flex", height: "100%", willChange: "transform" },
-  slide: { flex: "0 0 100%", padding: "12px 20px 0", overflowY: "auto" },
+  // Each slide scrolls on its own, so it too must leave sideways drags to the pager.
+  slide: { flex: "0 0 100%", padding: "12px 20px 0", overflowY: "auto", touchAction: "pan-y" },
   image: { display: "block", width: "100%", height: "33.333dvh", objectFit: "contain" },
   title: { fontSize: 32, fontWeight: 600, lineHeight: 1.2, margin: "24px 0 12px", whiteSpace: "pre-line" },
   body: { fontSize: 16, lineHeight: 1.6, margin: 0, color: "#4A5568" },
