@@ -1,0 +1,154 @@
+import { orderedEntries, orderedRecord } from "../utils/ordered_json";
+
+/**
+ * The shared JSON readers of the records. A value of the wrong type fails the whole read with
+ * the member's path and the reason (`payment_methods.Credit.variants[1].parts: expected an integer`),
+ * so a record is either read whole or not at all.
+ */
+export class JsonReadError extends Error {
+  constructor(
+    readonly path: string,
+    readonly reason: string,
+  ) {
+    super(`${path || "value"}: ${reason}`);
+    this.name = "JsonReadError";
+  }
+}
+
+export type JsonObject = Record<string, unknown>;
+
+/** Reads one JSON value as a T, or throws a `JsonReadError` for `path`. */
+export type Kind<T> = (value: unknown, path: string) => T;
+
+const identifier = /^[A-Za-z_$][\w$]*$/;
+
+export function memberPath(path: string, key: string): string {
+  if (identifier.test(key)) return path ? `${path}.${key}` : key;
+  return `${path}[${JSON.stringify(key)}]`;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+// --- value kinds ---
+
+/** An integer. JSON does not tell 5 from 5.0, so only a fractional number fails. */
+export const int: Kind<number> = (value, path) => {
+  if (typeof value !== "number" || !Number.isInteger(value))
+    throw new JsonReadError(path, "expected an integer");
+  return value;
+};
+
+export const real: Kind<number> = (value, path) => {
+  if (typeof value !== "number" || !Number.isFinite(value))
+    throw new JsonReadError(path, "expected a number");
+  return value;
+};
+
+export const text: Kind<string> = (value, path) => {
+  if (typeof value !== "string") throw new JsonReadError(path, "expected a text");
+  return value;
+};
+
+export const bool: Kind<boolean> = (value, path) => {
+  if (typeof value !== "boolean") throw new JsonReadError(path, "expected true or false");
+  return value;
+};
+
+/** A JSON object held as it came (its sent member order kept). */
+export const object: Kind<JsonObject> = (value, path) => {
+  if (!isJsonObject(value)) throw new JsonReadError(path, "expected an object");
+  return value;
+};
+
+export const any: Kind<unknown> = (value) => value;
+
+/** A list whose every element is read with `element`. */
+export function listOf<T>(element: Kind<T>): Kind<T[]> {
+  return (value, path) => {
+    if (!Array.isArray(value)) throw new JsonReadError(path, "expected a list");
+    return value.map((item, i) => {
+      if (item === null || item === undefined) throw new JsonReadError(`${path}[${i}]`, "must not be null");
+      return element(item, `${path}[${i}]`);
+    });
+  };
+}
+
+/** An object whose every member value is read with `element`; the sent member order is kept. */
+export function objectOf<T>(element: Kind<T>): Kind<Record<string, T>> {
+  return (value, path) => {
+    const source = object(value, path);
+    return orderedRecord(
+      orderedEntries(source).map(([key, item]) => {
+        const at = memberPath(path, key);
+        if (item === null || item === undefined) throw new JsonReadError(at, "must not be null");
+        return [key, element(item, at)] as const;
+      }),
+    );
+  };
+}
+
+/** A nested record: the value must be an object, read with the record's reader. */
+export function record<T>(read: (json: JsonObject, path: string) => T): Kind<T> {
+  return (value, path) => read(object(value, path), path);
+}
+
+// --- the four reading kinds ---
+
+/** Reads the members of one JSON object; every failure names the member. */
+export class JsonReader {
+  private constructor(
+    readonly json: JsonObject,
+    readonly path: string,
+  ) {}
+
+  /** The record's own value must be a JSON object. */
+  static of(json: unknown, path = ""): JsonReader {
+    if (!isJsonObject(json)) throw new JsonReadError(path, "expected an object");
+    return new JsonReader(json, path);
+  }
+
+  private at(key: string): string {
+    return memberPath(this.path, key);
+  }
+
+  /** Present and not null, of the kind. */
+  required<T>(key: string, kind: Kind<T>): T {
+    const value = this.json[key];
+    if (value === undefined) throw new JsonReadError(this.at(key), "required member is missing");
+    if (value === null) throw new JsonReadError(this.at(key), "must not be null");
+    return kind(value, this.at(key));
+  }
+
+  /** Missing or null gives null. */
+  optional<T>(key: string, kind: Kind<T>): T | null {
+    const value = this.json[key];
+    if (value === undefined || value === null) return null;
+    return kind(value, this.at(key));
+  }
+
+  /** Missing or null gives the fallback. */
+  optionalOr<T>(key: string, kind: Kind<T>, fallback: T): T {
+    const value = this.json[key];
+    if (value === undefined || value === null) return fallback;
+    return kind(value, this.at(key));
+  }
+
+  /** Checked as required, and not kept by the record. */
+  validated<T>(key: string, kind: Kind<T>): T {
+    return this.required(key, kind);
+  }
+
+  /** Held as it comes, null included. */
+  raw(key: string): unknown {
+    const value = this.json[key];
+    return value === undefined ? null : value;
+  }
+}
+
+/** Reads a JSON list as records, element by element; a non-object element fails the read. */
+export function readList<T>(value: unknown, read: (json: unknown, path: string) => T, path = ""): T[] {
+  if (!Array.isArray(value)) throw new JsonReadError(path, "expected a list");
+  return value.map((item, i) => read(item, `${path}[${i}]`));
+}

@@ -1,0 +1,41 @@
+import { settings } from "./settings";
+
+/** Absolute URLs of the shop's servers; every caller of `Api` passes one of these. */
+
+function join(base: string, path: string): string {
+  return base + path.replace(/^\/+/, "");
+}
+
+/** An endpoint on the API server: `apiUrl("basket/add")`. */
+export function apiUrl(path: string): string {
+  return join(settings().apiBaseUrl, path);
+}
+
+/** A file on the shop's site: `siteUrl("storage/app-versions.json")`. */
+export function siteUrl(path: string): string {
+  return join(settings().siteUrl, path);
+}
+
+/** A file on the campaign-file server. */
+export function campaignFileUrl(name: string): string {
+  return join(settings().campaignFilesUrl, name);
+}
+
+/** A picture path from a record ("/storage/x.png", "storage/x.png" or an absolute URL) as a URL. */
+export function storageUrl(path: string): string {
+  if (/^https?:\/\//i.test(path)) return path;
+  const relative = path.replace(/^\/+/, "");
+  return siteUrl(relative.startsWith("storage/") ? relative : `storage/${relative}`);
+}
+
+export function apiOrigin(): string {
+  return new URL(settings().apiBaseUrl).origin;
+}
+
+export function isApiOrigin(url: string): boolean {
+  try {
+    return new URL(url).origin === apiOrigin();
+  } catch {
+    return false;
+  }
+}
