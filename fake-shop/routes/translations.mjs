@@ -1,7 +1,12 @@
 // The server's translation tables: "az" from the app's own dictionary, "ru" from its fixture.
 import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 
-const dictionaryUrl = new URL("../../src/translation/az_dictionary.json", import.meta.url);
+const dictionaryPath = join(
+  dirname(fileURLToPath(import.meta.url)),
+  "../../src/translation/az_dictionary.json",
+);
 
 // The same stand-in numbers the app's settings default to.
 const contactNumbers = { call_centre: "*0000", whatsapp: "+994500000000" };
@@ -20,7 +25,7 @@ export function fillShopValues(table, siteUrl) {
 }
 
 export function serverTables(siteUrl, fixture) {
-  const az = JSON.parse(readFileSync(dictionaryUrl, "utf8"));
+  const az = JSON.parse(readFileSync(dictionaryPath, "utf8"));
   return { az: fillShopValues(az, siteUrl), ru: fillShopValues(fixture("translations_ru"), siteUrl) };
 }
 

@@ -1,0 +1,223 @@
+import { autorun } from "mobx";
+import { beforeEach, describe, expect, it } from "vitest";
+import { boxes } from "../platform/boxes";
+import { setDevice, memoryDevice } from "../platform/device";
+import { memoryBackend } from "../platform/key_value_backend";
+import { useFakeShop } from "../testing/fake_shop";
+import { Api } from "../utils/api";
+import {
+  appTable,
+  currentLanguage,
+  fillPlaceholders,
+  installTable,
+  Language,
+  resetTranslations,
+  setAppLanguage,
+  setFallbackLanguage,
+  tr,
+  trDefault,
+  trHtml,
+  trUrl,
+  type TranslationTable,
+} from "./language";
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
+const shop = useFakeShop();
+
+beforeEach(async () => {
+  resetTranslations();
+  Api.resetForTests();
+  // With an access token in hand every table request is one request.
+  await Api.getJWT();
+});
+
+function translationRequests(): number {
+  return shop.running.shop.requests.filter((r) => r.path === "translations").length;
+}
+
+describe("lookup", () => {
+  const table: TranslationTable = {
+    az: { ok: "OK", add_to_basket: "Səbətə at", only_az: "yalnız az" },
+    ru: { add_to_basket: "В корзину" },
+  };
+
+  it.each([
+    ["the current language's text", "ru", "az", "add_to_basket", "В корзину"],
+    ["the fallback language's text when the current one lacks the key", "ru", "az", "only_az", "yalnız az"],
+    ["the key when neither table has it", "ru", "az", "nowhere", "nowhere"],
+    ["the key when the current language lacks it and no fallback is set", "ru", null, "only_az", "only_az"],
+    ["the key when no language is set", null, "az", "ok", "ok"],
+    ["the key for a language the table does not hold", "en", null, "ok", "ok"],
+    ["the key, not an object member, for inherited names", "az", null, "constructor", "constructor"],
+  ])("gives %s", (_, language, fallback, key, expected) => {
+    installTable(table);
+    setAppLanguage(language);
+    setFallbackLanguage(fallback);
+    expect(tr(key)).toBe(expected);
+  });
+
+  it("with only the built-in table and the language ru, falls back to the Azerbaijani texts", () => {
+    installTable(new Language().keys);
+    setAppLanguage("ru");
+    setFallbackLanguage("az");
+    expect(tr("product_is_over")).toBe("Məhsul bitmişdir");
+    expect(tr("no_such_key")).toBe("no_such_key");
+  });
+
+  it.each([
+    ["a translated key gives its translation", "add_to_basket", "Sebet", "Səbətə at"],
+    ["a missing key gives the fixed text", "missing_key", "Sabit mətn", "Sabit mətn"],
+  ])("trDefault: %s", (_, key, fallback, expected) => {
+    installTable(table);
+    expect(trDefault(key, fallback)).toBe(expected);
+  });
+
+  it("re-renders observers when the language or the table changes", () => {
+    installTable(table);
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(tr("add_to_basket")));
+    setAppLanguage("ru");
+    installTable({ ru: { add_to_basket: "Купить" } });
+    stop();
+    expect(seen).toEqual(["Səbətə at", "В корзину", "Купить"]);
+  });
+});
+
+describe("placeholders", () => {
+  it.each([
+    ["a number value", "@qty məhsul silinib", { qty: 3 }, "3 məhsul silinib"],
+    ["a name the map lacks stays", "@qty məhsul, @store", { qty: 2 }, "2 məhsul, @store"],
+    ["a shorter name never eats a longer one", "@q / @qty", { q: "tv" }, "tv / @qty"],
+    ["both when both are given", "@qty @q", { q: "tv", qty: "5" }, "5 tv"],
+    ["every occurrence", "@cost + @cost = 2×@cost", { cost: "9.5" }, "9.5 + 9.5 = 2×9.5"],
+    ["a value that looks like a placeholder is kept", "@a and @b", { a: "@b", b: "x" }, "@b and x"],
+    ["replacement patterns in values stay literal", "@price AZN", { price: "$& $1" }, "$& $1 AZN"],
+    ["a name followed by punctuation", "Bakı şəhəri (@count)", { count: 12 }, "Bakı şəhəri (12)"],
+  ])("%s", (_, text, params, expected) => {
+    expect(fillPlaceholders(text, params)).toBe(expected);
+  });
+
+  it("tr fills the built-in text of basket_removed_products", () => {
+    expect(tr("basket_removed_products", { qty: 3 })).toBe("3 məhsul silinib");
+  });
+});
+
+describe("the built-in dictionary", () => {
+  it("holds the given texts, the site addresses and no raw markers", () => {
+    const az = new Language().keys.az ?? {};
+    expect(az.velmar_tv).toBe("Velmar TV");
+    expect(az.onboarding_2).toBe("Sən istə, məbləği\n18 ayadək bölək!✌️");
+    expect(az.register_notice_3).toBe(" qəbul edəcəksiniz");
+    expect(az.new_version_available_desc).toBe(
+      'Velmar mobil tətbiqinin yeni versiyası mövcuddur. Yeniləmək üçün "Yenilə" düyməsinə klikləyin',
+    );
+    expect(az.checkout_agreements_url).toMatch(/^https?:\/\/[^/]+\/sirket\/sertlerimiz$/);
+    expect(Object.values(az).filter((text) => /\{(site|call_centre|whatsapp)\}/.test(text))).toEqual([]);
+    expect(new Language().keys.en).toEqual({});
+    expect(new Language().keys.ru).toEqual({});
+  });
+});
+
+describe("texts with addresses and markup", () => {
+  it.each([
+    ["an https address", "https://shop.example/sirket", "https://shop.example/sirket"],
+    ["a script address", "javascript:alert(1)", null],
+    ["a text that is no address", "not an address", null],
+  ])("trUrl of %s", (_, text, expected) => {
+    installTable({ az: { privacy_url: text } });
+    expect(trUrl("privacy_url")).toBe(expected);
+  });
+
+  it("trHtml keeps tel: links and drops script", () => {
+    installTable({
+      az: {
+        info: '<a href="tel:*0000">*0000</a><img src=x onerror="alert(1)"><a href="javascript:x()">y</a>',
+      },
+    });
+    const html = trHtml("info");
+    expect(html).toContain('href="tel:*0000"');
+    expect(html).not.toMatch(/onerror|javascript:/);
+  });
+});
+
+describe("Language.updateTranslations", () => {
+  it("replaces the whole table with the server's, caching it under the version key", async () => {
+    installTable({ az: { ok: "köhnə" }, en: { ok: "old" } });
+    await Language.updateTranslations();
+    const table = appTable();
+    expect(Object.keys(table).sort()).toEqual(["az", "ru"]);
+    expect(tr("add_to_basket")).toBe("Səbətə at");
+    setAppLanguage("ru");
+    expect(tr("add_to_basket")).toBe("В корзину");
+    const box = boxes.box("translations");
+    expect(box.keys()).toEqual([await Language.cacheKey()]);
+    expect(await Language.cacheKey()).toMatch(/^translations_\d/);
+    expect(box.get(await Language.cacheKey())).toEqual(table);
+  });
+
+  const previous: TranslationTable = { az: { ok: "əvvəlki" }, en: { ok: "previous" } };
+
+  it.each([
+    ["no connection, even after the repeat", { drop: true, count: 2 }],
+    ["a server error", { status: 500 }],
+    ["a refusal without translations", { status: 200, body: { error: true, message: "No" } }],
+    ["translations that are not an object", { status: 200, body: { error: false, translations: ["az"] } }],
+    ["a text that is a number", { status: 200, body: { error: false, translations: { az: { ok: 5 } } } }],
+    ["a language that is not an object", { status: 200, body: { error: false, translations: { az: "x" } } }],
+  ])("after %s leaves the table and the cache as they were", async (_, fault) => {
+    await Language.storeTable(previous);
+    installTable(previous);
+    shop.running.shop.controls.failNext({ path: "translations", ...fault });
+    await expect(Language.updateTranslations()).rejects.toThrow();
+    expect(appTable()).toEqual(previous);
+    expect(await Language.cachedTable()).toEqual(previous);
+    expect(tr("ok")).toBe("əvvəlki");
+  });
+});
+
+describe("the start's table", () => {
+  it("is fetched once, then read from the cache on the second start", async () => {
+    const storage = memoryBackend();
+    boxes.setBackend(storage);
+    await Api.getJWT();
+    const first = await Language.startTable();
+    expect(first.source).toBe("server");
+    expect(translationRequests()).toBe(1);
+
+    boxes.setBackend(storage);
+    const second = await Language.startTable();
+    expect(second.source).toBe("cache");
+    expect(second.table).toEqual(first.table);
+    expect(translationRequests()).toBe(1);
+  });
+
+  it("is not read from a cache written by another app version", async () => {
+    const storage = memoryBackend();
+    boxes.setBackend(storage);
+    await Api.getJWT();
+    setDevice(memoryDevice({ version: "1.0.0" }));
+    await Language.startTable();
+    setDevice(memoryDevice({ version: "1.1.0" }));
+    boxes.setBackend(storage);
+    expect((await Language.startTable()).source).toBe("server");
+  });
+
+  it("falls back to the built-in dictionary when the server cannot answer", async () => {
+    shop.running.shop.controls.failNext({ path: "translations", drop: true, count: 3 });
+    const start = await Language.startTable();
+    expect(start.source).toBe("built-in");
+    expect(start.table.az?.product_is_over).toBe("Məhsul bitmişdir");
+  });
+
+  it("ignores a cached table that holds a value that is not a text", async () => {
+    await boxes.box("translations").put(await Language.cacheKey(), { az: { ok: 1 } });
+    expect(await Language.cachedTable()).toBeNull();
+  });
+});
+
+describe("the language in use", () => {
+  it("is what the root last set", () => {
+    setAppLanguage("ru");
+    expect(currentLanguage()).toBe("ru");
+  });
+});

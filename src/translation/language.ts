@@ -1,0 +1,260 @@
+import { action, makeObservable, observable } from "mobx";
+import { boxes } from "../platform/boxes";
+import { device } from "../platform/device";
+import { allowedUrl } from "../platform/url_launcher";
+import { Api } from "../utils/api";
+import { isJsonObject } from "../utils/api_reply";
+import { apiUrl } from "../utils/endpoints";
+import { dddd } from "../utils/logger";
+import { sanitizeHtml } from "../utils/sanitize_html";
+import type { TextTable } from "./asset_text_table";
+import { builtInDictionary } from "./built_in_dictionary";
+
+/**
+ * The translation table and the app-wide language.
+ *
+ * Screens use:
+ *   tr(key, params?)        the text of a key in the current language, else the fallback language, else the key
+ *   trDefault(key, text)    the same, but `text` where no translation exists
+ *   trHtml(key, params?)    a text with markup, cleaned for rendering
+ *   trUrl(key)              an address from the table, or null when its scheme is not allowed
+ *   currentLanguage()       the language code in use (also handed to `Api` for "hl")
+ * The root uses:
+ *   new Language().keys     the built-in table; installTable(keys) makes a table app-wide
+ *   setAppLanguage(code), setFallbackLanguage(code)
+ *   Language.updateTranslations(), Language.cachedTable(), Language.startTable()
+ * Everything a lookup reads is observable, so observer screens re-render on a language or table change.
+ */
+
+export type { TextTable };
+
+/** Language code → key → text. */
+export type TranslationTable = Record<string, TextTable>;
+
+export type Params = Readonly<Record<string, string | number>>;
+
+export const translationsBox = "translations";
+
+/** A table from outside that is not language → key → text. */
+export class TranslationTableError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "TranslationTableError";
+  }
+}
+
+class AppTranslations {
+  /** Null until a table is installed: lookups then read the built-in one. */
+  table: TranslationTable | null = null;
+  language: string | null = "az";
+  fallback: string | null = null;
+
+  constructor() {
+    makeObservable(this, {
+      table: observable.ref,
+      language: observable,
+      fallback: observable,
+      install: action,
+      setLanguage: action,
+      setFallback: action,
+    });
+  }
+
+  install(table: TranslationTable): void {
+    this.table = table;
+  }
+
+  setLanguage(code: string | null): void {
+    this.language = code;
+  }
+
+  setFallback(code: string | null): void {
+    this.fallback = code;
+  }
+}
+
+const app = new AppTranslations();
+
+let builtIn: TranslationTable | null = null;
+
+function builtInTable(): TranslationTable {
+  builtIn ??= freezeTable({ az: builtInDictionary(), en: {}, ru: {} });
+  return builtIn;
+}
+
+function freezeTable(table: TranslationTable): TranslationTable {
+  for (const texts of Object.values(table)) Object.freeze(texts);
+  return Object.freeze(table);
+}
+
+function own(texts: TextTable | undefined, key: string): string | undefined {
+  return texts !== undefined && Object.hasOwn(texts, key) ? texts[key] : undefined;
+}
+
+function textsOf(table: TranslationTable, code: string | null): TextTable | undefined {
+  return code !== null && Object.hasOwn(table, code) ? table[code] : undefined;
+}
+
+/** Checks an outside value and copies it into a table; every text must be a string. */
+export function toTranslationTable(value: unknown): TranslationTable {
+  if (!isJsonObject(value)) throw new TranslationTableError("The translations are not an object");
+  const table: TranslationTable = {};
+  for (const [code, texts] of Object.entries(value)) {
+    if (!isJsonObject(texts)) throw new TranslationTableError(`The texts of "${code}" are not an object`);
+    const copy: TextTable = {};
+    for (const [key, text] of Object.entries(texts)) {
+      if (typeof text !== "string") throw new TranslationTableError(`"${code}.${key}" is not a text`);
+      copy[key] = text;
+    }
+    table[code] = copy;
+  }
+  return table;
+}
+
+/**
+ * Replaces each "@name" of the parameters with its value. A name stands whole: "@q" leaves "@qty"
+ * alone; a placeholder without a parameter stays as it is. One pass, so a value holding "@x" is kept.
+ */
+export function fillPlaceholders(text: string, params: Params): string {
+  const names = Object.keys(params)
+    .filter((name) => name !== "")
+    .sort((a, b) => b.length - a.length);
+  if (names.length === 0) return text;
+  const escaped = names.map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"));
+  const pattern = new RegExp(`@(${escaped.join("|")})(?![A-Za-z0-9_])`, "g");
+  return text.replace(pattern, (_, name: string) => String(params[name]));
+}
+
+function lookup(key: string): string {
+  const table = app.table ?? builtInTable();
+  if (app.language === null) return key;
+  return own(textsOf(table, app.language), key) ?? own(textsOf(table, app.fallback), key) ?? key;
+}
+
+export function tr(key: string, params?: Params): string {
+  const text = lookup(key);
+  return params ? fillPlaceholders(text, params) : text;
+}
+
+/** The translation, or `fallback` when the table has none (the lookup answered the key itself). */
+export function trDefault(key: string, fallback: string): string {
+  const text = lookup(key);
+  return text === key ? fallback : text;
+}
+
+/** A text with markup, cleaned of script and unsafe attributes, for rendering as HTML. */
+export function trHtml(key: string, params?: Params): string {
+  return sanitizeHtml(tr(key, params));
+}
+
+/** An address kept in the table, only when it is an http(s) address. */
+export function trUrl(key: string): string | null {
+  return allowedUrl(tr(key), ["https:", "http:"]);
+}
+
+export function currentLanguage(): string | null {
+  return app.language;
+}
+
+export function fallbackLanguage(): string | null {
+  return app.fallback;
+}
+
+export function setAppLanguage(code: string | null): void {
+  app.setLanguage(code);
+}
+
+export function setFallbackLanguage(code: string | null): void {
+  app.setFallback(code);
+}
+
+/** Makes a table app-wide, replacing the whole previous one. */
+export function installTable(keys: TranslationTable): void {
+  app.install(freezeTable(toTranslationTable(keys)));
+}
+
+/** The app-wide table as lookups see it. */
+export function appTable(): TranslationTable {
+  return app.table ?? builtInTable();
+}
+
+/** Back to the built-in table in "az" with no fallback; tests start from here. */
+export function resetTranslations(): void {
+  app.install(builtInTable());
+  app.setLanguage("az");
+  app.setFallback(null);
+}
+
+export class Language {
+  keys: TranslationTable;
+
+  /** The built-in dictionary: Azerbaijani texts; English and Russian come only from the server. */
+  constructor() {
+    const table = builtInTable();
+    this.keys = { az: { ...table.az }, en: {}, ru: {} };
+  }
+
+  /** The one cache key: "translations_" + the app's version, written and read under the same name. */
+  static async cacheKey(): Promise<string> {
+    const info = await device().packageInfo();
+    return `translations_${info.version}`;
+  }
+
+  /** The server's table; fails on a failed request or anything but language → key → text. */
+  static async fetchTable(): Promise<TranslationTable> {
+    const answer = await Api.get(apiUrl("translations"));
+    if (!isJsonObject(answer) || !isJsonObject(answer.translations)) {
+      throw new TranslationTableError("The answer holds no translations object");
+    }
+    const table = toTranslationTable(answer.translations);
+    dddd(JSON.stringify(answer));
+    return table;
+  }
+
+  /** The table cached for this app version, or null when there is none or it is not sound. */
+  static async cachedTable(): Promise<TranslationTable | null> {
+    const box = await boxes.openBox(translationsBox);
+    const key = await Language.cacheKey();
+    if (!box.has(key)) return null;
+    try {
+      return toTranslationTable(box.get(key));
+    } catch {
+      return null;
+    }
+  }
+
+  static async storeTable(table: TranslationTable): Promise<void> {
+    const box = await boxes.openBox(translationsBox);
+    const key = await Language.cacheKey();
+    await box.delete(key);
+    await box.put(key, table);
+  }
+
+  /**
+   * Fetches the server's table, caches it and makes it app-wide. All or nothing: any failure
+   * rejects before the cache or the app-wide table is touched.
+   */
+  static async updateTranslations(): Promise<void> {
+    await boxes.openBox(translationsBox);
+    const table = await Language.fetchTable();
+    await Language.storeTable(table);
+    installTable(table);
+  }
+
+  /**
+   * The table a start shows: the cached one when this version has one (no request), else the
+   * server's (then cached), else the built-in dictionary, so a start always has texts.
+   */
+  static async startTable(): Promise<{ table: TranslationTable; source: "cache" | "server" | "built-in" }> {
+    const cached = await Language.cachedTable();
+    if (cached) return { table: cached, source: "cache" };
+    try {
+      const table = await Language.fetchTable();
+      await Language.storeTable(table);
+      return { table, source: "server" };
+    } catch (error) {
+      dddd(`translations: ${error instanceof Error ? error.message : String(error)}`);
+      return { table: new Language().keys, source: "built-in" };
+    }
+  }
+}
