@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ResolvedConfig, ViteDevServer } from "vite";
-import { translationAssetPlugin } from "../../scripts/translation_asset_plugin";
-import { overrideSettings, resetSettings } from "../utils/settings";
+import { translationAssetPlugin } from "../../scripts/translation_asset_plugin.mjs";
+import { overrideSettings, readSettings, resetSettings } from "../utils/settings";
 import { assetTextTablePath, type AssetTextTable } from "./asset_text_table";
 import { builtInDictionary } from "./built_in_dictionary";
 import dictionary from "./az_dictionary.json";
@@ -53,9 +53,15 @@ describe("the asset text file", () => {
     }
   });
 
-  it("keeps the site's addresses root-relative when the build names no site", () => {
+  it("with no build settings agrees with the app's defaults, addresses root-relative", () => {
     const { table } = builtAsset({});
-    expect(table.translations.az.checkout_agreements_url).toBe("/sirket/sertlerimiz");
+    overrideSettings(readSettings({}, ""));
+    try {
+      expect(table.translations.az).toEqual(builtInDictionary());
+      expect(table.translations.az.checkout_agreements_url).toBe("/sirket/sertlerimiz");
+    } finally {
+      resetSettings();
+    }
   });
 
   it("is served in development from the same source", () => {
