@@ -42,26 +42,28 @@ export class EventAppLinks implements AppLinks {
   }
 }
 
-function webAppLinks(): EventAppLinks {
-  const links = new EventAppLinks(() => device().pageUrl() || null);
-  if (typeof window !== "undefined") {
-    window.addEventListener(appLinkEvent, (event) => {
-      const detail = (event as CustomEvent<unknown>).detail;
-      if (typeof detail === "string") links.emit(detail);
-    });
-  }
-  return links;
+let current: AppLinks | null = null;
+let listening = false;
+
+// One page-wide listener hands "app-link" events to whichever source is current.
+function listenToWindow(): void {
+  if (listening || typeof window === "undefined") return;
+  listening = true;
+  window.addEventListener(appLinkEvent, (event) => {
+    const detail = (event as CustomEvent<unknown>).detail;
+    if (typeof detail === "string") current?.emit(detail);
+  });
 }
 
-let current: AppLinks | null = null;
-
 export function appLinks(): AppLinks {
-  current ??= webAppLinks();
+  listenToWindow();
+  current ??= new EventAppLinks(() => device().pageUrl() || null);
   return current;
 }
 
 /** Tests start from a fresh source with their own starting link. */
 export function resetAppLinksForTests(initialLink: string | null = null): EventAppLinks {
+  listenToWindow();
   const links = new EventAppLinks(() => initialLink);
   current = links;
   return links;

@@ -1,0 +1,107 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import dictionary from "../src/translation/az_dictionary.json";
+import russian from "../fake-shop/fixtures/translations_ru.json";
+import { baseUrl, launch, phonePage, shopControl } from "./browser";
+
+const az = dictionary as Record<string, string>;
+const ru = russian as Record<string, string>;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await shopControl("reset");
+});
+
+const onboarding = (page: Page) => page.getByTestId("onboarding-page");
+const tabShell = (page: Page) => page.locator('.navigator-page[data-route="main"]');
+
+/** A visitor who has been through the onboarding before. */
+async function returningVisitor(locale?: string) {
+  const phone = await phonePage(browser, { locale });
+  await phone.context.addInitScript(() => {
+    localStorage.setItem("box:velmar", JSON.stringify({ onboarding: true }));
+  });
+  return phone;
+}
+
+describe("the start of the app", () => {
+  it("shows the onboarding on a first visit and the tab shell on the next one", async () => {
+    const { page, context, errors } = await phonePage(browser);
+    await page.goto(baseUrl());
+    await onboarding(page).waitFor({ state: "visible", timeout: 20_000 });
+    await page.getByRole("button", { name: az.skip, exact: true }).click();
+    await page.getByRole("button", { name: az.onboarding_login, exact: true }).click();
+    await onboarding(page).waitFor({ state: "detached", timeout: 10_000 });
+
+    const second = await context.newPage();
+    await second.goto(baseUrl());
+    await tabShell(second).waitFor({ state: "visible", timeout: 20_000 });
+    expect(await onboarding(second).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("starts in Russian on a Russian browser", async () => {
+    const { page, context, errors } = await phonePage(browser, { locale: "ru-RU" });
+    await page.goto(baseUrl());
+    await onboarding(page).waitFor({ state: "visible", timeout: 20_000 });
+    await page.getByRole("button", { name: ru.skip, exact: true }).waitFor({ state: "visible" });
+    expect(await page.locator(".app-theme").getAttribute("lang")).toBe("ru");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ["a first visit shows the onboarding in the built-in texts", false],
+    ["a returning visitor gets the tab shell", true],
+  ])("still reaches a screen while the shop cannot be reached: %s", async (_name, returning) => {
+    await shopControl("fail", { drop: true, count: 1000 });
+    const { page, context } = returning ? await returningVisitor() : await phonePage(browser);
+    await page.goto(baseUrl());
+    if (returning) {
+      await tabShell(page).waitFor({ state: "visible", timeout: 30_000 });
+    } else {
+      await onboarding(page).waitFor({ state: "visible", timeout: 30_000 });
+      await page.getByRole("button", { name: az.skip, exact: true }).waitFor({ state: "visible" });
+    }
+    await context.close();
+  });
+});
+
+describe("links and pushes", () => {
+  it.each([
+    ["/akcii", "the campaign list", (page: Page) => page.getByRole("heading", { name: az.campaigns })],
+    ["/mehsullar/soyuducu-x1", "the product page", (page: Page) => page.getByTestId("product-page")],
+  ])("opening %s shows %s above the tab shell", async (path, _name, target) => {
+    const { page, context, errors } = await returningVisitor();
+    await page.goto(`${baseUrl()}${path}`);
+    await target(page).waitFor({ state: "visible", timeout: 20_000 });
+    expect(await tabShell(page).count()).toBe(1);
+    if (path.startsWith("/mehsullar")) expect(await target(page).textContent()).toBe("soyuducu-x1");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("opens the product of a tapped push, and a link that arrives while the app runs", async () => {
+    const { page, context, errors } = await returningVisitor();
+    await page.goto(baseUrl());
+    await tabShell(page).waitFor({ state: "visible", timeout: 20_000 });
+    await page.waitForLoadState("networkidle");
+
+    await page.evaluate(() => window.__push?.tap({ additionalData: { product_id: "123" } }));
+    await page.getByTestId("product-page").waitFor({ state: "visible", timeout: 10_000 });
+    expect(await page.getByTestId("product-page").textContent()).toBe("123");
+
+    const link = `${baseUrl()}/kampaniyalar`;
+    await page.evaluate((url) => window.dispatchEvent(new CustomEvent("app-link", { detail: url })), link);
+    await page.getByRole("heading", { name: az.campaigns }).waitFor({ state: "visible", timeout: 10_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

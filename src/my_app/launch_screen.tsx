@@ -1,0 +1,11 @@
+import "./theme.css";
+
+/** What shows while the app starts, before its first screen. */
+export function LaunchScreen() {
+  return (
+    <main className="launch-screen" aria-busy="true">
+      <img src={`${import.meta.env.BASE_URL}icons/icon.svg`} alt="" />
+      <h1>Velmar</h1>
+    </main>
+  );
+}

@@ -1,0 +1,181 @@
+import { act, render, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import type { PageRoute, RouteSettings } from "../components/navigation/navigator_handle";
+import { appLinkEvent, resetAppLinksForTests } from "../platform/app_links";
+import { resetPushForTests, type PushPayload } from "../platform/push";
+import { HomePageStore } from "../store/home_page_store";
+import { MainStore } from "../store/main_store";
+import { StoreContainer, StoreContext } from "../store/store_container";
+import { useFakeShop } from "../testing/fake_shop";
+import { currentLanguage, fallbackLanguage, Language, tr } from "../translation/language";
+import { Api } from "../utils/api";
+import { settings } from "../utils/settings";
+import { MyApp } from "./my_app";
+import type { RootPages } from "./root_router";
+
+// Not a React hook: it starts the fake shop for this file.
+const startFakeShop = useFakeShop;
+const shop = startFakeShop();
+
+function page(label: string, settings: RouteSettings = {}): PageRoute {
+  return { settings, build: () => <p>{label}</p> };
+}
+
+const pages: RootPages = {
+  product: (target) => page(`product ${JSON.stringify(target)}`),
+  campaign: (target) => page(`campaign ${JSON.stringify(target)}`),
+  category: (target) => page(`category ${target.id} ${target.title}`),
+};
+
+const routeTable = (settings: RouteSettings) => page(`route ${settings.name ?? ""}`, settings);
+
+/** The labels of the app-level navigator's pages, bottom first. */
+function stack(): string[] {
+  return [...document.querySelectorAll(".navigator-page")].map((el) => el.textContent ?? "");
+}
+
+async function startRoot({
+  initialLink = null as string | null,
+  language = new Language(),
+  locale = "az",
+} = {}) {
+  const links = resetAppLinksForTests(initialLink);
+  const push = resetPushForTests();
+  const stores = new StoreContainer();
+  const view = render(
+    <StoreContext.Provider value={stores}>
+      <MyApp
+        language={language}
+        locale={locale}
+        initialRoute="main"
+        pages={pages}
+        onGenerateRoute={routeTable}
+      />
+    </StoreContext.Provider>,
+  );
+  // The opened handler is installed once the saved user is loaded, after the first frame.
+  await waitFor(() => expect(push.state.permissionRequests).toBe(1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  return { links, push, stores, view };
+}
+
+const site = () => settings().siteUrl.replace(/\/$/, "");
+
+describe("the application root", () => {
+  it("makes its table and locale app-wide, with the locale as the fallback", async () => {
+    const language = new Language();
+    language.keys = { az: { ok: "Oldu" }, ru: { ok: "Хорошо" } };
+    await startRoot({ language, locale: "ru" });
+    expect([tr("ok"), tr("only_in_built_in"), currentLanguage(), fallbackLanguage()]).toEqual([
+      "Хорошо",
+      "only_in_built_in",
+      "ru",
+      "ru",
+    ]);
+    expect(Api.currentLanguage()).toBe("ru");
+  });
+
+  it("raises the unread count by one for every push in the foreground, and shows it", async () => {
+    const { push, stores } = await startRoot();
+    push.deliver({ title: "a" });
+    push.deliver({ title: "b" });
+    expect(stores.get(HomePageStore).notificationsCount).toBe(2);
+    expect(push.state.shown).toHaveLength(2);
+  });
+
+  it.each<[string, PushPayload | null, string[], string]>([
+    ["no data opens the notifications", null, ["route main", "route notifications"], "home"],
+    ["a product id opens the product", { product_id: "123" }, ["route main", 'product {"id":123}'], "home"],
+    [
+      "a campaign with the basket flag opens the campaign over the basket tab",
+      { campaign_id: 7, is_basket: true },
+      ["route main", 'campaign {"id":7}'],
+      "basket",
+    ],
+    [
+      "a product with the bonus flag opens the bonus page above the product",
+      { product_id: 5, is_bonus: true },
+      ["route main", 'product {"id":5}', "route bonus"],
+      "home",
+    ],
+  ])("routes a tapped push: %s", async (_name, data, expected, tab) => {
+    const { push, stores } = await startRoot();
+    act(() => push.tap({ additionalData: data }));
+    await waitFor(() => expect(stack()).toEqual(expected));
+    expect(stores.get(MainStore).page).toBe(tab);
+  });
+
+  it.each([
+    ["count 3 sets the unread count to 3", 4, 3],
+    ["an unknown notification leaves the others unread", 999, 4],
+  ])("marks a tapped notification read: %s", async (_name, id, count) => {
+    const { push, stores } = await startRoot();
+    act(() => push.tap({ additionalData: { id } }));
+    await waitFor(() => expect(stores.get(HomePageStore).notificationsCount).toBe(count));
+    const read = shop.running.shop.requests.find((r) => r.path.endsWith("notifications/read"));
+    expect(read).toMatchObject({ method: "POST", query: { notification: String(id) } });
+  });
+
+  it("keeps the unread count when marking read fails", async () => {
+    const { push, stores } = await startRoot();
+    stores.get(HomePageStore).notificationsCount = 9;
+    shop.running.shop.controls.failNext({ drop: true, path: "notifications/read" });
+    act(() => push.tap({ additionalData: { id: 42 } }));
+    await waitFor(() => expect(shop.running.shop.requests.length).toBeGreaterThan(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(stores.get(HomePageStore).notificationsCount).toBe(9);
+  });
+
+  it("routes the link that started the app once, even when the root renders again", async () => {
+    const { view } = await startRoot({ initialLink: `${site()}/akcii/yay` });
+    await waitFor(() => expect(stack()).toEqual(["route main", 'campaign {"slug":"yay"}']));
+    view.rerender(
+      <StoreContext.Provider value={new StoreContainer()}>
+        <MyApp
+          language={new Language()}
+          locale="az"
+          initialRoute="main"
+          pages={pages}
+          onGenerateRoute={routeTable}
+        />
+      </StoreContext.Provider>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(stack().filter((label) => label.startsWith("campaign"))).toHaveLength(1);
+  });
+
+  it.each([
+    ["the campaign list", "/kampaniyalar", ["route main", "route campaigns"]],
+    ["a product by its slug", "/mehsullar/soyuducu-x1", ["route main", 'product {"url":"soyuducu-x1"}']],
+    [
+      "a category the shop knows",
+      "/meiset-texnikasi/soyuducular",
+      ["route main", "category 121 Soyuducular"],
+    ],
+    ["a category the shop does not know", "/yoxdur", ["route main"]],
+    ["the cabinet's credits", "/sexsi-kabinet", ["route main", "route credits"]],
+  ])("routes an incoming link to %s", async (_name, path, expected) => {
+    await startRoot();
+    act(() => {
+      window.dispatchEvent(new CustomEvent(appLinkEvent, { detail: `${site()}${path}` }));
+    });
+    await waitFor(() => expect(stack()).toEqual(expected));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(stack()).toEqual(expected);
+  });
+
+  it("opens nothing for a link of a foreign host", async () => {
+    const { links } = await startRoot();
+    act(() => links.emit("https://evil.test/mehsullar/x"));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(stack()).toEqual(["route main"]);
+  });
+
+  it("stops routing links and pushes once it is gone", async () => {
+    const { links, push, view } = await startRoot();
+    view.unmount();
+    links.emit(`${site()}/akcii`);
+    push.deliver({ title: "late" });
+    expect(stack()).toEqual([]);
+  });
+});

@@ -1,0 +1,39 @@
+import type { PageRoute } from "../components/navigation/navigator_handle";
+import { SimplePage } from "../components/navigation/simple_page";
+import { CampaignPage } from "../pages/campaign_page";
+import { tr } from "../translation/language";
+import type { RootPages } from "./root_router";
+
+/**
+ * The pages the root opens for tapped pushes and app links. The product and category screens are
+ * not part of this build yet: until they are, these pages name what was asked for.
+ */
+export const rootPages: RootPages = {
+  product(target) {
+    const label = "id" in target ? String(target.id) : target.url;
+    return {
+      settings: { arguments: target },
+      build: () => (
+        <SimplePage title={tr("product")}>
+          <p data-testid="product-page">{label}</p>
+        </SimplePage>
+      ),
+    };
+  },
+  campaign(target) {
+    return {
+      settings: { arguments: target },
+      build: () => <CampaignPage id={target.id} slug={target.slug} />,
+    };
+  },
+  category(target): PageRoute {
+    return {
+      settings: { arguments: target },
+      build: () => (
+        <SimplePage title={target.title}>
+          <p data-testid="category-page">{target.id}</p>
+        </SimplePage>
+      ),
+    };
+  },
+};

@@ -1,0 +1,113 @@
+import type { NavigatorHandle, PageRoute } from "../components/navigation/navigator_handle";
+import type { OpenedEvent } from "../platform/push";
+import { HomePageStore } from "../store/home_page_store";
+import { MainStore } from "../store/main_store";
+import type { StoreContainer } from "../store/store_container";
+import { Api } from "../utils/api";
+import { apiUrl } from "../utils/endpoints";
+import { dddd, eeee } from "../utils/logger";
+import { appLinkTarget, type AppLinkTarget } from "./app_link_router";
+import { pushActions, type PushAction } from "./push_routing";
+
+/** The pages the root opens from outside events, each built by its own screen's module. */
+export interface RootPages {
+  /** A product by its id (from a push) or by its site slug (from a link). */
+  product(target: { id: number } | { url: string }): PageRoute;
+  campaign(target: { id?: number; slug?: string }): PageRoute;
+  category(target: { id: number; title: string }): PageRoute;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Turns tapped pushes and app links into pages on the app-level navigator. The app has one of
+ * these, so a link is opened once however many screens care about links.
+ */
+export class RootRouter {
+  constructor(
+    private readonly navigator: NavigatorHandle,
+    private readonly stores: StoreContainer,
+    private readonly pages: RootPages,
+  ) {}
+
+  handleNotificationClick = (event: OpenedEvent): void => {
+    for (const action of pushActions(event.notification.additionalData)) this.perform(action);
+  };
+
+  private perform(action: PushAction): void {
+    switch (action.kind) {
+      case "route":
+        this.navigator.pushNamed(action.name);
+        break;
+      case "product":
+        void this.navigator.push(this.pages.product({ id: action.id }));
+        break;
+      case "campaign":
+        void this.navigator.push(this.pages.campaign({ id: action.id }));
+        break;
+      case "markRead":
+        // The tapped page shows first; the count follows when the server answers.
+        void this.setNotificationAsRead(action.id);
+        break;
+      case "basketTab":
+        this.stores.get(MainStore).page = "basket";
+        break;
+    }
+  }
+
+  /** Marks a notification read and takes the server's unread count; a failure keeps the count. */
+  async setNotificationAsRead(id: number): Promise<void> {
+    try {
+      const reply = await Api.post(apiUrl("notifications/read"), { params: { notification: String(id) } });
+      if (!isObject(reply) || reply.error === true) return;
+      const count = typeof reply.count === "number" && Number.isFinite(reply.count) ? reply.count : 0;
+      this.stores.get(HomePageStore).notificationsCount = count;
+    } catch (error) {
+      eeee(`notifications/read failed: ${String(error)}`);
+    }
+  }
+
+  /** Routes one app link; links of other hosts and unknown paths open nothing. */
+  async routeLink(link: string): Promise<void> {
+    const target = appLinkTarget(link);
+    if (target) await this.open(target);
+  }
+
+  private async open(target: AppLinkTarget): Promise<void> {
+    switch (target.kind) {
+      case "campaigns":
+        this.navigator.pushNamed("campaigns");
+        return;
+      case "campaign":
+        void this.navigator.push(this.pages.campaign({ slug: target.slug }));
+        return;
+      case "product":
+        void this.navigator.push(this.pages.product({ url: target.slug }));
+        return;
+      case "credits":
+        // The route table shows the sign-in page instead while signed out.
+        this.navigator.pushNamed("credits");
+        return;
+      case "category": {
+        const category = await this.categoryByUri(target.uri);
+        if (category) void this.navigator.push(this.pages.category(category));
+        return;
+      }
+    }
+  }
+
+  private async categoryByUri(uri: string): Promise<{ id: number; title: string } | null> {
+    try {
+      const reply = await Api.get(apiUrl("category-by-uri"), { params: { uri } });
+      if (!isObject(reply) || reply.error !== false) return null;
+      const id = reply.category_id;
+      if (typeof id !== "number" || !Number.isInteger(id)) return null;
+      return { id, title: typeof reply.title === "string" ? reply.title : "" };
+    } catch (error) {
+      dddd(`category-by-uri failed: ${String(error)}`);
+      return null;
+    }
+  }
+}
