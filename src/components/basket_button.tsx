@@ -1,0 +1,126 @@
+import { observer } from "mobx-react-lite";
+import { useRef, useState, type CSSProperties } from "react";
+import { AssetIcon } from "./navigation/asset_icon";
+import { Spinner } from "./navigation/spinner";
+import type { ProductModel } from "../models/product_model";
+import { BasketStore } from "../store/basket_store";
+import { MainStore } from "../store/main_store";
+import { useStore } from "../store/store_container";
+import { tr } from "../translation/language";
+import { dddd } from "../utils/logger";
+
+const primary = "#40B659";
+const orange = "#F6861F";
+
+export interface BasketButtonProps {
+  /** Only its `id` is used. */
+  product: ProductModel;
+  /** Callers pass 1; every add sends 1. */
+  quantity?: number;
+  /** "small" (a square icon button), "big" (a full-width button with a label) or any other (inert). */
+  type: string;
+}
+
+/** Puts one piece of a product into the basket or, once it is there, brings the basket tab forward. */
+export const BasketButton = observer(function BasketButton({ product, type }: BasketButtonProps) {
+  const basket = useStore(BasketStore);
+  const main = useStore(MainStore);
+  const [adding, setAdding] = useState(false);
+  // Taps that land before the disabled look is drawn are dropped too.
+  const running = useRef(false);
+  const inBasket = basket.basketExists(product.id);
+
+  const addToBasket = async () => {
+    running.current = true;
+    setAdding(true);
+    try {
+      await basket.addToBasket(product.id, 1);
+    } catch (failure) {
+      dddd(`add to basket failed: ${String(failure)}`);
+    } finally {
+      running.current = false;
+      setAdding(false);
+    }
+  };
+
+  const goToBasket = () => {
+    main.page = "basket";
+    basket.addViewCartEvent();
+  };
+
+  const tap = () => {
+    if (running.current) return;
+    if (inBasket) goToBasket();
+    else void addToBasket();
+  };
+
+  const background = inBasket ? orange : primary;
+  if (type === "small") {
+    return (
+      <button
+        type="button"
+        style={{ ...styles.small, background }}
+        disabled={adding}
+        aria-busy={adding}
+        aria-label={tr(inBasket ? "go_to_basket" : "add_to_basket")}
+        data-in-basket={inBasket}
+        onClick={tap}
+      >
+        {adding ? (
+          <Spinner size={20} stroke={2} color="#FFFFFF" />
+        ) : (
+          <AssetIcon asset="assets/icons/basket.svg" color="#FFFFFF" size={22} />
+        )}
+      </button>
+    );
+  }
+  if (type === "big") {
+    return (
+      <button
+        type="button"
+        style={{ ...styles.big, background }}
+        disabled={adding}
+        aria-busy={adding}
+        data-in-basket={inBasket}
+        onClick={tap}
+      >
+        {adding ? (
+          <Spinner size={20} stroke={2} color="#FFFFFF" />
+        ) : (
+          tr(inBasket ? "go_to_basket" : "add_to_basket")
+        )}
+      </button>
+    );
+  }
+  return (
+    <button type="button" style={{ ...styles.big, background: primary }}>
+      {tr("add_to_basket")}
+    </button>
+  );
+});
+
+const styles = {
+  small: {
+    display: "grid",
+    placeItems: "center",
+    width: 44,
+    height: 44,
+    padding: 0,
+    border: "none",
+    borderRadius: 8,
+    cursor: "pointer",
+  },
+  big: {
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    width: "100%",
+    height: 44,
+    border: "none",
+    borderRadius: 8,
+    color: "#FFFFFF",
+    fontSize: 15,
+    fontWeight: 600,
+    cursor: "pointer",
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,107 @@
+import { observer } from "mobx-react-lite";
+import { useRef, useState, type CSSProperties } from "react";
+import { AssetIcon } from "./navigation/asset_icon";
+import { useNavigator } from "./navigation/navigator_handle";
+import { Spinner } from "./navigation/spinner";
+import type { ProductModel } from "../models/product_model";
+import { BasketStore } from "../store/basket_store";
+import { useStore } from "../store/store_container";
+import { tr } from "../translation/language";
+import { dddd } from "../utils/logger";
+
+const orange = "#F6861F";
+
+export interface OneClickBuyButtonProps {
+  product: ProductModel;
+  /** "big" (a full-width button, shown only while in stock) or any other (a square icon button). */
+  type: string;
+}
+
+/** Buys one product at once: turns its basket line on and opens the checkout. */
+export const OneClickBuyButton = observer(function OneClickBuyButton({
+  product,
+  type,
+}: OneClickBuyButtonProps) {
+  const basket = useStore(BasketStore);
+  const navigator = useNavigator();
+  const [busy, setBusy] = useState(false);
+  // One purchase at a time: a second tap while the first runs would open a second checkout.
+  const running = useRef(false);
+
+  const buy = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    let turnedOn = false;
+    try {
+      await basket.basketTurnOn(product.id);
+      turnedOn = true;
+    } catch (failure) {
+      dddd(`one-click purchase failed: ${String(failure)}`);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+    if (turnedOn) navigator.pushNamed("checkout");
+  };
+
+  if (type === "big") {
+    const inStock = product.stock_availability && product.qty > 0;
+    if (!inStock) return <div style={{ height: 44 }} />;
+    return (
+      <button type="button" style={styles.big} disabled={busy} aria-busy={busy} onClick={() => void buy()}>
+        {busy ? (
+          <Spinner size={15} stroke={1} color="#FFFFFF" />
+        ) : (
+          <AssetIcon asset="assets/icons/one_click_buy.svg" color="#FFFFFF" size={15} />
+        )}
+        <span>{tr("one_click_buy")}</span>
+      </button>
+    );
+  }
+  return (
+    <button
+      type="button"
+      style={styles.small}
+      disabled={busy}
+      aria-busy={busy}
+      aria-label={tr("one_click_buy")}
+      onClick={() => void buy()}
+    >
+      {busy ? (
+        <Spinner size={20} stroke={1} color="#FFFFFF" />
+      ) : (
+        <AssetIcon asset="assets/icons/one_click_buy.svg" color="#FFFFFF" size={22} />
+      )}
+    </button>
+  );
+});
+
+const styles = {
+  big: {
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+    width: "100%",
+    height: 44,
+    border: "none",
+    borderRadius: 8,
+    background: orange,
+    color: "#FFFFFF",
+    fontSize: 15,
+    fontWeight: 600,
+    cursor: "pointer",
+  },
+  small: {
+    display: "grid",
+    placeItems: "center",
+    width: 44,
+    height: 44,
+    padding: 0,
+    border: "none",
+    borderRadius: 8,
+    background: orange,
+    cursor: "pointer",
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,142 @@
+import { createRef, type ReactNode } from "react";
+import { untracked } from "mobx";
+import type { PageRoute, RouteHolderSpec, RouteSettings } from "../components/navigation/navigator_handle";
+import { OfferCubit } from "../infrastructure/cubit/offer_cubit";
+import { PromoCodeCubit } from "../infrastructure/cubit/promo_code_cubit";
+import { AboutAppPage } from "../pages/about_app_page";
+import { ForgotPasswordPage } from "../pages/auth/forgot_password_page";
+import { LoginPage } from "../pages/auth/login_page";
+import { RegisterPage } from "../pages/auth/register_page";
+import { RegisterSuccessPage } from "../pages/auth/register_success_page";
+import { BasketPage } from "../pages/basket_page";
+import { BranchesPage } from "../pages/branches_page";
+import { CabinetBonusPage } from "../pages/cabinet/cabinet_bonus_page";
+import { CabinetChangePasswordPage } from "../pages/cabinet/cabinet_change_password_page";
+import { CabinetCreditsPage } from "../pages/cabinet/cabinet_credits_page";
+import { CabinetInformationPage } from "../pages/cabinet/cabinet_information_page";
+import { CabinetOrdersPage } from "../pages/cabinet/cabinet_orders_page";
+import { CabinetOrdersTrackingPage } from "../pages/cabinet/cabinet_orders_tracking_page";
+import { CabinetPage } from "../pages/cabinet/cabinet_page";
+import { CabinetReceiptsPages } from "../pages/cabinet/cabinet_receipts_pages";
+import { CabinetServicesPage } from "../pages/cabinet/cabinet_services_page";
+import { CabinetTransferBonusesPage } from "../pages/cabinet/cabinet_transfer_bonuses_page";
+import { CreditHistoryListPage } from "../pages/cabinet/credit_history_list_page";
+import { CampaignsPage } from "../pages/campaigns_page";
+import { CatalogPage } from "../pages/catalog_page";
+import { CheckoutPage } from "../pages/check_out_page/checkout_page";
+import { OrderSuccessPages } from "../pages/check_out_page/order_success_pages";
+import { ComparePage } from "../pages/compare_page";
+import { FavoritePage } from "../pages/favorite/favorite_page";
+import { FiscalDetailsPage } from "../pages/fiscal_details_page/fiscal_details_page";
+import { HomePage } from "../pages/home_page/home_page";
+import { MainPage } from "../pages/main_page";
+import { NotificationsPage } from "../pages/notifications_page";
+import { OfferPage } from "../pages/offer_page";
+import { OnBoardingPage } from "../pages/on_boarding_page";
+import { OutletPage } from "../pages/outlet_page";
+import { LanguageSelectPage } from "../pages/profile_page/language_select_page";
+import { ProfilePage } from "../pages/profile_page/profile_page";
+import { SupportPage } from "../pages/support_page";
+import { VelmarTv } from "../pages/velmar_tv";
+import type { StoreContainer } from "../store/store_container";
+import { UserStore } from "../store/user_store";
+import { eeee } from "../utils/logger";
+
+/** How one name is answered: `signedIn` is asked only by the rows that depend on it. */
+type RouteRow = (signedIn: () => boolean) => PageRoute;
+
+function page(build: () => ReactNode, holders?: readonly RouteHolderSpec[]): PageRoute {
+  return holders ? { settings: {}, build, holders } : { settings: {}, build };
+}
+
+function loginRoute(redirect?: string): PageRoute {
+  return { settings: { name: "login" }, build: () => <LoginPage redirect={redirect} /> };
+}
+
+const cabinet = () => page(() => <CabinetPage />);
+
+/** A sign-in page for a signed-out customer; the cabinet menu for a signed-in one. */
+function signIn(build: () => ReactNode, route: () => PageRoute = () => page(build)): RouteRow {
+  return (signedIn) => (signedIn() ? cabinet() : route());
+}
+
+/** A cabinet page for a signed-in customer; the sign-in page (redirect to this name) otherwise. */
+function guarded(name: string, build: () => ReactNode): RouteRow {
+  return (signedIn) => (signedIn() ? page(build) : loginRoute(name));
+}
+
+function open(build: () => ReactNode, holders?: readonly RouteHolderSpec[]): RouteRow {
+  return () => page(build, holders);
+}
+
+const promoCodeHolder: RouteHolderSpec<PromoCodeCubit> = {
+  type: PromoCodeCubit,
+  create: () => new PromoCodeCubit(),
+};
+const offerHolder: RouteHolderSpec<OfferCubit> = { type: OfferCubit, create: () => new OfferCubit() };
+
+// A Map, so that only the names written here match (no inherited object members).
+const table = new Map<string, RouteRow>([
+  ["main", open(() => <MainPage />)],
+  ["onboarding", open(() => <OnBoardingPage />)],
+  ["velmar_tv", open(() => <VelmarTv />)],
+  ["notifications", open(() => <NotificationsPage />)],
+  [
+    "login",
+    signIn(
+      () => <LoginPage />,
+      () => loginRoute(),
+    ),
+  ],
+  ["register", signIn(() => <RegisterPage />)],
+  ["forgot-password", signIn(() => <ForgotPasswordPage />)],
+  ["register-success", open(() => <RegisterSuccessPage />)],
+  ["home", open(() => <HomePage />)],
+  ["catalog", open(() => <CatalogPage />)],
+  ["basket", open(() => <BasketPage />)],
+  ["order-success", open(() => <OrderSuccessPages />)],
+  ["checkout", open(() => <CheckoutPage showPaymentMethods />, [promoCodeHolder])],
+  ["campaigns", open(() => <CampaignsPage />)],
+  ["xfiscal", open(() => <FiscalDetailsPage data={null} screenshotRef={createRef()} shareWidth={800} />)],
+  ["creditHistory", open(() => <CreditHistoryListPage />)],
+  ["/kampaniyalar", open(() => <CampaignsPage />)],
+  ["branches", open(() => <BranchesPage />)],
+  ["profile", open(() => <ProfilePage />)],
+  ["about", open(() => <AboutAppPage />)],
+  ["favourites", open(() => <FavoritePage />)],
+  ["outlet", open(() => <OutletPage />)],
+  ["language", open(() => <LanguageSelectPage />)],
+  ["compare", open(() => <ComparePage />)],
+  ["offer", open(() => <OfferPage />, [offerHolder])],
+  ["support", open(() => <SupportPage />)],
+  ["cabinet", guarded("cabinet", () => <CabinetPage />)],
+  ["transfer-bonuses", guarded("transfer-bonuses", () => <CabinetTransferBonusesPage />)],
+  ["bonus", guarded("bonus", () => <CabinetBonusPage />)],
+  ["services", guarded("services", () => <CabinetServicesPage />)],
+  ["cabinet-information", guarded("cabinet-information", () => <CabinetInformationPage />)],
+  ["change-password", guarded("change-password", () => <CabinetChangePasswordPage />)],
+  ["credits", guarded("credits", () => <CabinetCreditsPage />)],
+  ["orders", guarded("orders", () => <CabinetOrdersPage />)],
+  ["receipts", guarded("receipts", () => <CabinetReceiptsPages />)],
+  ["orders-tracking", guarded("orders-tracking", () => <CabinetOrdersTrackingPage />)],
+]);
+
+/** The one named-route table of the app; every navigator opens names through it. */
+export class CustomRouter {
+  /** The page route of a name (exact, case-sensitive), or null for a name the table does not hold. */
+  static onGenerateRoute(settings: RouteSettings, stores: StoreContainer): PageRoute | null {
+    const name = settings.name;
+    const row = name === undefined ? undefined : table.get(name);
+    if (!row) {
+      eeee(`No route named ${JSON.stringify(name)}`);
+      return null;
+    }
+    // Decided once, at push time, without subscribing whoever pushes to the user store.
+    return row(() => untracked(() => stores.get(UserStore).user !== null));
+  }
+
+  /** The route names of the table, in its order. */
+  static routeNames(): string[] {
+    return [...table.keys()];
+  }
+}

@@ -1,0 +1,7 @@
+import { SimplePage } from "../../components/navigation/simple_page";
+import { tr } from "../../translation/language";
+
+/** The first step of password recovery. */
+export function ForgotPasswordPage() {
+  return <SimplePage title={tr("restore_password")} />;
+}

@@ -1,0 +1,12 @@
+import { SimplePage } from "../../components/navigation/simple_page";
+import { tr } from "../../translation/language";
+
+export interface ResetPasswordPageProps {
+  resetToken: string;
+  email: string;
+}
+
+/** The last step of password recovery: the new password. */
+export function ResetPasswordPage(_props: ResetPasswordPageProps) {
+  return <SimplePage title={tr("restore_password")} />;
+}

@@ -1,0 +1,7 @@
+import { SimplePage } from "../../components/navigation/simple_page";
+import { tr } from "../../translation/language";
+
+/** The bonus balance and history. */
+export function CabinetBonusPage() {
+  return <SimplePage title={tr("bonus_account")} />;
+}

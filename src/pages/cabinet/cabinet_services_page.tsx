@@ -1,0 +1,7 @@
+import { SimplePage } from "../../components/navigation/simple_page";
+import { tr } from "../../translation/language";
+
+/** The customer's service-centre orders. */
+export function CabinetServicesPage() {
+  return <SimplePage title={tr("service_center")} />;
+}

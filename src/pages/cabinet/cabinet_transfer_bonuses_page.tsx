@@ -1,0 +1,7 @@
+import { SimplePage } from "../../components/navigation/simple_page";
+import { tr } from "../../translation/language";
+
+/** Bonus transfer to another customer. */
+export function CabinetTransferBonusesPage() {
+  return <SimplePage title={tr("transfer_bonuses")} />;
+}

@@ -1,0 +1,16 @@
+import { SimplePage } from "../components/navigation/simple_page";
+import type { CampaignModel } from "../models/campaign_model";
+import { tr } from "../translation/language";
+
+export interface CampaignPageProps {
+  campaign?: CampaignModel;
+  /** The campaign id (the record's id is used when a record is given). */
+  id?: number;
+  /** The campaign's slug from an app link. */
+  slug?: string;
+}
+
+/** One campaign with its products. */
+export function CampaignPage(_props: CampaignPageProps) {
+  return <SimplePage title={tr("campaign_products")} />;
+}

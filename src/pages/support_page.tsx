@@ -1,0 +1,7 @@
+import { SimplePage } from "../components/navigation/simple_page";
+import { tr } from "../translation/language";
+
+/** Support with the FAQ. */
+export function SupportPage() {
+  return <SimplePage title={tr("support_page")} />;
+}

@@ -1,0 +1,7 @@
+import { SimplePage } from "../components/navigation/simple_page";
+import { tr } from "../translation/language";
+
+/** The list of video reviews. */
+export function VelmarTv() {
+  return <SimplePage title={tr("velmar_tv")} />;
+}
