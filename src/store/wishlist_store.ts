@@ -1,0 +1,260 @@
+import { makeAutoObservable, observable, runInAction } from "mobx";
+import { InfluencerModel } from "../models/influencer_model";
+import { ListElement } from "../models/list_element";
+import { ProductModel } from "../models/product_model";
+import { Api } from "../utils/api";
+import { isConfirmedSuccess, isJsonObject, isRefusal, replyData } from "../utils/api_reply";
+import { apiUrl } from "../utils/endpoints";
+import { AppConstants } from "../utils/injection";
+import { eeee } from "../utils/logger";
+import { EntranceState, PreferencesService } from "../utils/preferences_service";
+import { productIds } from "./product_ids";
+import type { StoreContainer } from "./store_container";
+
+/** Decodes a list of records; one bad element rejects the whole list. */
+function decodeList<T>(value: unknown, read: (json: Record<string, unknown>) => T): T[] | null {
+  if (!Array.isArray(value)) return null;
+  try {
+    return value.map((element) => {
+      if (!isJsonObject(element)) throw new Error("an element is not an object");
+      return read(element);
+    });
+  } catch (error) {
+    eeee(`Wish list: ${String(error)}`);
+    return null;
+  }
+}
+
+function dataMember(reply: unknown, key: string): unknown {
+  const data = replyData(reply);
+  return isJsonObject(data) ? data[key] : undefined;
+}
+
+/**
+ * The signed-in customer's wish list (ids for the hearts, the count for the badges, the products
+ * of the favourites screen) and an influencer's named lists. One load runs at a time: a load asked
+ * for while another runs is dropped.
+ */
+export class WishlistStore {
+  count = 0;
+  ids: number[] = [];
+  products: ProductModel[] = [];
+  initial = true;
+  loading = false;
+  selectedInfluencerListId = 0;
+  /** A chosen influencer list is on its way; the shown list stays meanwhile. */
+  influencerListLoading = false;
+
+  // The lists live in `AppConstants.influencerList`; this counter lets readers follow its changes.
+  private influencerListVersion = 0;
+  private generation = 0;
+  private statusSent = 0;
+  // Product loads and influencer-list choices share one numbering: only the newest is shown.
+  private productsSent = 0;
+
+  constructor(private readonly stores?: StoreContainer) {
+    makeAutoObservable<
+      this,
+      "influencerListVersion" | "generation" | "statusSent" | "productsSent" | "stores"
+    >(
+      this,
+      {
+        products: observable.shallow,
+        influencerListVersion: observable,
+        generation: false,
+        statusSent: false,
+        productsSent: false,
+        stores: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The influencer's lists, as the last successful load left them. */
+  get influencerList(): readonly ListElement[] {
+    void this.influencerListVersion;
+    return AppConstants.influencerList;
+  }
+
+  exists(id: number): boolean {
+    return this.ids.includes(id);
+  }
+
+  /** Refreshes the ids; answers whether the server's list arrived. Never rejects. */
+  async checkStatus(): Promise<boolean> {
+    const generation = this.generation;
+    const ticket = ++this.statusSent;
+    let reply: unknown;
+    try {
+      reply = await Api.get(apiUrl("account-selected-product/get-list/product_wishlist"));
+    } catch (error) {
+      eeee(`Wish list ids failed: ${String(error)}`);
+      return false;
+    }
+    const ids = productIds(reply);
+    if (ids === null || generation !== this.generation || ticket !== this.statusSent) return false;
+    runInAction(() => {
+      this.ids = ids;
+      this.count = ids.length;
+    });
+    return true;
+  }
+
+  /** Loads the favourites screen's products, then the influencer lists of a registered customer. */
+  async loadProducts(): Promise<boolean> {
+    const preferences = await PreferencesService.instance;
+    if (this.loading) return false;
+    const loaded = await this.guardedLoad(async (generation) => {
+      const ticket = ++this.productsSent;
+      const reply = await Api.get(apiUrl("account-selected-product/get/product_wishlist"));
+      const products = isRefusal(reply)
+        ? null
+        : decodeList(replyData(reply), (json) => ProductModel.fromJson(json));
+      if (products === null) return false;
+      if (generation === this.generation && ticket === this.productsSent) {
+        runInAction(() => {
+          this.products = products;
+          this.initial = false;
+        });
+      }
+      return true;
+    });
+    if (loaded && preferences.entranceState === EntranceState.registered) void this.loadInfluencerList();
+    return loaded;
+  }
+
+  async loadInfluencerList(): Promise<boolean> {
+    if (this.loading) return false;
+    return this.guardedLoad(async (generation) => {
+      const reply = await Api.get(apiUrl("account/influencer/list"));
+      const lists = isRefusal(reply)
+        ? null
+        : decodeList(dataMember(reply, "list"), (json) => ListElement.fromJson(json));
+      if (lists === null) return false;
+      if (generation === this.generation) {
+        runInAction(() => {
+          AppConstants.influencerList = lists;
+          this.influencerListVersion += 1;
+          this.initial = false;
+        });
+      }
+      return true;
+    });
+  }
+
+  /** Shows one influencer list; a choice overtaken by a newer one is dropped. */
+  async selectInfluencerList(id: number): Promise<boolean> {
+    if (this.loading) return false;
+    const generation = this.generation;
+    const ticket = ++this.productsSent;
+    this.influencerListLoading = true;
+    try {
+      const reply = await Api.get(apiUrl("account/influencer/get-selected-list"), {
+        params: { wishlist_id: String(id) },
+      });
+      const products = isRefusal(reply)
+        ? null
+        : decodeList(dataMember(reply, "products"), (json) => ProductModel.fromJson(json));
+      if (products === null || generation !== this.generation || ticket !== this.productsSent) return false;
+      runInAction(() => {
+        this.selectedInfluencerListId = id;
+        this.products = products;
+        this.initial = false;
+      });
+      return true;
+    } catch (error) {
+      eeee(`Influencer list failed: ${String(error)}`);
+      return false;
+    } finally {
+      runInAction(() => {
+        if (generation === this.generation && ticket === this.productsSent)
+          this.influencerListLoading = false;
+      });
+    }
+  }
+
+  /** Names a list and makes its share link; answers false while another request of the store runs. */
+  async generateLink(id: number, name: string): Promise<boolean> {
+    if (this.loading) return false;
+    return this.guardedLoad(async (generation) => {
+      const reply = await Api.post(apiUrl("account/influencer/generate-link"), {
+        body: { wishlist_id: String(id), name },
+      });
+      const data = replyData(reply);
+      if (isRefusal(reply) || !isJsonObject(data)) return false;
+      const record = InfluencerModel.fromJson(data);
+      if (generation === this.generation) runInAction(() => (this.initial = false));
+      return typeof record.link === "string" && record.link !== "";
+    });
+  }
+
+  async addToWishList(product: ProductModel): Promise<boolean> {
+    const generation = this.generation;
+    const reply = await Api.post(apiUrl("account-selected-product/add/product_wishlist"), {
+      body: { fk_products: String(product.id) },
+    });
+    if (!isConfirmedSuccess(reply)) return false;
+    if (generation !== this.generation) return true;
+    runInAction(() => {
+      if (!this.ids.includes(product.id)) this.ids.push(product.id);
+      const qty = (reply as Record<string, unknown>)["qty"];
+      this.count = Number.isInteger(qty) ? (qty as number) : this.ids.length;
+      product.wishlist = true;
+    });
+    void this.loadProducts();
+    return true;
+  }
+
+  async removeFromWishList(product: ProductModel): Promise<boolean> {
+    const generation = this.generation;
+    const reply = await Api.post(apiUrl("account-selected-product/remove/product_wishlist"), {
+      body: { fk_products: String(product.id) },
+    });
+    if (!isConfirmedSuccess(reply)) return false;
+    if (generation !== this.generation) return true;
+    runInAction(() => {
+      const index = this.ids.indexOf(product.id);
+      if (index >= 0) this.ids.splice(index, 1);
+      const data = replyData(reply);
+      this.count = Array.isArray(data) ? data.length : this.ids.length;
+      product.wishlist = false;
+    });
+    void this.loadProducts();
+    return true;
+  }
+
+  /** Takes a product off the shown list after the server removed it; the server is not asked. */
+  removeItem(owner: WishlistStore, index: number): void {
+    if (index >= 0 && index < owner.products.length) owner.products.splice(index, 1);
+  }
+
+  /** Back to the empty store of a fresh start (sign-out); replies still on their way are dropped. */
+  reset(): void {
+    this.generation += 1;
+    this.count = 0;
+    this.ids = [];
+    this.products = [];
+    this.initial = true;
+    this.loading = false;
+    this.selectedInfluencerListId = 0;
+    this.influencerListLoading = false;
+    AppConstants.influencerList = [];
+    this.influencerListVersion += 1;
+  }
+
+  /** Runs one load under `loading`, which is always cleared afterwards; failures answer false. */
+  private async guardedLoad(load: (generation: number) => Promise<boolean>): Promise<boolean> {
+    const generation = this.generation;
+    this.loading = true;
+    try {
+      return await load(generation);
+    } catch (error) {
+      eeee(`Wish list load failed: ${String(error)}`);
+      return false;
+    } finally {
+      runInAction(() => {
+        if (generation === this.generation) this.loading = false;
+      });
+    }
+  }
+}
