@@ -1,0 +1,21 @@
+import { describe, expect, it } from "vitest";
+import { appLinkEvent, appLinks, resetAppLinksForTests } from "./app_links";
+
+describe("app links", () => {
+  it("give the starting link once per process", async () => {
+    const links = resetAppLinksForTests("https://shop.test/akcii");
+    expect(await links.takeInitialLink()).toBe("https://shop.test/akcii");
+    expect(await links.takeInitialLink()).toBeNull();
+  });
+
+  it("hand the page's link events to subscribers until they leave", () => {
+    resetAppLinksForTests();
+    const arrived: string[] = [];
+    const leave = appLinks().subscribe((link) => arrived.push(link));
+    window.dispatchEvent(new CustomEvent(appLinkEvent, { detail: "https://shop.test/a" }));
+    window.dispatchEvent(new CustomEvent(appLinkEvent, { detail: { not: "a link" } }));
+    leave();
+    window.dispatchEvent(new CustomEvent(appLinkEvent, { detail: "https://shop.test/b" }));
+    expect(arrived).toEqual(["https://shop.test/a"]);
+  });
+});

@@ -1,0 +1,62 @@
+import { describe, expect, it } from "vitest";
+import { EventPush, exposePushDriver, pushDriver, resetPushForTests, type OpenedEvent } from "./push";
+import { appLinks, resetAppLinksForTests } from "./app_links";
+
+describe("the in-app push service", () => {
+  it("hands taps made before any handler to the first handler installed, once", () => {
+    const push = new EventPush();
+    push.tap({ additionalData: { product_id: 1 } });
+    push.tap({ additionalData: null });
+    const first: OpenedEvent[] = [];
+    const second: OpenedEvent[] = [];
+    push.setOpenedHandler((event) => first.push(event));
+    push.setOpenedHandler((event) => second.push(event));
+    push.tap({ additionalData: { campaign_id: 2 } });
+    expect(first.map((e) => e.notification.additionalData)).toEqual([{ product_id: 1 }, null]);
+    expect(second.map((e) => e.notification.additionalData)).toEqual([{ campaign_id: 2 }]);
+  });
+
+  it.each([
+    ["shows a push the foreground handler lets through", true, false, 1],
+    ["keeps a push the foreground handler holds back", false, false, 0],
+    ["drops every push while pushes are switched off", true, true, 0],
+  ])("%s", (_name, display, disabled, shown) => {
+    const push = new EventPush();
+    push.disablePush(disabled);
+    push.setForegroundHandler((event) => {
+      if (display) event.display();
+    });
+    push.deliver({ title: "Endirim" });
+    expect(push.state.shown).toHaveLength(shown);
+  });
+
+  it("answers the permission prompt as the platform does and counts the prompts", async () => {
+    const push = new EventPush(async () => false);
+    expect(await push.promptForPermission()).toBe(false);
+    expect(push.state.permissionRequests).toBe(1);
+  });
+
+  it("keeps the external user id until it is removed", async () => {
+    const push = new EventPush();
+    await push.setExternalUserId("77");
+    expect(push.state.externalUserId).toBe("77");
+    await push.removeExternalUserId();
+    expect(push.state.externalUserId).toBeNull();
+  });
+
+  it("lets the page drive the current service through window.__push", () => {
+    const push = resetPushForTests();
+    const links = resetAppLinksForTests();
+    exposePushDriver();
+    const opened: unknown[] = [];
+    const arrived: string[] = [];
+    push.setOpenedHandler((event) => opened.push(event.notification.additionalData));
+    links.subscribe((link) => arrived.push(link));
+    window.__push?.tap({ additionalData: { product_id: 9 } });
+    window.__push?.openLink("https://shop.test/akcii");
+    expect(opened).toEqual([{ product_id: 9 }]);
+    expect(arrived).toEqual(["https://shop.test/akcii"]);
+    expect(pushDriver()).toBe(push);
+    expect(appLinks()).toBe(links);
+  });
+});
