@@ -1,0 +1,125 @@
+import { makeAutoObservable, runInAction } from "mobx";
+import { Api } from "../utils/api";
+import { isJsonObject, isOfflineReply } from "../utils/api_reply";
+import { apiUrl } from "../utils/endpoints";
+import { eeee } from "../utils/logger";
+import { CategoryModel } from "../models/category_model";
+import { ProductFilterValueModel } from "../models/product_filter_model";
+import { ProductModel } from "../models/product_model";
+import { StoryModel } from "../models/story_model";
+import type { StoreContainer } from "./store_container";
+
+type JsonObject = Record<string, unknown>;
+
+function objectList(value: unknown, member: string): JsonObject[] {
+  if (!Array.isArray(value)) throw new Error(`${member}: not a list`);
+  return value.map((item: unknown, i) => {
+    if (!isJsonObject(item)) throw new Error(`${member}[${i}]: not an object`);
+    return item;
+  });
+}
+
+function records<T>(value: unknown, member: string, read: (json: JsonObject) => T): T[] {
+  return objectList(value, member).map(read);
+}
+
+const present = (reply: JsonObject, member: string): boolean =>
+  reply[member] !== undefined && reply[member] !== null;
+
+/** The home feed and the count of unread notifications. */
+export class HomePageStore {
+  loading = false;
+  loaded = false;
+  dailyTitle: string | null = null;
+  daily: ProductModel[] | null = null;
+  discountProducts: ProductModel[] | null = null;
+  topSales: ProductModel[] | null = null;
+  categories: CategoryModel[] | null = null;
+  brands: ProductFilterValueModel[] | null = null;
+  bannerImages: JsonObject[] = [];
+  campaignSliders: JsonObject[] = [];
+  stories: StoryModel[] | null = null;
+  private unread = 0;
+  // Only the latest feed request is applied (a language change may overtake a reload).
+  private latest = 0;
+
+  constructor(private readonly stores?: StoreContainer) {
+    makeAutoObservable<this, "stores" | "latest">(this, { stores: false, latest: false }, { autoBind: true });
+  }
+
+  get notificationsCount(): number {
+    return this.unread;
+  }
+
+  set notificationsCount(count: number) {
+    this.unread = count;
+  }
+
+  /** False on the offline reply, else true; the feed is applied only when `error` is false. */
+  async fetch(): Promise<boolean> {
+    this.latest += 1;
+    const ticket = this.latest;
+    this.loading = true;
+    try {
+      const reply = await Api.get(apiUrl("index/v2"));
+      if (ticket !== this.latest) return true;
+      if (isOfflineReply(reply)) return false;
+      if (isJsonObject(reply) && reply.error === false) this.apply(reply);
+      runInAction(() => {
+        this.loaded = true;
+      });
+    } finally {
+      if (ticket === this.latest) runInAction(() => (this.loading = false));
+    }
+    // The feed is shown whatever becomes of the slider.
+    try {
+      await this.fetchCampaignSliders();
+    } catch (error) {
+      eeee(`The campaign slider was not loaded: ${String(error)}`);
+    }
+    return true;
+  }
+
+  async fetchCampaignSliders(): Promise<void> {
+    const reply = await Api.get(apiUrl("campaigns-slider"));
+    const campaigns = objectList(isJsonObject(reply) ? reply.campaigns : undefined, "campaigns");
+    runInAction(() => {
+      this.campaignSliders = campaigns;
+    });
+  }
+
+  // Member by member: a malformed member stops here, leaving the ones before it applied.
+  private apply(reply: JsonObject): void {
+    if (present(reply, "daily")) {
+      this.daily = records(reply.daily, "daily", (j) => ProductModel.fromJson(j));
+      const title = reply.daily_title;
+      if (title !== undefined && title !== null) {
+        if (typeof title !== "string") throw new Error("daily_title: not a text");
+        this.dailyTitle = title;
+      }
+    }
+    if (present(reply, "discount_products")) {
+      this.discountProducts = records(reply.discount_products, "discount_products", (j) =>
+        ProductModel.fromJson(j),
+      );
+    }
+    if (present(reply, "top_sales")) {
+      this.topSales = records(reply.top_sales, "top_sales", (j) => ProductModel.fromJson(j));
+    }
+    if (present(reply, "categories")) {
+      this.categories = records(reply.categories, "categories", (j) => CategoryModel.fromJson(j));
+    }
+    if (present(reply, "banner_images")) this.bannerImages = objectList(reply.banner_images, "banner_images");
+    if (present(reply, "stories")) {
+      this.stories = records(reply.stories, "stories", (j) => StoryModel.fromJson(j));
+    }
+    if (present(reply, "notifications_count")) {
+      const count = reply.notifications_count;
+      if (!Number.isInteger(count)) throw new Error("notifications_count: not an integer");
+      this.unread = count as number;
+    }
+    if (present(reply, "brands")) {
+      this.brands = records(reply.brands, "brands", (j) => ProductFilterValueModel.fromJson(j));
+    }
+  }
+}

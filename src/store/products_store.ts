@@ -1,0 +1,160 @@
+import { makeAutoObservable, observable, runInAction } from "mobx";
+import { Api } from "../utils/api";
+import { isJsonObject, isOfflineReply } from "../utils/api_reply";
+import { apiUrl } from "../utils/endpoints";
+import { priceText } from "../utils/number_format";
+import type { ProductModel } from "../models/product_model";
+import type { ProductFilterModel } from "../models/product_filter_model";
+import { decodeInBackground } from "./background_decoder";
+import type { StoreContainer } from "./store_container";
+
+/** The one product listing of the app (a category, a search, or both) with its paging and filters. */
+export class ProductsStore {
+  products: ProductModel[] = [];
+  filters: ProductFilterModel[] = [];
+  /** The chosen price range, [min, max]; empty while none is chosen. */
+  priceRange: number[] = [];
+  q: string | null = null;
+  category: number | null = null;
+  /** The page to fetch next. */
+  page = 1;
+  hasMorePages = false;
+  /** Chosen values by filter key, in the order the keys were first chosen. */
+  readonly selectedFilters = observable.map<string, string[]>();
+  minPrice = 0;
+  maxPrice = 0;
+  private loadingFlag = false;
+  private sortKey: string | null = null;
+  // Bumped by every change of the query, so a page fetched for an older query is dropped.
+  private queryVersion = 0;
+  private inFlight = 0;
+
+  constructor(private readonly stores?: StoreContainer) {
+    makeAutoObservable<this, "stores" | "queryVersion" | "inFlight">(
+      this,
+      { stores: false, queryVersion: false, inFlight: false },
+      { autoBind: true },
+    );
+  }
+
+  get loading(): boolean {
+    return this.loadingFlag;
+  }
+
+  set loading(value: boolean) {
+    this.loadingFlag = value;
+  }
+
+  get orderBy(): string | null {
+    return this.sortKey;
+  }
+
+  set orderBy(value: string | null) {
+    this.sortKey = value;
+    this.queryVersion += 1;
+  }
+
+  static parseProductsInBackground(items: unknown[]): Promise<ProductModel[]> {
+    return decodeInBackground("products", items);
+  }
+
+  static parseFiltersInBackground(items: unknown[]): Promise<ProductFilterModel[]> {
+    return decodeInBackground("filters", items);
+  }
+
+  /** The query of the next fetch, in the order the server reads it. */
+  listingQuery(): Record<string, string> {
+    const params: Record<string, string> = {};
+    if (this.category !== null) params.category = String(this.category);
+    params.page = String(this.page);
+    if (this.q !== null) params.q = this.q;
+    for (const [key, values] of this.selectedFilters) params[key] = values.join(",");
+    const [min, max] = this.priceRange;
+    if (min !== undefined && max !== undefined) params.price_range = `${priceText(min)},${priceText(max)}`;
+    if (this.sortKey !== null) params.orderBy = this.sortKey;
+    return params;
+  }
+
+  /**
+   * Fetches the page `page` and appends it. False only for the offline reply; a page whose query
+   * changed while it was on its way is dropped (true: nothing is wrong with the connection).
+   */
+  async fetchProducts(): Promise<boolean> {
+    this.queryVersion += 1;
+    const version = this.queryVersion;
+    this.inFlight += 1;
+    this.loading = true;
+    try {
+      const reply = await Api.get(apiUrl("products"), { params: this.listingQuery() });
+      if (version !== this.queryVersion) return true;
+      if (isOfflineReply(reply)) return false;
+      const data = isJsonObject(reply) ? reply.data : undefined;
+      if (
+        !isJsonObject(data) ||
+        !Array.isArray(data.filters) ||
+        !Array.isArray(data.list) ||
+        typeof data.has_more_pages !== "boolean"
+      ) {
+        throw new Error("products: the reply has no listing data");
+      }
+      const hasMorePages = data.has_more_pages;
+      const bounds = this.priceRange.length === 0 ? priceBounds(data.price_range) : null;
+      const [filters, products] = await Promise.all([
+        ProductsStore.parseFiltersInBackground(data.filters),
+        ProductsStore.parseProductsInBackground(data.list),
+      ]);
+      if (version !== this.queryVersion) return true;
+      runInAction(() => {
+        this.filters = filters;
+        this.hasMorePages = hasMorePages;
+        this.products = this.products.concat(products);
+        if (bounds) {
+          this.minPrice = bounds[0];
+          this.maxPrice = bounds[1];
+          this.priceRange = [bounds[0], bounds[1]];
+        }
+      });
+      return true;
+    } finally {
+      runInAction(() => {
+        this.inFlight -= 1;
+        if (this.inFlight === 0) this.loading = false;
+      });
+    }
+  }
+
+  /** Starts a new listing; keeps `category`, `page` and the sort order. */
+  clear(): void {
+    this.products = [];
+    this.filters = [];
+    this.selectedFilters.clear();
+    this.priceRange = [];
+    this.q = null;
+    this.queryVersion += 1;
+  }
+
+  /** Empties the products before page 1 is fetched again after a filter, price or sort change. */
+  clearProducts(): void {
+    this.products = [];
+    this.queryVersion += 1;
+  }
+
+  setFilterSelectedValues(key: string, values: string[]): void {
+    this.selectedFilters.set(key, [...values]);
+    this.queryVersion += 1;
+  }
+
+  getSelectedFilter(key: string): string[] {
+    return [...(this.selectedFilters.get(key) ?? [])];
+  }
+}
+
+function priceBounds(value: unknown): [number, number] {
+  if (Array.isArray(value)) {
+    const [min, max] = value as unknown[];
+    if (typeof min === "number" && typeof max === "number" && Number.isFinite(min) && Number.isFinite(max)) {
+      return [min, max];
+    }
+  }
+  throw new Error("products: the reply has no price range");
+}

@@ -1,0 +1,69 @@
+import { makeAutoObservable, runInAction } from "mobx";
+import { Api } from "../utils/api";
+import { isJsonObject } from "../utils/api_reply";
+import { apiUrl } from "../utils/endpoints";
+import { eeee } from "../utils/logger";
+import { ProductModel } from "../models/product_model";
+import type { StoreContainer } from "./store_container";
+
+export const searchDebounceMs = 350;
+
+/** Search-as-you-type suggestions, asked once the typing pauses. */
+export class SimpleSearchStore {
+  results: ProductModel[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  // Numbers each text typed; only the reply to the latest one is shown.
+  private latest = 0;
+
+  constructor(private readonly stores?: StoreContainer) {
+    makeAutoObservable<this, "stores" | "timer" | "latest">(
+      this,
+      { stores: false, timer: false, latest: false },
+      { autoBind: true },
+    );
+  }
+
+  search(text: string): void {
+    if (this.timer !== null) {
+      clearTimeout(this.timer);
+      this.results = [];
+    }
+    this.latest += 1;
+    const ticket = this.latest;
+    // The timer stays set after it fires, so the next keystroke empties the shown suggestions.
+    this.timer = setTimeout(() => {
+      this.suggest(text, ticket).catch((error: unknown) =>
+        eeee(`Search suggestions failed: ${String(error)}`),
+      );
+    }, searchDebounceMs);
+  }
+
+  clear(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.latest += 1;
+    this.results = [];
+  }
+
+  dispose(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.latest += 1;
+  }
+
+  private async suggest(text: string, ticket: number): Promise<void> {
+    const reply = await Api.get(apiUrl("products"), {
+      params: { q: text, simple: "true", autocomplete: "1" },
+    });
+    if (ticket !== this.latest) return;
+    const list = isJsonObject(reply) ? reply.list : undefined;
+    if (!Array.isArray(list)) throw new Error("products: the suggestion reply has no list");
+    const results = list.map((item: unknown, i) => {
+      if (!isJsonObject(item)) throw new Error(`products: list[${i}] is not an object`);
+      return ProductModel.fromJson(item);
+    });
+    runInAction(() => {
+      this.results = results;
+    });
+  }
+}
