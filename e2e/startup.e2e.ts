@@ -19,7 +19,7 @@ afterEach(async () => {
 });
 
 const onboarding = (page: Page) => page.getByTestId("onboarding-page");
-const tabShell = (page: Page) => page.locator('.navigator-page[data-route="main"]');
+const tabShell = (page: Page) => page.locator('nav button[data-tab="home"]');
 
 /** A visitor who has been through the onboarding before. */
 async function returningVisitor(locale?: string) {

@@ -106,7 +106,7 @@ describe("the application root", () => {
   });
 
   it.each([
-    ["count 3 sets the unread count to 3", 4, 3],
+    ["a known one leaves three unread", 42, 3],
     ["an unknown notification leaves the others unread", 999, 4],
   ])("marks a tapped notification read: %s", async (_name, id, count) => {
     const { push, stores } = await startRoot();

@@ -1,0 +1,31 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { resetAppLinksForTests } from "../platform/app_links";
+import { resetPushForTests } from "../platform/push";
+import { StoreContainer } from "../store/store_container";
+import { useFakeShop } from "../testing/fake_shop";
+import { Language } from "../translation/language";
+import { StandardApp, standardStores } from "./standard_app";
+
+// Not a React hook: it starts the fake shop for this file.
+const startFakeShop = useFakeShop;
+startFakeShop();
+
+describe("the full app's root", () => {
+  it.each([
+    ["onboarding", () => screen.getByTestId("onboarding-page")],
+    ["main", () => document.querySelector('nav button[data-tab="home"]')],
+  ])("opens on the initial route %s", async (route, firstScreen) => {
+    resetAppLinksForTests();
+    resetPushForTests();
+    render(<StandardApp language={new Language()} locale="az" initialRoute={route} />);
+    await waitFor(() => expect(firstScreen()).toBeTruthy());
+  });
+
+  it("makes each of its stores once, when it is first read", () => {
+    const stores = new StoreContainer();
+    const made = standardStores.map((cls) => stores.get(cls));
+    expect(new Set(made).size).toBe(standardStores.length);
+    expect(standardStores.map((cls) => stores.get(cls))).toEqual(made);
+  });
+});
