@@ -438,7 +438,11 @@ function maskMembers(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskMembers);
   if (!isJsonObject(value)) return value;
   return orderedRecord(
-    orderedEntries(value).map(([k, v]) => [k, k === "token" || k === "jwt" ? mask : maskMembers(v)] as const),
+    orderedEntries(value).map(([k, v]) => {
+      if (k !== "token" && k !== "jwt") return [k, maskMembers(v)] as const;
+      if (typeof v === "string") remember(v);
+      return [k, mask] as const;
+    }),
   );
 }
 
@@ -446,20 +450,30 @@ function bodyText(body: unknown): string {
   return typeof body === "string" ? body : stringifyOrdered(maskMembers(body));
 }
 
-function secretsOf(headers: Headers | undefined): string[] {
-  const found = [storedText("user_token"), storedText("jwt")];
-  if (headers) {
-    found.push(headers.get("token"));
-    const auth = headers.get("authorization");
-    if (auth) found.push(auth, auth.replace(/^Bearer\s+/i, ""));
-  }
-  return found.filter((s): s is string => typeof s === "string" && s.length >= 4);
+// Tokens met lately, replaced ones included: a reply may still quote an old one.
+const knownSecrets: string[] = [];
+const knownSecretLimit = 32;
+
+function remember(secret: string | null | undefined): void {
+  if (typeof secret !== "string" || secret.length < 4 || knownSecrets.includes(secret)) return;
+  knownSecrets.push(secret);
+  if (knownSecrets.length > knownSecretLimit) knownSecrets.shift();
+}
+
+function rememberSecrets(headers: Headers | undefined): void {
+  remember(storedText("user_token"));
+  remember(storedText("jwt"));
+  if (!headers) return;
+  remember(headers.get("token"));
+  const auth = headers.get("authorization");
+  if (auth) remember(auth.replace(/^Bearer\s+/i, ""));
 }
 
 function log(line: string, headers?: Headers): void {
   if (import.meta.env.DEV !== true) return;
+  rememberSecrets(headers);
   let text = line;
-  for (const secret of secretsOf(headers)) text = text.split(secret).join(mask);
+  for (const secret of knownSecrets) text = text.split(secret).join(mask);
   if (text.length > logBodyLimit) text = `${text.slice(0, logBodyLimit)}…`;
   writeLog("developer", text);
 }
