@@ -291,13 +291,13 @@ describe("basket requests", () => {
   });
 
   it.each([
-    ["a server error", { status: 500 }],
-    ["a dropped connection", { drop: true }],
-    ["a refusal", { status: 200, body: { error: true, message: "Xəta" } }],
+    ["a server error", { status: 500, count: 1 }],
+    ["a dropped connection, also on the repeat", { drop: true, count: 2 }],
+    ["a refusal", { status: 200, body: { error: true, message: "Xəta" }, count: 1 }],
   ])("a load failing with %s answers false and clears loading", async (_name, fault) => {
     const store = new BasketStore();
     await store.addToBasket(101, 1);
-    shop().controls.failNext({ path: "basket/check-status", count: 2, ...fault });
+    shop().controls.failNext({ path: "basket/check-status", ...fault });
     const load = store.loadBaskets();
     expect(store.loading).toBe(true);
     await expect(load).resolves.toBe(false);

@@ -110,13 +110,11 @@ export class WishlistStore {
       const products = isRefusal(reply)
         ? null
         : decodeList(replyData(reply), (json) => ProductModel.fromJson(json));
-      if (products === null) return false;
-      if (generation === this.generation && ticket === this.productsSent) {
-        runInAction(() => {
-          this.products = products;
-          this.initial = false;
-        });
-      }
+      if (products === null || generation !== this.generation || ticket !== this.productsSent) return false;
+      runInAction(() => {
+        this.products = products;
+        this.initial = false;
+      });
       return true;
     });
     if (loaded && preferences.entranceState === EntranceState.registered) void this.loadInfluencerList();
@@ -130,14 +128,12 @@ export class WishlistStore {
       const lists = isRefusal(reply)
         ? null
         : decodeList(dataMember(reply, "list"), (json) => ListElement.fromJson(json));
-      if (lists === null) return false;
-      if (generation === this.generation) {
-        runInAction(() => {
-          AppConstants.influencerList = lists;
-          this.influencerListVersion += 1;
-          this.initial = false;
-        });
-      }
+      if (lists === null || generation !== this.generation) return false;
+      runInAction(() => {
+        AppConstants.influencerList = lists;
+        this.influencerListVersion += 1;
+        this.initial = false;
+      });
       return true;
     });
   }
