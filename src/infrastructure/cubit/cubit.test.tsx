@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { clearRecordedLog, recordedLog } from "../../platform/log_sink";
 import { ApiError } from "../../utils/api";
+import { OfflineError } from "../data/offer_provider";
 import { Cubit, isConnectionFailure, useCubit } from "./cubit";
 
 class Idle {}
@@ -92,6 +93,7 @@ describe("Cubit", () => {
   });
 
   it.each([
+    ["the offline reply", new OfflineError(), []],
     ["a lost connection", new ApiError("Failed to fetch", "network", null, null, "http://x/api/a"), []],
     [
       "a rejected status",

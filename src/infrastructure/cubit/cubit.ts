@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { ApiError } from "../../utils/api";
 import { eeee } from "../../utils/logger";
+import { OfflineError } from "../data/offer_provider";
 
 export type CubitListener<S> = (state: S) => void;
 
@@ -85,15 +86,10 @@ export function isRefused(result: { error?: boolean | null } | null | undefined)
   return result?.error === true;
 }
 
-const connectionFailureNames = new Set(["ConnectionFailure", "OfflineError", "NetworkError", "TimeoutError"]);
-
 /** A lost connection is expected on a phone and not worth a log line. */
 export function isConnectionFailure(failure: unknown): boolean {
-  if (failure instanceof ApiError) return failure.kind === "network";
-  if (failure === null || typeof failure !== "object") return false;
-  const { name, message } = failure as { name?: unknown; message?: unknown };
-  if (typeof name === "string" && connectionFailureNames.has(name)) return true;
-  return name === "TypeError" && typeof message === "string" && /fetch|network/i.test(message);
+  if (failure instanceof OfflineError) return true;
+  return failure instanceof ApiError && failure.kind === "network";
 }
 
 function failureText(failure: unknown): string {
