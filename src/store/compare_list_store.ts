@@ -64,6 +64,8 @@ export class CompareListStore {
 
   private async change(action: "add" | "remove", product: ProductModel, listed: boolean): Promise<boolean> {
     const generation = this.generation;
+    // The change's own reply is newer than any id refresh still on its way.
+    this.statusSent += 1;
     const reply = await Api.post(apiUrl(`account-selected-product/${action}/compare_list`), {
       body: { fk_products: String(product.id) },
     });

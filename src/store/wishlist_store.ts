@@ -186,6 +186,8 @@ export class WishlistStore {
 
   async addToWishList(product: ProductModel): Promise<boolean> {
     const generation = this.generation;
+    // The change's own reply is newer than any id refresh still on its way.
+    this.statusSent += 1;
     const reply = await Api.post(apiUrl("account-selected-product/add/product_wishlist"), {
       body: { fk_products: String(product.id) },
     });
@@ -203,6 +205,8 @@ export class WishlistStore {
 
   async removeFromWishList(product: ProductModel): Promise<boolean> {
     const generation = this.generation;
+    // The change's own reply is newer than any id refresh still on its way.
+    this.statusSent += 1;
     const reply = await Api.post(apiUrl("account-selected-product/remove/product_wishlist"), {
       body: { fk_products: String(product.id) },
     });
