@@ -1,0 +1,76 @@
+import { orderedEntries, orderedKeys, orderedRecord, parseOrdered, stringifyOrdered } from "./ordered_json";
+
+describe("order-keeping JSON parse", () => {
+  it.each([
+    '{"a":1,"b":[true,false,null],"c":{"d":"e"}}',
+    '{"12":"x","3":{"7":1,"1":[{"10":0,"2":0}]},"name":"n"}',
+    '[1,-2.5,3e2,-0,0.000001,1E-7,"\\u00e7\\n\\"q\\"",{"0":0}]',
+    '  {"1" : [ ] , "2" : { } , "x" : "" }  ',
+    '"just a text"',
+    "42",
+    "null",
+    '{"__proto__":{"polluted":true},"5":1}',
+    '{"dup":1,"9":2,"dup":3}',
+  ])("reads %s to the same values as JSON.parse", (text) => {
+    expect(parseOrdered(text)).toEqual(JSON.parse(text));
+  });
+
+  it("keeps the sent order of members with integer-like keys, at any depth", () => {
+    const value = parseOrdered(
+      '{"vector":{"12":{"values":{"30":1,"4":2,"x":3}},"3":{}},"list":[{"9":0,"1":0}]}',
+    ) as {
+      vector: Record<string, { values: Record<string, number> }>;
+      list: Record<string, number>[];
+    };
+    expect(orderedKeys(value.vector)).toEqual(["12", "3"]);
+    expect(orderedKeys(value.vector["12"]!.values)).toEqual(["30", "4", "x"]);
+    expect(orderedKeys(value.list[0]!)).toEqual(["9", "1"]);
+    // Plain access and the platform's own key order are unchanged.
+    expect(Object.keys(value.vector)).toEqual(["3", "12"]);
+    expect(JSON.stringify(value.vector)).toBe('{"3":{},"12":{"values":{"4":2,"30":1,"x":3}}}');
+  });
+
+  it("never changes an object's prototype", () => {
+    const value = parseOrdered('{"__proto__":{"polluted":true},"1":0}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(orderedKeys(value)).toEqual(["__proto__", "1"]);
+  });
+
+  it.each(['{"a":1', '{"1":1,}', '{"1":tru}', '{"1":01}', '{"1":"a\nb"}', '{"1":1} x', "{1:2}", ""])(
+    "refuses the malformed text %j",
+    (text) => {
+      expect(() => parseOrdered(text)).toThrow(SyntaxError);
+    },
+  );
+});
+
+describe("ordered objects", () => {
+  it("orderedRecord, orderedEntries and stringifyOrdered agree on the order", () => {
+    const record = orderedRecord([
+      ["20", "a"],
+      ["3", "b"],
+      ["key", "c"],
+    ]);
+    expect(orderedEntries(record)).toEqual([
+      ["20", "a"],
+      ["3", "b"],
+      ["key", "c"],
+    ]);
+    expect(stringifyOrdered({ outer: record, n: [1, undefined, NaN] })).toBe(
+      '{"outer":{"20":"a","3":"b","key":"c"},"n":[1,null,null]}',
+    );
+  });
+
+  it("members added or removed after parsing are still listed correctly", () => {
+    const value = parseOrdered('{"5":1,"2":2,"9":3}') as Record<string, number>;
+    delete value["2"];
+    value["1"] = 4;
+    expect(orderedKeys(value)).toEqual(["5", "9", "1"]);
+  });
+
+  it("text written by stringifyOrdered parses back with the same order", () => {
+    const text = '{"b":{"11":[1,{"3":"x","2":"y"}],"10":null},"a":true}';
+    expect(stringifyOrdered(parseOrdered(text))).toBe(text);
+  });
+});
