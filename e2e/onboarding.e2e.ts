@@ -19,6 +19,8 @@ const activeDot = (page: Page) =>
     .getByTestId("onboarding-dot")
     .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute("data-active") === "true"));
 
+const homeTab = (page: Page) => page.locator('nav [data-tab="home"]');
+
 const storedFlags = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem("box:velmar") ?? "{}") as Record<string, unknown>);
 
@@ -48,19 +50,14 @@ describe("a first visit", () => {
     expect(box?.width).toBeGreaterThan(300);
     await login.click();
 
-    await onboarding.waitFor({ state: "detached", timeout: 10_000 });
+    await homeTab(page).waitFor({ state: "visible", timeout: 10_000 });
+    expect(await onboarding.count()).toBe(0);
     await expect.poll(() => storedFlags(page)).toMatchObject({ onboarding: true });
-    await expect
-      .poll(() => page.locator("#root").evaluate((root) => root.childElementCount))
-      .toBeGreaterThan(0);
 
     // A later start goes straight to the tab shell.
-    await page.reload();
-    await page.waitForLoadState("networkidle");
-    await expect
-      .poll(() => page.locator("#root").evaluate((root) => root.childElementCount))
-      .toBeGreaterThan(0);
-    expect(await page.getByTestId("onboarding-page").count()).toBe(0);
+    await page.goto(baseUrl());
+    await homeTab(page).waitFor({ state: "visible", timeout: 20_000 });
+    expect(await onboarding.count()).toBe(0);
 
     expect(errors).toEqual([]);
     await context.close();
