@@ -2,10 +2,10 @@ import { render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { resetAppLinksForTests } from "../platform/app_links";
 import { resetPushForTests } from "../platform/push";
-import { StoreContainer } from "../store/store_container";
+import { CampaignsV2Success } from "../infrastructure/cubit/campaigns_v2_cubit";
 import { useFakeShop } from "../testing/fake_shop";
 import { Language } from "../translation/language";
-import { StandardApp, standardStores } from "./standard_app";
+import { campaignsV2Key, StandardApp, StandardStores, standardStores } from "./standard_app";
 
 // Not a React hook: it starts the fake shop for this file.
 const startFakeShop = useFakeShop;
@@ -22,10 +22,16 @@ describe("the full app's root", () => {
     await waitFor(() => expect(firstScreen()).toBeTruthy());
   });
 
-  it("makes each of its stores once, when it is first read", () => {
-    const stores = new StoreContainer();
+  it("makes each of its stores once, when it is first read, and ends them with the root", async () => {
+    const stores = new StandardStores();
+    expect(stores.peek(campaignsV2Key)).toBeUndefined();
     const made = standardStores.map((cls) => stores.get(cls));
     expect(new Set(made).size).toBe(standardStores.length);
     expect(standardStores.map((cls) => stores.get(cls))).toEqual(made);
+    const campaigns = stores.get(campaignsV2Key);
+    await waitFor(() => expect(campaigns.state).toBeInstanceOf(CampaignsV2Success));
+    stores.dispose();
+    expect(campaigns.isClosed).toBe(true);
+    expect(stores.get(campaignsV2Key)).not.toBe(campaigns);
   });
 });
