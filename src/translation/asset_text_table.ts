@@ -1,7 +1,7 @@
 /**
  * The built-in dictionary keeps a few build settings as markers ({site}, {call_centre}, {whatsapp})
- * so that the app's table and the asset text file of the push-started pages are filled from one source.
- * Plain functions without imports: the build step runs them outside the app.
+ * so that the app's table and the asset text file of the push-started pages are filled from one source
+ * (the build step, scripts/translation_asset_plugin.mjs, fills the same markers; a test holds them equal).
  */
 export type TextTable = Record<string, string>;
 
@@ -30,11 +30,4 @@ export function fillShopValues(dictionary: Readonly<Record<string, string>>, val
     filled[key] = text.replace(/\{(site|call_centre|whatsapp)\}/g, (_, name: string) => byName[name] ?? "");
   }
   return filled;
-}
-
-export function assetTextTable(
-  dictionary: Readonly<Record<string, string>>,
-  values: ShopValues,
-): AssetTextTable {
-  return { translations: { az: fillShopValues(dictionary, values) } };
 }

@@ -180,6 +180,7 @@ export function appTable(): TranslationTable {
 
 /** Back to the built-in table in "az" with no fallback; tests start from here. */
 export function resetTranslations(): void {
+  builtIn = null;
   app.install(builtInTable());
   app.setLanguage("az");
   app.setFallback(null);
