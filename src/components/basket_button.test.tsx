@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { BasketButton } from "./basket_button";
 import { ProductModel } from "../models/product_model";
 import { analytics } from "../platform/analytics";
@@ -7,9 +7,16 @@ import { BasketStore } from "../store/basket_store";
 import { MainStore } from "../store/main_store";
 import { StoreContainer, StoreContext } from "../store/store_container";
 import { useFakeShop } from "../testing/fake_shop";
+import { Api } from "../utils/api";
 import { tr } from "../translation/language";
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
 const shop = useFakeShop();
+
+// With an access token in hand, each tap is one request the shop sees.
+beforeEach(async () => {
+  await Api.getJWT();
+});
 
 const inStock = () => new ProductModel("Samsung", { id: 101 });
 const soldOut = () => new ProductModel("Xiaomi", { id: 105 });

@@ -1,13 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { OneClickBuyButton } from "./one_click_buy_button";
 import { NavigatorState } from "./navigation/navigator_state";
 import { NavigatorView } from "./navigation/navigator_view";
 import { ProductModel } from "../models/product_model";
 import { StoreContainer, StoreContext } from "../store/store_container";
 import { useFakeShop } from "../testing/fake_shop";
+import { Api } from "../utils/api";
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
 const shop = useFakeShop();
+
+// With an access token in hand, each tap is one request the shop sees.
+beforeEach(async () => {
+  await Api.getJWT();
+});
 
 function product(id: number, stock: boolean, qty: number): ProductModel {
   const p = new ProductModel("TV", { id });

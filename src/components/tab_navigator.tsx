@@ -27,9 +27,9 @@ export function TabNavigator({ navigatorKey, tabName, firstScreen }: TabNavigato
 
   useEffect(() => {
     const release = navigator.retain();
-    navigatorKey.current = navigator;
+    const detach = navigatorKey.attach(navigator);
     return () => {
-      if (navigatorKey.current === navigator) navigatorKey.current = null;
+      detach();
       release();
     };
   }, [navigator, navigatorKey]);

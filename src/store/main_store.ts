@@ -10,6 +10,14 @@ export type TabName = (typeof tabNames)[number];
 /** Lets screens reach one tab's navigator: `current` is set while that tab's navigator is mounted. */
 export class NavigatorKey {
   current: NavigatorHandle | null = null;
+
+  /** Points the key at a mounted navigator; the returned function lets go of it again. */
+  attach(navigator: NavigatorHandle): () => void {
+    this.current = navigator;
+    return () => {
+      if (this.current === navigator) this.current = null;
+    };
+  }
 }
 
 /** The current tab of the shell and the key of each tab's navigator. */

@@ -79,10 +79,7 @@ function initialRoute(table: RouteTable, name: string, stores: StoreContainer): 
   return { settings: { name }, build: () => null };
 }
 
-export function bindTable(
-  table: RouteTable,
-  stores: StoreContainer,
-): (settings: RouteSettings) => PageRoute | null {
+function bindTable(table: RouteTable, stores: StoreContainer): (settings: RouteSettings) => PageRoute | null {
   return (settings) => table(settings, stores);
 }
 

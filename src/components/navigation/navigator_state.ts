@@ -5,6 +5,8 @@ import { RouteScope } from "./route_scope";
 export interface NavigatorEntry {
   readonly id: number;
   readonly route: PageRoute;
+  /** The name the page was opened by (its route settings may carry none). */
+  readonly openedAs: string | undefined;
   readonly scope: RouteScope;
   readonly entered: "initial" | "push";
 }
@@ -29,8 +31,11 @@ export class NavigatorState implements NavigatorHandle {
   constructor(
     initialRoutes: readonly PageRoute[],
     private readonly onGenerateRoute: RouteFactory = () => null,
+    initialName?: string,
   ) {
-    this.stack = initialRoutes.map((route) => this.makeEntry(route, "initial", () => {}));
+    this.stack = initialRoutes.map((route, index) =>
+      this.makeEntry(route, "initial", () => {}, index === 0 ? initialName : undefined),
+    );
   }
 
   get entries(): readonly NavigatorEntry[] {
@@ -55,16 +60,13 @@ export class NavigatorState implements NavigatorHandle {
   }
 
   push<T = unknown>(route: PageRoute): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const entry = this.makeEntry(route, "push", resolve as (result: unknown) => void);
-      this.update([...this.stack, entry]);
-    });
+    return this.pushEntry<T>(route, undefined);
   }
 
   pushNamed(name: string, args?: unknown): boolean {
     const route = this.generate(name, args);
     if (!route) return false;
-    void this.push(route);
+    void this.pushEntry(route, name);
     return true;
   }
 
@@ -103,10 +105,18 @@ export class NavigatorState implements NavigatorHandle {
   }
 
   pushAndRemoveUntil(route: PageRoute, predicate: (route: RouteSettings) => boolean): void {
+    this.replaceAbove(route, predicate, undefined);
+  }
+
+  private replaceAbove(
+    route: PageRoute,
+    predicate: (route: RouteSettings) => boolean,
+    openedAs: string | undefined,
+  ): void {
     let keep = this.stack.length;
     while (keep > 0 && !predicate(this.stack[keep - 1]!.route.settings)) keep--;
     const removed = this.stack.slice(keep);
-    const entry = this.makeEntry(route, "push", () => {});
+    const entry = this.makeEntry(route, "push", () => {}, openedAs);
     this.update([...this.stack.slice(0, keep), entry]);
     for (const old of removed.reverse()) this.retire(old, undefined);
   }
@@ -118,7 +128,7 @@ export class NavigatorState implements NavigatorHandle {
   ): boolean {
     const route = this.generate(name, args);
     if (!route) return false;
-    this.pushAndRemoveUntil(route, predicate);
+    this.replaceAbove(route, predicate, name);
     return true;
   }
 
@@ -156,6 +166,13 @@ export class NavigatorState implements NavigatorHandle {
     return this.onGenerateRoute({ name, arguments: args });
   }
 
+  private pushEntry<T>(route: PageRoute, openedAs: string | undefined): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.makeEntry(route, "push", resolve as (result: unknown) => void, openedAs);
+      this.update([...this.stack, entry]);
+    });
+  }
+
   private removeAbove(keep: number): void {
     if (keep >= this.stack.length) return;
     const removed = this.stack.slice(keep);
@@ -167,8 +184,15 @@ export class NavigatorState implements NavigatorHandle {
     route: PageRoute,
     entered: NavigatorEntry["entered"],
     settle: (result: unknown) => void,
+    openedAs: string | undefined,
   ): NavigatorEntry {
-    const entry: NavigatorEntry = { id: nextEntryId++, route, scope: new RouteScope(route.holders), entered };
+    const entry: NavigatorEntry = {
+      id: nextEntryId++,
+      route,
+      openedAs: openedAs ?? route.settings.name,
+      scope: new RouteScope(route.holders),
+      entered,
+    };
     this.lives.set(entry.id, { guard: null, settle });
     return entry;
   }

@@ -49,7 +49,7 @@ const NavigatorPage = memo(function NavigatorPage({
   return (
     <div
       className="navigator-page"
-      data-route={entry.route.settings.name}
+      data-route={entry.openedAs}
       data-entered={entry.entered}
       data-offstage={!onTop}
       inert={!onTop}

@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import dictionary from "../src/translation/az_dictionary.json";
+import { baseUrl, launch, phonePage } from "./browser";
+
+const az = dictionary as Record<string, string>;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A visitor past the onboarding, so the app opens on the tab shell. */
+async function returningVisitor() {
+  const phone = await phonePage(browser);
+  await phone.context.addInitScript(() => {
+    localStorage.setItem("box:velmar", JSON.stringify({ onboarding: true }));
+  });
+  return phone;
+}
+
+const tab = (page: Page, name: string) => page.locator(`nav [data-tab="${name}"]`);
+const shownTitle = (page: Page, title: string) => page.getByRole("heading", { name: title, exact: true });
+
+describe("the tab shell", () => {
+  it("keeps a page pushed in a tab while another tab is shown, and browser back pops it", async () => {
+    const { page, context, errors } = await returningVisitor();
+    await page.goto(baseUrl());
+    await tab(page, "home").waitFor({ state: "visible", timeout: 20_000 });
+    expect(await tab(page, "home").getAttribute("aria-current")).toBe("page");
+
+    await tab(page, "catalog").click();
+    await shownTitle(page, az.catalog!).waitFor({ state: "visible" });
+    expect(await tab(page, "catalog").getAttribute("aria-current")).toBe("page");
+
+    await tab(page, "profile").click();
+    await page.getByRole("button", { name: az.about_app!, exact: true }).click();
+    await shownTitle(page, az.about_app!).waitFor({ state: "visible" });
+
+    await tab(page, "home").click();
+    await shownTitle(page, az.about_app!).waitFor({ state: "hidden" });
+    await tab(page, "profile").click();
+    await shownTitle(page, az.about_app!).waitFor({ state: "visible" });
+
+    await page.goBack({ waitUntil: "commit" }).catch(() => null);
+    await shownTitle(page, az.about_app!).waitFor({ state: "detached" });
+    await shownTitle(page, az.my_account!).waitFor({ state: "visible" });
+    expect(page.url().startsWith(baseUrl())).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("leaves the app on back at a tab's first page", async () => {
+    const { page, context } = await returningVisitor();
+    await page.goto("about:blank");
+    await page.goto(baseUrl());
+    await tab(page, "catalog").waitFor({ state: "visible", timeout: 20_000 });
+    await tab(page, "catalog").click();
+    await page.goBack().catch(() => null);
+    await page.waitForURL("about:blank", { timeout: 10_000 });
+    await context.close();
+  });
+});
