@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { act } from "react";
 import { BackGuardContext } from "../components/navigation/navigator_handle";
+import { NavigatorState } from "../components/navigation/navigator_state";
+import { NavigatorView } from "../components/navigation/navigator_view";
 import { memoryUrlLauncher, setUrlLauncher, webUrlLauncher } from "../platform/url_launcher";
 import { tr } from "../translation/language";
 import { overrideSettings, resetSettings } from "../utils/settings";
@@ -29,6 +32,21 @@ describe("NewVersionPage", () => {
     expect(guard?.()).toBe(false);
     view.unmount();
     expect(guards.at(-1)).toBeNull();
+  });
+
+  it("stays on top of the stack when the back action comes", () => {
+    const navigator = new NavigatorState([
+      { settings: { name: "main" }, build: () => <p>main</p> },
+      { settings: {}, build: () => <NewVersionPage /> },
+    ]);
+    render(<NavigatorView navigator={navigator} />);
+    // The guard takes the back action, so it neither pops the page nor leaves the app.
+    act(() => {
+      navigator.handleBack();
+    });
+    expect(navigator.maybePop()).toBe(false);
+    expect(navigator.entries).toHaveLength(2);
+    expect(screen.getByTestId("new-version-page")).toBeInTheDocument();
   });
 
   it.each([
