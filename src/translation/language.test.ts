@@ -175,41 +175,29 @@ describe("Language.updateTranslations", () => {
   });
 });
 
-describe("the start's table", () => {
-  it("is fetched once, then read from the cache on the second start", async () => {
+describe("the cached table", () => {
+  it("written by a refresh is found on the next start without a request", async () => {
     const storage = memoryBackend();
     boxes.setBackend(storage);
     await Api.getJWT();
-    const first = await Language.startTable();
-    expect(first.source).toBe("server");
-    expect(translationRequests()).toBe(1);
+    await Language.updateTranslations();
+    const written = appTable();
+    const requests = translationRequests();
 
     boxes.setBackend(storage);
-    const second = await Language.startTable();
-    expect(second.source).toBe("cache");
-    expect(second.table).toEqual(first.table);
-    expect(translationRequests()).toBe(1);
+    resetTranslations();
+    expect(await Language.cachedTable()).toEqual(written);
+    expect(translationRequests()).toBe(requests);
   });
 
-  it("is not read from a cache written by another app version", async () => {
-    const storage = memoryBackend();
-    boxes.setBackend(storage);
-    await Api.getJWT();
+  it("is not found by another app version", async () => {
     setDevice(memoryDevice({ version: "1.0.0" }));
-    await Language.startTable();
+    await Language.updateTranslations();
     setDevice(memoryDevice({ version: "1.1.0" }));
-    boxes.setBackend(storage);
-    expect((await Language.startTable()).source).toBe("server");
+    expect(await Language.cachedTable()).toBeNull();
   });
 
-  it("falls back to the built-in dictionary when the server cannot answer", async () => {
-    shop.running.shop.controls.failNext({ path: "translations", drop: true, count: 3 });
-    const start = await Language.startTable();
-    expect(start.source).toBe("built-in");
-    expect(start.table.az?.product_is_over).toBe("Məhsul bitmişdir");
-  });
-
-  it("ignores a cached table that holds a value that is not a text", async () => {
+  it("is ignored when it holds a value that is not a text", async () => {
     await boxes.box("translations").put(await Language.cacheKey(), { az: { ok: 1 } });
     expect(await Language.cachedTable()).toBeNull();
   });

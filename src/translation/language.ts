@@ -22,7 +22,7 @@ import { builtInDictionary } from "./built_in_dictionary";
  * The root uses:
  *   new Language().keys     the built-in table; installTable(keys) makes a table app-wide
  *   setAppLanguage(code), setFallbackLanguage(code)
- *   Language.updateTranslations(), Language.cachedTable(), Language.startTable()
+ *   Language.updateTranslations(), Language.cacheKey(), Language.cachedTable()
  * Everything a lookup reads is observable, so observer screens re-render on a language or table change.
  */
 
@@ -240,22 +240,5 @@ export class Language {
     const table = await Language.fetchTable();
     await Language.storeTable(table);
     installTable(table);
-  }
-
-  /**
-   * The table a start shows: the cached one when this version has one (no request), else the
-   * server's (then cached), else the built-in dictionary, so a start always has texts.
-   */
-  static async startTable(): Promise<{ table: TranslationTable; source: "cache" | "server" | "built-in" }> {
-    const cached = await Language.cachedTable();
-    if (cached) return { table: cached, source: "cache" };
-    try {
-      const table = await Language.fetchTable();
-      await Language.storeTable(table);
-      return { table, source: "server" };
-    } catch (error) {
-      dddd(`translations: ${error instanceof Error ? error.message : String(error)}`);
-      return { table: new Language().keys, source: "built-in" };
-    }
   }
 }
