@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { analytics } from "../platform/analytics";
 import { boxes } from "../platform/boxes";
 import { recordedLog } from "../platform/log_sink";
@@ -166,8 +167,20 @@ describe("basket totals", () => {
       "2": { ...line, id: 2, price: 60, actual_price: 50.255, qty: 2 },
     };
     store.setBasketStatus(status);
+    expect(store.calcCost).toBe(200.51);
     store.baskets.get(1)!.buyOnCredit = true;
     expect(store.calcCost).toBe(220.51);
+  });
+
+  it("a line switched to credit counts at once, also while the total is watched", async () => {
+    const store = new BasketStore();
+    await store.addToBasket(101, 1);
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(store.calcCost));
+    store.baskets.get(101)!.buyOnCredit = true;
+    expect(store.calcCost).toBe(1299);
+    stop();
+    expect(seen).toEqual([1199]);
   });
 
   it.each([

@@ -126,6 +126,8 @@ export class BasketStore {
         paymentMethods: observable.shallow,
         paymentMethod: observable.ref,
         deliveryVariants: observable.ref,
+        // A plain getter: a line's `buyOnCredit` switch is not observable, so no cached value may hide it.
+        calcCost: false,
         setBasketStatus: false,
         percentValue: observable,
         loadsRunning: false,
