@@ -9,10 +9,17 @@ export interface InitSteps {
   firebaseOptions: () => FirebaseOptions;
 }
 
+/** The Firebase options of this build; each one is a build setting. */
+export const DefaultFirebaseOptions = {
+  get currentPlatform(): FirebaseOptions {
+    return settings().firebase;
+  },
+};
+
 const defaultSteps = (): InitSteps => ({
   screen: screenService(),
   initAnalytics: (options) => analytics.init(options),
-  firebaseOptions: () => settings().firebase,
+  firebaseOptions: () => DefaultFirebaseOptions.currentPlatform,
 });
 
 /**
