@@ -12,7 +12,8 @@ describe("NoInternet", () => {
   ])("shows %s on a button that runs the screen's retry on every tap", (_, table, label) => {
     installTable(table);
     const retry = vi.fn();
-    render(<NoInternet retry={retry} />);
+    const { container } = render(<NoInternet retry={retry} />);
+    expect(container.querySelector('[data-asset="assets/icons/wifi-x.svg"]')).not.toBeNull();
     const button = screen.getByRole("button", { name: label });
     fireEvent.click(button);
     fireEvent.click(button);

@@ -1,20 +1,19 @@
+import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { trDefault } from "../translation/language";
-import { observer } from "mobx-react-lite";
+import { AssetIcon } from "./navigation/asset_icon";
 
 /** The offline placeholder a screen shows in place of its content; its button runs the screen's retry. */
 export const NoInternet = observer(function NoInternet({ retry }: { retry: () => void }) {
   return (
     <div style={styles.column} data-testid="no-internet">
-      <span aria-hidden="true" style={styles.icon} />
+      <AssetIcon asset="assets/icons/wifi-x.svg" color="var(--primary, #40B659)" size={96} />
       <button type="button" style={styles.button} onClick={() => retry()}>
         {trDefault("reload_page", "Yenidən yoxla")}
       </button>
     </div>
   );
 });
-
-const iconUrl = `url("${import.meta.env.BASE_URL}assets/icons/wifi-x.svg")`;
 
 const styles = {
   column: {
@@ -26,21 +25,6 @@ const styles = {
     width: "100%",
     minHeight: "100%",
     padding: "24px 20px 75px",
-  },
-  // The icon is a mask so it takes the theme's primary colour whatever its own strokes are.
-  icon: {
-    display: "block",
-    width: 96,
-    height: 96,
-    backgroundColor: "var(--primary, #40B659)",
-    maskImage: iconUrl,
-    maskRepeat: "no-repeat",
-    maskSize: "contain",
-    maskPosition: "center",
-    WebkitMaskImage: iconUrl,
-    WebkitMaskRepeat: "no-repeat",
-    WebkitMaskSize: "contain",
-    WebkitMaskPosition: "center",
   },
   button: {
     width: "100%",

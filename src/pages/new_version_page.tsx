@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { assetUrl } from "../components/navigation/asset_icon";
 import { useBackGuard } from "../components/navigation/navigator_handle";
 import { openUrl } from "../platform/url_launcher";
 import { tr } from "../translation/language";
@@ -19,7 +20,7 @@ export const NewVersionPage = observer(function NewVersionPage() {
   return (
     <div style={styles.page} data-testid="new-version-page">
       <div style={styles.space} />
-      <img src={`${import.meta.env.BASE_URL}assets/images/newversion.png`} alt="" style={styles.image} />
+      <img src={assetUrl("assets/images/newversion.png")} alt="" style={styles.image} />
       <div style={styles.space} />
       <h1 style={styles.title}>{tr("new_version_available")}</h1>
       <p style={styles.description}>{tr("new_version_available_desc")}</p>

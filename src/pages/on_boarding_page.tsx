@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties, type PointerEvent } from "react";
 import { boxes } from "../platform/boxes";
+import { assetUrl } from "../components/navigation/asset_icon";
 import { useNavigator } from "../components/navigation/navigator_handle";
 import { tr } from "../translation/language";
 import { dddd } from "../utils/logger";
@@ -127,7 +128,7 @@ export const OnBoardingPage = observer(function OnBoardingPage() {
 export function OnBoardingWidget({ slide, current }: { slide: OnBoardingSlide; current: boolean }) {
   return (
     <section style={styles.slide} aria-hidden={!current}>
-      <img src={import.meta.env.BASE_URL + slide.image} alt="" draggable={false} style={styles.image} />
+      <img src={assetUrl(slide.image)} alt="" draggable={false} style={styles.image} />
       <h2 style={styles.title}>{slide.title}</h2>
       <p style={styles.body}>{slide.body}</p>
     </section>
