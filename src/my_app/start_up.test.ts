@@ -331,3 +331,23 @@ describe("a launch by a tapped push", () => {
     expect(started).toEqual(["campaign 7"]);
   });
 });
+
+describe("a start whose steps never answer", () => {
+  it("goes on after the wait limit, and the token that arrives later is still stored", async () => {
+    const { steps } = fakeSteps();
+    const never = () => new Promise<never>(() => {});
+    let deliverToken = () => {};
+    steps.waitLimitMs = 20;
+    steps.push.promptForPermission = never;
+    steps.init = never;
+    steps.checkVersion = never;
+    steps.fetchTranslations = never;
+    steps.fetchAccessToken = () =>
+      new Promise<void>((resolve) => {
+        deliverToken = () => void boxes.box("user").put("jwt", "late-token").then(resolve);
+      });
+    expect(await main(steps)).toMatchObject({ root: "standard", translations: null, accessToken: false });
+    deliverToken();
+    await expect.poll(() => boxes.box("user").get("jwt")).toBe("late-token");
+  });
+});

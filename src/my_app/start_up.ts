@@ -41,6 +41,8 @@ export interface StartUpSteps {
   /** The server's reply to "translations" (an offline reply or a throw when it cannot be reached). */
   fetchTranslations(): Promise<unknown>;
   deviceLanguage(): string;
+  /** How long the start waits for one step that needs the network or the user (8 s by default). */
+  waitLimitMs?: number;
   /** Absent while this build has no reduced roots: a push-started launch then starts the full app. */
   reducedRoots?: ReducedRoots;
 }
@@ -93,13 +95,32 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** Runs a step whose failure must not keep the app from a screen. */
-async function tolerate<T>(what: string, step: () => Promise<T> | T, fallback: T): Promise<T> {
+const defaultWaitLimitMs = 8000;
+
+/**
+ * Runs a step whose failure must not keep the app from a screen. With a limit, a step still running
+ * then is left to finish on its own and the start goes on with the fallback.
+ */
+async function tolerate<T>(
+  what: string,
+  step: () => Promise<T> | T,
+  fallback: T,
+  limitMs?: number,
+): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    return await step();
+    const run = Promise.resolve().then(step);
+    if (limitMs === undefined) return await run;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no answer within ${limitMs} ms`)), limitMs);
+    });
+    run.catch(() => undefined);
+    return await Promise.race([run, late]);
   } catch (error) {
     eeee(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
     return fallback;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -127,12 +148,16 @@ function coldStartHandler(record: ColdStartPush): (event: OpenedEvent) => void {
   };
 }
 
-async function readTranslations(steps: StartUpSteps, box: Box | null): Promise<TranslationTable | null> {
+async function readTranslations(
+  steps: StartUpSteps,
+  box: Box | null,
+  limitMs: number,
+): Promise<TranslationTable | null> {
   const version = await tolerate("Reading the app version", () => steps.appVersion(), "");
   const key = translationsCacheKey(version);
   const cached = box ? readTranslationTable(box.get(key)) : null;
   if (cached) return cached;
-  const reply = await tolerate("Fetching the translations", () => steps.fetchTranslations(), null);
+  const reply = await tolerate("Fetching the translations", () => steps.fetchTranslations(), null, limitMs);
   const table = isObject(reply) && reply.error !== true ? readTranslationTable(reply.translations) : null;
   if (table && box) {
     // Kept under the one key it is read back by; the start goes on while it is written.
@@ -146,14 +171,25 @@ async function readTranslations(steps: StartUpSteps, box: Box | null): Promise<T
  * whether or not the shop could be reached.
  */
 export async function main(steps: StartUpSteps): Promise<StartUpResult> {
+  const limit = steps.waitLimitMs ?? defaultWaitLimitMs;
   await tolerate("Registering the singletons", () => steps.registerSingletons(), undefined);
 
   configurePush(steps);
-  await tolerate("Asking for the notification permission", () => steps.push.promptForPermission(), false);
+  await tolerate(
+    "Asking for the notification permission",
+    () => steps.push.promptForPermission(),
+    false,
+    limit,
+  );
 
   const coldStart: ColdStartPush = { pushStarted: false };
   steps.push.setOpenedHandler(coldStartHandler(coldStart));
-  await tolerate("Asking for the notification permission", () => steps.push.promptForPermission(), false);
+  await tolerate(
+    "Asking for the notification permission",
+    () => steps.push.promptForPermission(),
+    false,
+    limit,
+  );
 
   const userBox = await tolerate("Opening box user", () => steps.openBox("user"), null);
   if (userBox && !userBox.has("firstStart")) {
@@ -170,9 +206,10 @@ export async function main(steps: StartUpSteps): Promise<StartUpResult> {
       return true;
     },
     false,
+    limit,
   );
 
-  await tolerate("Setting up the screen and analytics", () => steps.init(), undefined);
+  await tolerate("Setting up the screen and analytics", () => steps.init(), undefined, limit);
 
   const reduced = steps.reducedRoots ? reducedRootChoice(coldStart) : null;
   if (reduced && steps.reducedRoots) {
@@ -181,10 +218,10 @@ export async function main(steps: StartUpSteps): Promise<StartUpResult> {
     return reduced;
   }
 
-  await tolerate("Checking the version", () => steps.checkVersion(), "");
+  await tolerate("Checking the version", () => steps.checkVersion(), "", limit);
 
   const box = await tolerate("Opening box translations", () => steps.openBox(translationsBox), null);
-  const translations = await readTranslations(steps, box);
+  const translations = await readTranslations(steps, box, limit);
   const locale = chooseLocale(box?.get("locale"), steps.deviceLanguage());
 
   const velmar = await tolerate("Opening box velmar", () => steps.openBox("velmar"), null);
