@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { assetUrl } from "../components/navigation/asset_icon";
 import { useBackGuard } from "../components/navigation/navigator_handle";
@@ -5,7 +6,6 @@ import { openUrl } from "../platform/url_launcher";
 import { tr } from "../translation/language";
 import { dddd } from "../utils/logger";
 import { settings } from "../utils/settings";
-import { observer } from "mobx-react-lite";
 
 const refuseBack = () => false;
 

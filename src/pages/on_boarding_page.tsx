@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { useRef, useState, type CSSProperties, type PointerEvent } from "react";
 import { boxes } from "../platform/boxes";
 import { assetUrl } from "../components/navigation/asset_icon";
@@ -5,7 +6,6 @@ import { useNavigator } from "../components/navigation/navigator_handle";
 import { tr } from "../translation/language";
 import { dddd } from "../utils/logger";
 import { Dot } from "./on_boarding_dot";
-import { observer } from "mobx-react-lite";
 
 export interface OnBoardingSlide {
   image: string;
