@@ -17,11 +17,11 @@ const readers: { [K in DecodeKind]: (json: Record<string, unknown>) => Decoded[K
   filters: (json) => ProductFilterModel.fromJson(json),
 };
 
-/** Decodes one listing array; the same code runs on the worker and in the UI thread. */
-export function decodeList<K extends DecodeKind>(kind: K, items: unknown[]): Decoded[K] {
+/** Decodes a listing array (or a slice of it from `offset` on); the worker and the UI thread share it. */
+export function decodeList<K extends DecodeKind>(kind: K, items: unknown[], offset = 0): Decoded[K] {
   const read = readers[kind];
   return items.map((item, i) => {
-    if (!isJsonObject(item)) throw new Error(`${kind}[${i}] is not an object`);
+    if (!isJsonObject(item)) throw new Error(`${kind}[${offset + i}] is not an object`);
     return read(item);
   }) as Decoded[K];
 }
@@ -38,25 +38,28 @@ export interface Packed {
   marks: Mark[];
 }
 
+/** One slice of a job's array, starting at `offset`. */
 export interface DecodeRequest {
   id: number;
   kind: DecodeKind;
-  /** The array as JSON text in its sent member order. */
-  text: string;
+  offset: number;
+  /** The JSON objects of the slice, with their sent member orders noted. */
+  items: Packed;
 }
 
 export type DecodeResponse =
-  { id: number; packed: Packed } | { id: number; failure: "decode" | "transfer"; message: string };
+  | { id: number; offset: number; packed: Packed }
+  | { id: number; offset: number; failure: "decode" | "transfer"; message: string };
 
 /** A record of a class that is not in the shared list: the job is redone in the UI thread. */
 export class UnregisteredRecordError extends Error {}
 
+// Records hold no cycles; a shared object is met again at the same places on both sides of the
+// clone, so the walk needs no visited set to number objects alike.
 function walk(value: unknown, visit: (object: object, index: number) => void): void {
-  const seen = new Set<object>();
   let index = 0;
   const step = (v: unknown): void => {
-    if (v === null || typeof v !== "object" || seen.has(v)) return;
-    seen.add(v);
+    if (v === null || typeof v !== "object") return;
     if (Array.isArray(v)) {
       for (const item of v) step(item);
       return;
@@ -66,7 +69,7 @@ function walk(value: unknown, visit: (object: object, index: number) => void): v
       return;
     }
     visit(v, index++);
-    for (const key of Object.keys(v)) step((v as Record<string, unknown>)[key]);
+    for (const key in v) step((v as Record<string, unknown>)[key]);
   };
   step(value);
 }
@@ -77,17 +80,23 @@ function sameOrder(a: readonly string[], b: readonly string[]): boolean {
   return true;
 }
 
+const classIndex = new Map<unknown, number>(recordClasses.map((cls, i) => [cls.prototype, i]));
+
 export function pack(value: unknown): Packed {
   const marks: Mark[] = [];
   walk(value, (object, index) => {
     const proto: unknown = Object.getPrototypeOf(object);
     let recordClass = -1;
     if (proto !== Object.prototype && proto !== null) {
-      recordClass = recordClasses.findIndex((cls) => cls.prototype === proto);
+      recordClass = classIndex.get(proto) ?? -1;
       if (recordClass < 0) throw new UnregisteredRecordError(`unlisted record class ${String(proto)}`);
     }
-    const keys = orderedKeys(object);
-    const order = sameOrder(keys, Object.keys(object)) ? null : keys;
+    // Only an object that carries a sent member order has symbol members; most have none.
+    let order: string[] | null = null;
+    if (Object.getOwnPropertySymbols(object).length > 0) {
+      const keys = orderedKeys(object);
+      if (!sameOrder(keys, Object.keys(object))) order = keys;
+    }
     if (recordClass >= 0 || order) marks.push([index, recordClass, order]);
   });
   return { value, marks };

@@ -1,6 +1,5 @@
-// The listing decoder's worker: one message is one job, one array of a listing reply.
-import { parseOrdered } from "../utils/ordered_json";
-import { decodeList, pack, type DecodeRequest, type DecodeResponse } from "./decode_jobs";
+// The listing decoder's worker: a job is one array of a listing reply, sent in slices.
+import { decodeList, pack, unpack, type DecodeRequest, type DecodeResponse } from "./decode_jobs";
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<DecodeRequest>) => void) | null;
@@ -8,21 +7,22 @@ const scope = self as unknown as {
 };
 
 scope.onmessage = (event) => {
-  const { id, kind, text } = event.data;
+  const { id, kind, offset, items } = event.data;
   let records: unknown;
   try {
-    records = decodeList(kind, parseOrdered(text) as unknown[]);
+    records = decodeList(kind, unpack<unknown[]>(items), offset);
   } catch (error) {
     scope.postMessage({
       id,
+      offset,
       failure: "decode",
       message: error instanceof Error ? error.message : String(error),
     });
     return;
   }
   try {
-    scope.postMessage({ id, packed: pack(records) });
+    scope.postMessage({ id, offset, packed: pack(records) });
   } catch (error) {
-    scope.postMessage({ id, failure: "transfer", message: String(error) });
+    scope.postMessage({ id, offset, failure: "transfer", message: String(error) });
   }
 };
