@@ -56,7 +56,7 @@ function loginRoute(redirect?: string): PageRoute {
 const cabinet = () => page(() => <CabinetPage />);
 
 /** A sign-in page for a signed-out customer; the cabinet menu for a signed-in one. */
-function signIn(build: () => ReactNode, route: () => PageRoute = () => page(build)): RouteRow {
+function signIn(route: () => PageRoute): RouteRow {
   return (signedIn) => (signedIn() ? cabinet() : route());
 }
 
@@ -81,15 +81,9 @@ const table = new Map<string, RouteRow>([
   ["onboarding", open(() => <OnBoardingPage />)],
   ["velmar_tv", open(() => <VelmarTv />)],
   ["notifications", open(() => <NotificationsPage />)],
-  [
-    "login",
-    signIn(
-      () => <LoginPage />,
-      () => loginRoute(),
-    ),
-  ],
-  ["register", signIn(() => <RegisterPage />)],
-  ["forgot-password", signIn(() => <ForgotPasswordPage />)],
+  ["login", signIn(() => loginRoute())],
+  ["register", signIn(() => page(() => <RegisterPage />))],
+  ["forgot-password", signIn(() => page(() => <ForgotPasswordPage />))],
   ["register-success", open(() => <RegisterSuccessPage />)],
   ["home", open(() => <HomePage />)],
   ["catalog", open(() => <CatalogPage />)],

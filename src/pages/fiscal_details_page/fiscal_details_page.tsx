@@ -1,22 +1,11 @@
 import type { RefObject } from "react";
 import { SimplePage } from "../../components/navigation/simple_page";
+import type { CreditHistoryEntry, Datas } from "../../infrastructure/model/credit_history_model";
 import { tr } from "../../translation/language";
-
-/** The online credit payment the receipt shows (the members of a payment history entry). */
-export interface FiscalPayment {
-  id?: number;
-  credit_num?: string;
-  payment_date?: string;
-  card_number?: string;
-  card_name?: string;
-  category?: string;
-  amount?: string;
-  paid_amount?: string;
-}
 
 export interface FiscalDetailsPageProps {
   /** The payment; absent when the page is opened by name, and then it shows that there is nothing. */
-  data?: FiscalPayment | null;
+  data?: CreditHistoryEntry | Datas | null;
   /** The part of the page shared as a picture. */
   screenshotRef: RefObject<HTMLElement | null>;
   /** The width of the shared picture in pixels. */
