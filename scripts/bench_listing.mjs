@@ -172,8 +172,8 @@ async function main() {
       const errors = [];
       page.on("pageerror", (e) => errors.push(String(e)));
       await page.goto(url);
-      await page.waitForFunction(() => "bench" in window);
-      const usesWorker = await page.evaluate(() => window.bench.worker());
+      await page.waitForFunction(() => "bench" in globalThis);
+      const usesWorker = await page.evaluate(() => globalThis.bench.worker());
       if (!usesWorker) throw new Error("The page decodes in the UI thread: no worker started");
       const text = await (await fetch(`${url}listing.json`)).text();
       console.log(
@@ -183,7 +183,7 @@ async function main() {
       console.log(`${"".padEnd(22)}${"wall".padStart(10)}${"UI busy".padStart(10)}${"longest".padStart(10)}`);
       for (const mode of ["in-thread", "worker"]) {
         const results = await page.evaluate(
-          ([m, t, r, w]) => window.bench.run(m, t, r, w),
+          ([m, t, r, w]) => globalThis.bench.run(m, t, r, w),
           [mode, text, ROUNDS, WARM_UP],
         );
         if (results.some((r) => r.count !== PAGE_SIZE + 1)) throw new Error(`${mode}: wrong record count`);
