@@ -90,3 +90,20 @@ describe("fake shop fault controls", () => {
     expect((await call("/storage/..%2F..%2Fshop.mjs")).status).toBe(404);
   });
 });
+
+describe("fake shop start-up", () => {
+  it("loads under plain Node, as npm start runs it (route modules must not import the shop back)", async () => {
+    const { spawnSync } = await import("node:child_process");
+    const result = spawnSync(
+      process.execPath,
+      [
+        "--input-type=module",
+        "-e",
+        "const m = await import('./fake-shop/shop.mjs'); const r = await m.startShop(); await r.close();",
+      ],
+      { encoding: "utf8", timeout: 20_000 },
+    );
+    expect(result.stderr).toBe("");
+    expect(result.status).toBe(0);
+  });
+});

@@ -1,5 +1,5 @@
 // Sign-in by phone with a one-time code, registration and the customer's own account.
-import { checkFields, validationFailed } from "../shop.mjs";
+import { checkFields, validationFailed } from "../replies.mjs";
 
 /** The one-time code every demo sign-in accepts; no message is sent anywhere. */
 export const DEMO_OTP = "0000";
