@@ -7,6 +7,7 @@ import { webStartUpSteps } from "./my_app/web_start_up";
 import { exposePushDriver } from "./platform/push";
 import { registerServiceWorker } from "./platform/service_worker";
 import { Language } from "./translation/language";
+import { eeee } from "./utils/logger";
 import "./app.css";
 
 function languageOf(start: StandardStart): Language {
@@ -21,12 +22,28 @@ exposePushDriver();
 const root = createRoot(document.getElementById("root")!);
 root.render(<LaunchScreen />);
 
-void main(webStartUpSteps()).then((start) => {
-  // The reduced roots start themselves; every other start shows the full app.
-  if (start.root !== "standard") return;
-  root.render(
-    <StrictMode>
-      <StandardApp language={languageOf(start)} locale={start.locale} initialRoute={start.initialRoute} />
-    </StrictMode>,
-  );
-});
+// Every step of the start tolerates its own failure; should the sequence itself break, the full
+// app still starts with the built-in texts rather than leaving the launch screen up.
+const fallbackStart: StandardStart = {
+  root: "standard",
+  translations: null,
+  locale: "az",
+  initialRoute: "main",
+  accessToken: false,
+  coldStart: { pushStarted: false },
+};
+
+void main(webStartUpSteps())
+  .catch((error: unknown) => {
+    eeee(`The start failed: ${String(error)}`);
+    return fallbackStart;
+  })
+  .then((start) => {
+    // The reduced roots start themselves; every other start shows the full app.
+    if (start.root !== "standard") return;
+    root.render(
+      <StrictMode>
+        <StandardApp language={languageOf(start)} locale={start.locale} initialRoute={start.initialRoute} />
+      </StrictMode>,
+    );
+  });

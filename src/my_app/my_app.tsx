@@ -81,7 +81,8 @@ export function MyApp({
         } catch (error) {
           eeee(`Loading the saved user failed: ${String(error)}`);
         }
-        if (active) service.setOpenedHandler(router.handleNotificationClick);
+        // Stays installed when the root goes, so a late tap is dropped rather than kept for later.
+        if (active) service.setOpenedHandler((event) => active && router.handleNotificationClick(event));
       })();
     }, 0);
 
@@ -109,7 +110,6 @@ export function MyApp({
       clearTimeout(afterFirstFrame);
       unsubscribe();
       service.setForegroundHandler(null);
-      service.setOpenedHandler(null);
     };
   }, [stores, pages]);
 
