@@ -1,4 +1,4 @@
-// Access tokens and the translation table.
+// Access tokens.
 export default function register(shop) {
   shop.get(
     "jwt/get",
