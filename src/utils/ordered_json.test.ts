@@ -30,6 +30,18 @@ describe("order-keeping JSON parse", () => {
     expect(JSON.stringify(value.vector)).toBe('{"3":{},"12":{"values":{"4":2,"30":1,"x":3}}}');
   });
 
+  it("keeps the order past escaped quotes, backslashes and brackets inside texts", () => {
+    const text = String.raw`{"a\"}{":{"2":"]","1":"x\\"},"s":"\\\"[{","9":[{"3":"\u0022","1":0},{"8":[],"4":{}}]}`;
+    const value = parseOrdered(text) as Record<string, unknown> & { "9": object[] };
+    expect(value).toEqual(JSON.parse(text));
+    expect(orderedKeys(value)).toEqual(['a"}{', "s", "9"]);
+    expect(orderedKeys(value['a"}{'] as object)).toEqual(["2", "1"]);
+    expect(value["9"].map((o) => orderedKeys(o))).toEqual([
+      ["3", "1"],
+      ["8", "4"],
+    ]);
+  });
+
   it("never changes an object's prototype", () => {
     const value = parseOrdered('{"__proto__":{"polluted":true},"1":0}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);

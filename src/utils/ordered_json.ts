@@ -90,127 +90,89 @@ function write(value: unknown): string | undefined {
   }
 }
 
-// A quick look for a quoted integer-like member name; texts without one parse with the platform parser.
+// A quick look for a quoted integer-like member name; texts without one need no order kept.
 const integerKeyPattern = /"(?:0|[1-9]\d*)"\s*:/;
 
-/** JSON.parse that keeps the sent member order of objects with integer-like keys. */
+/**
+ * JSON.parse that keeps the sent member order of objects with integer-like keys. The platform
+ * parser builds (and checks) the values; one pass over the text then records the member order
+ * of the objects whose order the engine does not keep.
+ */
 export function parseOrdered(text: string): unknown {
-  if (!integerKeyPattern.test(text)) return JSON.parse(text);
-  return new OrderedParser(text).parseDocument();
+  const value: unknown = JSON.parse(text);
+  if (integerKeyPattern.test(text)) recordOrders(text, value);
+  return value;
 }
 
-class OrderedParser {
-  private i = 0;
+interface Frame {
+  value: unknown;
+  /** Member names in text order (objects only). */
+  keys: string[] | null;
+  hasIntegerKey: boolean;
+  /** Objects: the member whose value comes next; arrays: the index of the next element. */
+  key: string;
+  index: number;
+  expectKey: boolean;
+}
 
-  constructor(private readonly text: string) {}
-
-  parseDocument(): unknown {
-    const value = this.value();
-    this.space();
-    if (this.i !== this.text.length) this.fail("unexpected text after the value");
-    return value;
-  }
-
-  private fail(why: string): never {
-    throw new SyntaxError(`JSON: ${why} at position ${this.i}`);
-  }
-
-  private space(): void {
-    const t = this.text;
-    let c = t.charCodeAt(this.i);
-    while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++this.i);
-  }
-
-  private value(): unknown {
-    this.space();
-    const c = this.text.charCodeAt(this.i);
-    if (c === 123) return this.object();
-    if (c === 91) return this.array();
-    if (c === 34) return this.string();
-    return this.scalar();
-  }
-
-  private object(): Record<string, unknown> {
-    this.i++;
-    const out: Record<string, unknown> = {};
-    const keys: string[] = [];
-    this.space();
-    if (this.text.charCodeAt(this.i) === 125) {
-      this.i++;
-      return out;
+/** Walks the (already checked) text in step with the parsed value. */
+function recordOrders(text: string, root: unknown): void {
+  const stack: Frame[] = [];
+  const length = text.length;
+  let i = 0;
+  const childOf = (): unknown => {
+    const top = stack[stack.length - 1];
+    if (!top) return root;
+    if (top.keys === null) return (top.value as unknown[])[top.index];
+    return (top.value as Record<string, unknown>)[top.key];
+  };
+  while (i < length) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      let end = text.indexOf('"', i + 1);
+      while (isEscaped(text, end)) end = text.indexOf('"', end + 1);
+      const top = stack[stack.length - 1];
+      if (top && top.keys !== null && top.expectKey) {
+        const raw = text.slice(i + 1, end);
+        const key = raw.includes("\\") ? (JSON.parse(text.slice(i, end + 1)) as string) : raw;
+        top.keys.push(key);
+        if (!top.hasIntegerKey && integerLike.test(key)) top.hasIntegerKey = true;
+        top.key = key;
+        top.expectKey = false;
+      }
+      i = end + 1;
+      continue;
     }
-    for (;;) {
-      this.space();
-      if (this.text.charCodeAt(this.i) !== 34) this.fail("expected a member name");
-      const key = this.string();
-      this.space();
-      if (this.text.charCodeAt(this.i) !== 58) this.fail("expected ':'");
-      this.i++;
-      const value = this.value();
-      if (!Object.prototype.hasOwnProperty.call(out, key)) keys.push(key);
-      setMember(out, key, value);
-      this.space();
-      const next = this.text.charCodeAt(this.i++);
-      if (next === 125) break;
-      if (next !== 44) this.fail("expected ',' or '}'");
-    }
-    return keepOrder(out, keys);
-  }
-
-  private array(): unknown[] {
-    this.i++;
-    const out: unknown[] = [];
-    this.space();
-    if (this.text.charCodeAt(this.i) === 93) {
-      this.i++;
-      return out;
-    }
-    for (;;) {
-      out.push(this.value());
-      this.space();
-      const next = this.text.charCodeAt(this.i++);
-      if (next === 93) break;
-      if (next !== 44) this.fail("expected ',' or ']'");
-    }
-    return out;
-  }
-
-  private string(): string {
-    const t = this.text;
-    const start = this.i;
-    let j = start + 1;
-    let escaped = false;
-    for (;;) {
-      const c = t.charCodeAt(j);
-      if (Number.isNaN(c)) this.fail("unterminated text");
-      if (c === 34) break;
-      if (c === 92) {
-        escaped = true;
-        j += 2;
-      } else {
-        if (c < 32) this.fail("control character in text");
-        j++;
+    if (c === 123 || c === 91) {
+      const value = childOf();
+      const object = c === 123;
+      stack.push({
+        value,
+        keys: object ? [] : null,
+        hasIntegerKey: false,
+        key: "",
+        index: 0,
+        expectKey: object,
+      });
+    } else if (c === 125 || c === 93) {
+      const frame = stack.pop();
+      if (frame?.hasIntegerKey && frame.keys && frame.value !== null && typeof frame.value === "object") {
+        keepOrder(frame.value, [...new Set(frame.keys)]);
+      }
+    } else if (c === 44) {
+      const top = stack[stack.length - 1];
+      if (top) {
+        if (top.keys === null) top.index += 1;
+        else top.expectKey = true;
       }
     }
-    this.i = j + 1;
-    return escaped ? (JSON.parse(t.slice(start, j + 1)) as string) : t.slice(start + 1, j);
+    i += 1;
   }
+}
 
-  private scalar(): unknown {
-    const rest = this.text.slice(this.i, this.i + 5);
-    if (rest.startsWith("true")) return this.literal(4, true);
-    if (rest.startsWith("false")) return this.literal(5, false);
-    if (rest.startsWith("null")) return this.literal(4, null);
-    const match = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-    match.lastIndex = this.i;
-    const m = match.exec(this.text);
-    if (!m) this.fail("unexpected character");
-    this.i += m[0].length;
-    return Number(m[0]);
-  }
-
-  private literal<T>(length: number, value: T): T {
-    this.i += length;
-    return value;
-  }
+/** Whether the quote at `at` is escaped (an odd run of backslashes before it). */
+function isEscaped(text: string, at: number): boolean {
+  let n = 0;
+  for (let j = at - 1; text.charCodeAt(j) === 92; j--) n++;
+  return n % 2 === 1;
 }
