@@ -45,7 +45,13 @@ const offlineApp = VitePWA({
   workbox: {
     globPatterns: ["**/*.{js,css,html,svg,png,webp,ico,json,woff2,webmanifest}"],
     navigateFallback: "index.html",
-    navigateFallbackDenylist: [shopOnlyPaths, /^\/storage\//, /^\/campaign-files\//],
+    // The site's own pages and files on this origin (files have a dot in their last segment).
+    navigateFallbackDenylist: [
+      shopOnlyPaths,
+      /^\/(storage|campaign-files)\//,
+      /^\/product-description/,
+      /\/[^/]+\.[^/]+$/,
+    ],
     cleanupOutdatedCaches: true,
     runtimeCaching: [
       {
