@@ -53,6 +53,18 @@ describe("the tab shell", () => {
     await context.close();
   });
 
+  it("pops a page that lies above the whole shell first", async () => {
+    const { page, context, errors } = await returningVisitor();
+    await page.goto(`${baseUrl()}/akcii`);
+    await shownTitle(page, az.campaigns!).waitFor({ state: "visible", timeout: 20_000 });
+    expect(await page.locator("nav").isVisible()).toBe(false);
+    await page.goBack({ waitUntil: "commit" }).catch(() => null);
+    await shownTitle(page, az.campaigns!).waitFor({ state: "detached" });
+    await tab(page, "home").waitFor({ state: "visible" });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("leaves the app on back at a tab's first page", async () => {
     const { page, context } = await returningVisitor();
     await page.goto("about:blank");
