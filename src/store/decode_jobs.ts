@@ -115,3 +115,19 @@ export function unpack<T>(packed: Packed): T {
   });
   return packed.value as T;
 }
+
+/** The worker's side of one slice: decode it, and hand the records back noted for the clone. */
+export function answerDecodeRequest(request: DecodeRequest): DecodeResponse {
+  const { id, kind, offset, items } = request;
+  let records: unknown;
+  try {
+    records = decodeList(kind, unpack<unknown[]>(items), offset);
+  } catch (error) {
+    return { id, offset, failure: "decode", message: error instanceof Error ? error.message : String(error) };
+  }
+  try {
+    return { id, offset, packed: pack(records) };
+  } catch (error) {
+    return { id, offset, failure: "transfer", message: String(error) };
+  }
+}
