@@ -63,20 +63,28 @@ describe("a first visit", () => {
     await context.close();
   });
 
-  it("can be swiped through and skipped on a touch screen", async () => {
+  it("follows a finger's swipes both ways and can be skipped", async () => {
     const { page, errors, context } = await phonePage(browser);
     await page.goto(baseUrl());
     const pager = page.getByTestId("onboarding-pager");
     await pager.waitFor({ state: "visible", timeout: 20_000 });
     const area = await pager.boundingBox();
     if (!area) throw new Error("the pager has no size");
-    const y = area.y + area.height / 2;
-    // A finger drag from right to left moves one slide on.
-    await page.mouse.move(area.x + area.width * 0.8, y);
-    await page.mouse.down();
-    await page.mouse.move(area.x + area.width * 0.5, y, { steps: 5 });
-    await page.mouse.move(area.x + area.width * 0.2, y, { steps: 5 });
-    await page.mouse.up();
+    const y = area.y + area.height / 3;
+    const cdp = await context.newCDPSession(page);
+    const swipe = async (fromX: number, toX: number) => {
+      const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+        cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+      await touch("touchStart", fromX);
+      for (let step = 1; step <= 6; step++) await touch("touchMove", fromX + ((toX - fromX) * step) / 6);
+      await touch("touchEnd", toX);
+    };
+
+    await swipe(area.x + area.width * 0.8, area.x + area.width * 0.2);
+    await expect.poll(() => activeDot(page)).toBe(1);
+    await swipe(area.x + area.width * 0.8, area.x + area.width * 0.2);
+    await expect.poll(() => activeDot(page)).toBe(2);
+    await swipe(area.x + area.width * 0.2, area.x + area.width * 0.8);
     await expect.poll(() => activeDot(page)).toBe(1);
 
     await page.getByRole("button", { name: az.skip, exact: true }).click();
