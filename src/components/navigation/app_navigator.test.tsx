@@ -46,6 +46,11 @@ describe("AppNavigator", () => {
     act(() => void appNavigator.pushNamed("checkout"));
     await act(async () => {});
     expect(screen.getByText("checkout")).toBeVisible();
+    // Pages are marked with the name they were opened by, though the table gives them none.
+    const marks = [...document.querySelectorAll(".navigator-page")].map((el) =>
+      el.getAttribute("data-route"),
+    );
+    expect(marks).toEqual(["start", "checkout"]);
     expect(seen.size).toBe(2);
     expect([...seen].some((h) => h.closed)).toBe(false);
     expect(back.armed).toBe(true);

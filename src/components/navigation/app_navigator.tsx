@@ -51,8 +51,11 @@ export const appNavigator: NavigatorHandle = {
   maybePop: () => current()?.maybePop() ?? false,
   popUntil: (predicate) => current()?.popUntil(predicate),
   popToFirst: () => current()?.popToFirst(),
-  pushAndRemoveUntil: (route, predicate) =>
-    current()?.pushAndRemoveUntil(route, predicate) ?? notMounted("pushAndRemoveUntil"),
+  pushAndRemoveUntil: (route, predicate) => {
+    const navigator = current();
+    if (navigator) navigator.pushAndRemoveUntil(route, predicate);
+    else notMounted("pushAndRemoveUntil");
+  },
   pushNamedAndRemoveUntil: (name, predicate, args) =>
     current()?.pushNamedAndRemoveUntil(name, predicate, args) ?? notMounted(name),
   handleBack: () => current()?.handleBack() ?? false,
@@ -95,6 +98,7 @@ export function AppNavigator({ initialRoute: initialName, onGenerateRoute, back 
       new NavigatorState(
         [initialRoute(onGenerateRoute, initialName, stores)],
         bindTable(onGenerateRoute, stores),
+        initialName,
       ),
   );
 
