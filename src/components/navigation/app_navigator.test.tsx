@@ -61,6 +61,24 @@ describe("AppNavigator", () => {
     expect(appNavigator.canPop()).toBe(false);
   });
 
+  it("starts from a page built with its arguments and still opens names through the table", () => {
+    const first: PageRoute = { settings: {}, build: () => <p>product 57</p> };
+    const view = render(
+      <StoreContext.Provider value={new StoreContainer()}>
+        <AppNavigator
+          initialRoute="product"
+          initialPage={first}
+          onGenerateRoute={table}
+          back={memoryBackButton()}
+        />
+      </StoreContext.Provider>,
+    );
+    expect(screen.getByText("product 57")).toBeVisible();
+    act(() => void appNavigator.pushNamed("checkout"));
+    expect(screen.getByText("checkout")).toBeVisible();
+    view.unmount();
+  });
+
   it("does nothing while no root is mounted", async () => {
     expect(appNavigator.pushNamed("checkout")).toBe(false);
     expect(appNavigator.pop()).toBe(false);

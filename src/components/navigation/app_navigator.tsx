@@ -11,6 +11,8 @@ import { eeee } from "../../utils/logger";
 export interface AppNavigatorProps {
   /** The route name of the first page ("main" or "onboarding"). */
   initialRoute: string;
+  /** A first page built with its arguments (the push-started roots); `initialRoute` then only names it. */
+  initialPage?: PageRoute;
   /** The named-route table (the app's `CustomRouter.onGenerateRoute`). */
   onGenerateRoute: RouteTable;
   /** The back button it answers; the browser's by default. */
@@ -90,13 +92,18 @@ function bindTable(table: RouteTable, stores: StoreContainer): (settings: RouteS
  * The root's navigator: the app-level page stack over the tab shell, answering the browser's back
  * button. Needs a `StoreContext` above it.
  */
-export function AppNavigator({ initialRoute: initialName, onGenerateRoute, back }: AppNavigatorProps) {
+export function AppNavigator({
+  initialRoute: initialName,
+  initialPage,
+  onGenerateRoute,
+  back,
+}: AppNavigatorProps) {
   const stores = useContext(StoreContext);
   if (!stores) throw new Error("AppNavigator needs a StoreContext above it");
   const [navigator] = useState(
     () =>
       new NavigatorState(
-        [initialRoute(onGenerateRoute, initialName, stores)],
+        [initialPage ?? initialRoute(onGenerateRoute, initialName, stores)],
         bindTable(onGenerateRoute, stores),
         initialName,
       ),
