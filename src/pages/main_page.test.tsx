@@ -90,6 +90,9 @@ describe("MainPage", () => {
     expect(shownPage()).toBe(tr("my_basket"));
     expect(barButton("my_basket")).toHaveAttribute("aria-current", "page");
     expect(barButton("home")).not.toHaveAttribute("aria-current");
+    const iconColour = (label: string) =>
+      (barButton(label).querySelector("[data-asset]") as HTMLElement).style.backgroundColor;
+    expect([iconColour("my_basket"), iconColour("home")]).toEqual(["rgb(64, 182, 89)", "rgb(35, 45, 64)"]);
   });
 
   it("opens pages by name inside the tab, below the bar", () => {
