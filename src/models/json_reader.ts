@@ -69,7 +69,9 @@ export function listOf<T>(element: Kind<T>): Kind<T[]> {
   return (value, path) => {
     if (!Array.isArray(value)) throw new JsonReadError(path, "expected a list");
     return value.map((item, i) => {
-      if (item === null || item === undefined) throw new JsonReadError(`${path}[${i}]`, "must not be null");
+      if (element !== any && (item === null || item === undefined)) {
+        throw new JsonReadError(`${path}[${i}]`, "must not be null");
+      }
       return element(item, `${path}[${i}]`);
     });
   };

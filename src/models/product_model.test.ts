@@ -148,6 +148,14 @@ describe("reading a product", () => {
     });
   });
 
+  it("holds members of any kind as they come", () => {
+    const configurations = [{ id: 1, actual_price: 10 }, null, "x"];
+    const categories = { "1": "Məişət texnikası", "2": "Soyuducular" };
+    const product = ProductModel.fromJson({ ...minimal(), configurations, categories });
+    expect(product.configurations).toEqual(configurations);
+    expect(product.categories).toEqual(categories);
+  });
+
   it("a record built by name has the constructor's defaults", () => {
     const product = new ProductModel("Product", { id: 5 });
     expect(product).toMatchObject({

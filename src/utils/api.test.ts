@@ -5,6 +5,7 @@ import { useFakeShop } from "../testing/fake_shop";
 import { Api, ApiError } from "./api";
 import { apiUrl } from "./endpoints";
 import { orderedKeys } from "./ordered_json";
+import { overrideSettings } from "./settings";
 
 type Handler = (req: {
   params: Record<string, string>;
@@ -31,6 +32,7 @@ const shop = () => handle.running.shop;
 beforeAll(() => {
   const routes = handle.running.shop as unknown as Routes;
   routes.get("t/echo", () => ({ error: false, answer: "get" }));
+  routes.get("outside", () => ({ error: false }), { public: true });
   routes.post("t/echo", (req) => ({ error: false, answer: "post", got: req.body }));
   routes.get("t/items/:q", (req) => ({ error: false, q: req.params.q }));
   routes.get("t/pair/:a/:b", (req) => ({ error: false, a: req.params.a, b: req.params.b }));
@@ -206,7 +208,6 @@ describe("failures without an answer", () => {
     const down: RunningShop = await startShop();
     const url = down.apiUrl;
     await down.close();
-    const { overrideSettings } = await import("./settings");
     overrideSettings({ apiBaseUrl: url });
     const result = await call();
     if (result instanceof ApiError) expect(result.kind).toBe("network");
@@ -329,6 +330,21 @@ describe("headers and query", () => {
     expect(header(repeat, "authorization")).toBe("Bearer LOGIN-9");
     expect(header(repeat, "hl")).toBe("ru");
     expect(repeat?.query.hl).toBe("ru");
+  });
+
+  it("no token goes to paths of the API's host outside its REST root", async () => {
+    await boxes.box("user").put("user_token", "LOGIN-1");
+    await boxes.box("user").put("jwt", "ACCESS-1");
+    overrideSettings({ apiBaseUrl: `${handle.running.url}/api/t/` });
+    await Api.get(`${handle.running.url}/api/outside`);
+    await Api.get(`${handle.running.url}/api/t/echo`).catch(() => undefined);
+    const [outside, inside] = shop().requests;
+    expect(outside?.path).toBe("outside");
+    expect([header(outside, "authorization"), header(outside, "token")]).toEqual([undefined, undefined]);
+    expect([header(inside, "authorization"), header(inside, "token")]).toEqual([
+      "Bearer LOGIN-1",
+      "ACCESS-1",
+    ]);
   });
 
   it("no token goes to another host, even on a repeat", async () => {

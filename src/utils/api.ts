@@ -2,7 +2,7 @@ import ky, { type KyInstance, type KyRequest, type NormalizedOptions, type KyRes
 import { boxes } from "../platform/boxes";
 import { writeLog } from "../platform/log_sink";
 import { isJsonObject, isJwtRejection, offlineReply } from "./api_reply";
-import { apiUrl, isApiOrigin } from "./endpoints";
+import { apiUrl, isApiUrl } from "./endpoints";
 import { orderedEntries, orderedRecord, parseOrdered, stringifyOrdered } from "./ordered_json";
 
 /**
@@ -278,12 +278,12 @@ function slotOf(options: NormalizedOptions): ReplySlot | undefined {
   return (options as NormalizedOptions & { context?: { slot?: ReplySlot } }).context?.slot;
 }
 
-/** The request interceptor: tokens (to the API server only), the XHR mark; a caller's header wins. */
+/** The request interceptor: tokens (to the API's REST root only), the XHR mark; a caller's header wins. */
 async function requestInterceptor(request: KyRequest, options: NormalizedOptions): Promise<void> {
   await boxes.openBox("user");
   const loginToken = storedText("user_token");
   const jwt = storedText("jwt");
-  if (isApiOrigin(request.url)) {
+  if (isApiUrl(request.url)) {
     if (loginToken && !request.headers.has("authorization")) {
       request.headers.set("Authorization", `Bearer ${loginToken}`);
     }
@@ -395,7 +395,7 @@ function repeatable(failure: Failure, prepared: Prepared): boolean {
 
 function repeatHeaders(prepared: Prepared, fresh: string): Headers {
   const headers = new Headers(prepared.headers);
-  if (isApiOrigin(prepared.fullUrl)) {
+  if (isApiUrl(prepared.fullUrl)) {
     headers.set("token", fresh);
     const loginToken = storedText("user_token");
     if (loginToken) headers.set("Authorization", `Bearer ${loginToken}`);

@@ -1,4 +1,4 @@
-import { apiUrl, campaignFileUrl, isApiOrigin, siteUrl, storageUrl } from "./endpoints";
+import { apiUrl, campaignFileUrl, isApiUrl, siteUrl, storageUrl } from "./endpoints";
 import { overrideSettings, resetSettings } from "./settings";
 
 describe("endpoint URLs", () => {
@@ -26,12 +26,16 @@ describe("endpoint URLs", () => {
 
   it.each([
     ["https://api.shop.test/api/products", true],
+    ["https://api.shop.test/api/", true],
+    ["https://api.shop.test/storage/x.png", false],
+    ["https://api.shop.test/api/../storage/x.png", false],
+    ["https://api.shop.test/api/%2e%2e/storage/x.png", false],
     ["https://api.shop.test:8443/api/products", false],
     ["http://api.shop.test/api/products", false],
-    ["https://shop.test/storage/x.png", false],
+    ["https://shop.test/api/products", false],
     ["https://api.shop.test.evil.test/api/", false],
     ["not a url", false],
-  ])("%s is on the API origin: %s", (url, expected) => {
-    expect(isApiOrigin(url)).toBe(expected);
+  ])("%s is under the API root: %s", (url, expected) => {
+    expect(isApiUrl(url)).toBe(expected);
   });
 });
