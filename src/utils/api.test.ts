@@ -142,6 +142,20 @@ describe("status rules", () => {
     expect(seen("jwt/get")).toHaveLength(1);
   });
 
+  it("a POST repeated after a rejected token still returns the field errors of a 422", async () => {
+    await signIn();
+    shop().controls.expireTokens();
+    const invalid = { error: true, message: "The given data was invalid.", errors: { phone: ["required"] } };
+    (handle.running.shop as unknown as Routes).post("t/form", () => ({
+      __reply: true,
+      status: 422,
+      json: invalid,
+      headers: {},
+    }));
+    expect(await Api.post(apiUrl("t/form"), { body: {} })).toEqual(invalid);
+    expect(seen("t/form")).toHaveLength(2);
+  });
+
   it("a guest's session survives the refresh", async () => {
     const old = await signIn();
     shop().controls.expireTokens();

@@ -377,7 +377,8 @@ async function run(prepared: Prepared): Promise<Outcome> {
   const repeat: Prepared = {
     ...prepared,
     headers: repeatHeaders(prepared, fresh),
-    accepts: defaultAccepts,
+    // A repeated POST keeps its own status rule, so field errors (422) still reach the form.
+    accepts: prepared.method === "POST" ? prepared.accepts : defaultAccepts,
     redirect: "follow",
   };
   const second = await attempt(repeat);
