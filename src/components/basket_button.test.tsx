@@ -6,12 +6,11 @@ import { analytics } from "../platform/analytics";
 import { BasketStore } from "../store/basket_store";
 import { MainStore } from "../store/main_store";
 import { StoreContainer, StoreContext } from "../store/store_container";
-import { useFakeShop } from "../testing/fake_shop";
+import { withFakeShop } from "../testing/fake_shop";
 import { Api } from "../utils/api";
 import { tr } from "../translation/language";
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const shop = useFakeShop();
+const shop = withFakeShop();
 
 // With an access token in hand, each tap is one request the shop sees.
 beforeEach(async () => {

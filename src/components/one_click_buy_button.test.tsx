@@ -5,11 +5,10 @@ import { NavigatorState } from "./navigation/navigator_state";
 import { NavigatorView } from "./navigation/navigator_view";
 import { ProductModel } from "../models/product_model";
 import { StoreContainer, StoreContext } from "../store/store_container";
-import { useFakeShop } from "../testing/fake_shop";
+import { withFakeShop } from "../testing/fake_shop";
 import { Api } from "../utils/api";
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const shop = useFakeShop();
+const shop = withFakeShop();
 
 // With an access token in hand, each tap is one request the shop sees.
 beforeEach(async () => {

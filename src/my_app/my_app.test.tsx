@@ -6,16 +6,14 @@ import { resetPushForTests, type PushPayload } from "../platform/push";
 import { HomePageStore } from "../store/home_page_store";
 import { MainStore } from "../store/main_store";
 import { StoreContainer, StoreContext } from "../store/store_container";
-import { useFakeShop } from "../testing/fake_shop";
+import { withFakeShop } from "../testing/fake_shop";
 import { currentLanguage, fallbackLanguage, Language, tr } from "../translation/language";
 import { Api } from "../utils/api";
 import { settings } from "../utils/settings";
 import { MyApp } from "./my_app";
 import type { RootPages } from "./root_router";
 
-// Not a React hook: it starts the fake shop for this file.
-const startFakeShop = useFakeShop;
-const shop = startFakeShop();
+const shop = withFakeShop();
 
 function page(label: string, settings: RouteSettings = {}): PageRoute {
   return { settings, build: () => <p>{label}</p> };

@@ -2,14 +2,13 @@ import { render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { resetAppLinksForTests } from "../platform/app_links";
 import { resetPushForTests } from "../platform/push";
-import { CampaignsV2Success } from "../infrastructure/cubit/campaigns_v2_cubit";
-import { useFakeShop } from "../testing/fake_shop";
+import { withFakeShop } from "../testing/fake_shop";
 import { Language } from "../translation/language";
-import { campaignsV2Key, StandardApp, StandardStores, standardStores } from "./standard_app";
+import { StoreContainer } from "../store/store_container";
+import { CampaignsV2Cubit, CampaignsV2Success } from "../infrastructure/cubit/campaigns_v2_cubit";
+import { StandardApp, standardStores } from "./standard_app";
 
-// Not a React hook: it starts the fake shop for this file.
-const startFakeShop = useFakeShop;
-startFakeShop();
+withFakeShop();
 
 describe("the full app's root", () => {
   it.each([
@@ -23,15 +22,15 @@ describe("the full app's root", () => {
   });
 
   it("makes each of its stores once, when it is first read, and ends them with the root", async () => {
-    const stores = new StandardStores();
-    expect(stores.peek(campaignsV2Key)).toBeUndefined();
+    const stores = new StoreContainer();
+    expect(stores.peek(CampaignsV2Cubit)).toBeUndefined();
     const made = standardStores.map((cls) => stores.get(cls));
     expect(new Set(made).size).toBe(standardStores.length);
     expect(standardStores.map((cls) => stores.get(cls))).toEqual(made);
-    const campaigns = stores.get(campaignsV2Key);
+    const campaigns = stores.get(CampaignsV2Cubit);
     await waitFor(() => expect(campaigns.state).toBeInstanceOf(CampaignsV2Success));
     stores.dispose();
     expect(campaigns.isClosed).toBe(true);
-    expect(stores.get(campaignsV2Key)).not.toBe(campaigns);
+    expect(stores.get(CampaignsV2Cubit)).not.toBe(campaigns);
   });
 });

@@ -13,9 +13,6 @@ import { WishlistStore } from "../store/wishlist_store";
 import type { Language } from "../translation/language";
 import { MyApp } from "./my_app";
 
-// The holder's constructor takes a request provider, not the container: it is read by this key.
-export const campaignsV2Key = CampaignsV2Cubit as unknown as StoreClass<CampaignsV2Cubit>;
-
 /** The full app's stores in the order the root provides them, then its holder; each made when first read. */
 export const standardStores: readonly StoreClass<unknown>[] = [
   UserStore,
@@ -27,33 +24,8 @@ export const standardStores: readonly StoreClass<unknown>[] = [
   CompareListStore,
   WishlistStore,
   SimpleSearchStore,
-  campaignsV2Key,
+  CampaignsV2Cubit,
 ];
-
-/**
- * The full app's stores and its campaign feed holder. The holder is built with its own request
- * provider rather than with the container, so the container makes it here; it closes with the root.
- */
-export class StandardStores extends StoreContainer {
-  private campaigns: CampaignsV2Cubit | null = null;
-
-  override get<T>(cls: StoreClass<T>): T {
-    if (cls !== (campaignsV2Key as unknown)) return super.get(cls);
-    this.campaigns ??= new CampaignsV2Cubit();
-    return this.campaigns as T;
-  }
-
-  override peek<T>(cls: StoreClass<T>): T | undefined {
-    if (cls !== (campaignsV2Key as unknown)) return super.peek(cls);
-    return (this.campaigns ?? undefined) as T | undefined;
-  }
-
-  override dispose(): void {
-    this.campaigns?.close();
-    this.campaigns = null;
-    super.dispose();
-  }
-}
 
 export interface StandardAppProps {
   language: Language;
@@ -63,7 +35,7 @@ export interface StandardAppProps {
 
 /** The root of the full app: its stores, living as long as it does, and the application root. */
 export function StandardApp({ language, locale, initialRoute }: StandardAppProps) {
-  const [stores] = useState(() => new StandardStores());
+  const [stores] = useState(() => new StoreContainer());
   const mounted = useRef(0);
 
   useEffect(() => {

@@ -12,12 +12,11 @@ import { BasketStore } from "../store/basket_store";
 import { MainStore } from "../store/main_store";
 import { StoreContainer, StoreContext } from "../store/store_container";
 import { WishlistStore } from "../store/wishlist_store";
-import { useFakeShop } from "../testing/fake_shop";
+import { withFakeShop } from "../testing/fake_shop";
 import { tr } from "../translation/language";
 import { Api } from "../utils/api";
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const shop = useFakeShop();
+const shop = withFakeShop();
 
 // With an access token in hand, each load is one request the shop sees.
 beforeEach(async () => {

@@ -1,8 +1,11 @@
+import { analytics } from "./analytics";
+import { resetAppLinksForTests } from "./app_links";
 import { boxes } from "./boxes";
 import { memoryBackend } from "./key_value_backend";
 import { preferences } from "./preferences";
 import { memoryDevice, setDevice } from "./device";
 import { clearRecordedLog } from "./log_sink";
+import { resetPushForTests } from "./push";
 
 /** Puts every platform layer on fresh in-memory stand-ins. */
 export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0] = {}): void {
@@ -10,4 +13,7 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   preferences.setBackend(memoryBackend());
   setDevice(memoryDevice(device));
   clearRecordedLog();
+  analytics.resetForTests();
+  resetPushForTests();
+  resetAppLinksForTests();
 }

@@ -2,13 +2,12 @@ import { autorun } from "mobx";
 import { analytics } from "../platform/analytics";
 import { boxes } from "../platform/boxes";
 import { recordedLog } from "../platform/log_sink";
-import { useFakeShop } from "../testing/fake_shop";
+import { withFakeShop } from "../testing/fake_shop";
 import { Api } from "../utils/api";
 import { apiUrl } from "../utils/endpoints";
 import { BasketRequestError, BasketStore } from "./basket_store";
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const handle = useFakeShop();
+const handle = withFakeShop();
 const shop = () => handle.running.shop;
 
 type Json = Record<string, unknown>;

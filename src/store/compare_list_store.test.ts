@@ -1,10 +1,9 @@
 import { ProductModel } from "../models/product_model";
 import { boxes } from "../platform/boxes";
-import { useFakeShop } from "../testing/fake_shop";
+import { withFakeShop } from "../testing/fake_shop";
 import { CompareListStore } from "./compare_list_store";
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const handle = useFakeShop();
+const handle = withFakeShop();
 const shop = () => handle.running.shop;
 
 async function signIn(): Promise<void> {

@@ -1,10 +1,9 @@
 import { vi } from "vitest";
-import { useFakeShop } from "../testing/fake_shop";
+import { withFakeShop } from "../testing/fake_shop";
 import { Api } from "../utils/api";
 import { searchDebounceMs, SimpleSearchStore } from "./simple_search_store";
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const handle = useFakeShop();
+const handle = withFakeShop();
 const shop = () => handle.running.shop;
 
 function suggestionQueries(): string[] {

@@ -26,7 +26,10 @@ export class StoreContainer {
 
   dispose(): void {
     for (const instance of this.instances.values()) {
-      (instance as { dispose?: () => void }).dispose?.();
+      // Stores end with dispose, request-state holders with close.
+      const ending = instance as { dispose?: () => void; close?: () => void };
+      if (ending.dispose) ending.dispose();
+      else ending.close?.();
     }
     this.instances.clear();
   }

@@ -2,7 +2,7 @@ import { vi } from "vitest";
 import { boxes } from "../platform/boxes";
 import { preferences } from "../platform/preferences";
 import { pushDriver, resetPushForTests } from "../platform/push";
-import { useFakeShop } from "../testing/fake_shop";
+import { withFakeShop } from "../testing/fake_shop";
 import { Api } from "../utils/api";
 import { PreferencesService } from "../utils/preferences_service";
 import { BasketStore } from "./basket_store";
@@ -12,8 +12,7 @@ import { StoreContainer, type StoreClass } from "./store_container";
 import { UserStore } from "./user_store";
 import { WishlistStore } from "./wishlist_store";
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const handle = useFakeShop();
+const handle = withFakeShop();
 const shop = () => handle.running.shop;
 const userBox = () => boxes.box("user");
 

@@ -1,14 +1,13 @@
 import { ProductModel } from "../models/product_model";
 import { boxes } from "../platform/boxes";
 import { preferences } from "../platform/preferences";
-import { useFakeShop } from "../testing/fake_shop";
+import { withFakeShop } from "../testing/fake_shop";
 import { Api } from "../utils/api";
 import { AppConstants } from "../utils/injection";
 import { PreferencesService } from "../utils/preferences_service";
 import { WishlistStore } from "./wishlist_store";
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const handle = useFakeShop();
+const handle = withFakeShop();
 const shop = () => handle.running.shop;
 
 async function signIn({ influencer = false, registered = false } = {}): Promise<void> {

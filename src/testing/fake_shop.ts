@@ -7,7 +7,7 @@ import { overrideSettings, resetSettings } from "../utils/settings";
  * Starts the fake shop in-process for a test file and points the app's settings at it.
  * Before each test the shop's state and every platform layer start afresh.
  */
-export function useFakeShop(): { readonly running: RunningShop } {
+export function withFakeShop(): { readonly running: RunningShop } {
   const handle = {} as { running: RunningShop };
   beforeAll(async () => {
     handle.running = await startShop();

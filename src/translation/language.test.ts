@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { boxes } from "../platform/boxes";
 import { setDevice, memoryDevice } from "../platform/device";
 import { memoryBackend } from "../platform/key_value_backend";
-import { useFakeShop } from "../testing/fake_shop";
+import { withFakeShop } from "../testing/fake_shop";
 import { Api } from "../utils/api";
 import {
   appTable,
@@ -21,8 +21,7 @@ import {
   type TranslationTable,
 } from "./language";
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const shop = useFakeShop();
+const shop = withFakeShop();
 
 beforeEach(async () => {
   resetTranslations();

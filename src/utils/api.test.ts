@@ -1,7 +1,7 @@
 import { startShop, type RunningShop, type SeenRequest } from "../../fake-shop/shop.mjs";
 import { boxes } from "../platform/boxes";
 import { recordedLog } from "../platform/log_sink";
-import { useFakeShop } from "../testing/fake_shop";
+import { withFakeShop } from "../testing/fake_shop";
 import { Api, ApiError } from "./api";
 import { apiUrl } from "./endpoints";
 import { orderedKeys } from "./ordered_json";
@@ -25,8 +25,7 @@ const textAnswer = (status: number, text: string, contentType: string) => ({
   headers: { "content-type": contentType },
 });
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const handle = useFakeShop();
+const handle = withFakeShop();
 const shop = () => handle.running.shop;
 
 beforeAll(() => {

@@ -12,7 +12,11 @@ export type CampaignsV2Provider = Pick<typeof OfferProvider, "getCampaignsV2">;
 
 /** The campaign feed of the application root; it loads as soon as it is made. */
 export class CampaignsV2Cubit extends Cubit<CampaignsV2State> {
-  constructor(private readonly provider: CampaignsV2Provider = OfferProvider) {
+  // The root's store container makes it like a store; tests hand in a provider of their own.
+  constructor(
+    _stores?: unknown,
+    private readonly provider: CampaignsV2Provider = OfferProvider,
+  ) {
     super(new CampaignsV2Initial());
     void this.getCampaignsV2();
   }

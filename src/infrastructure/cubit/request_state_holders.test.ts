@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { recordedLog } from "../../platform/log_sink";
-import { useFakeShop } from "../../testing/fake_shop";
+import { withFakeShop } from "../../testing/fake_shop";
 import { Api } from "../../utils/api";
 import { CampaignsV2Cubit } from "./campaigns_v2_cubit";
 import {
@@ -15,8 +15,7 @@ import { OfferCubit, OfferInitial } from "./offer_cubit";
 import { PopUpCubit, PopUpSuccess } from "./pop_up_cubit";
 import { GetPromoCodeSuccess, PromoCodeCubit } from "./promo_code_cubit";
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const shop = useFakeShop();
+const shop = withFakeShop();
 
 beforeEach(async () => {
   Api.resetForTests();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { CommentListModel } from "../../models/comment_list_model";
 import { JsonReadError } from "../../models/json_reader";
 import { boxes } from "../../platform/boxes";
-import { useFakeShop } from "../../testing/fake_shop";
+import { withFakeShop } from "../../testing/fake_shop";
 import { Api, ApiError } from "../../utils/api";
 import { overrideSettings } from "../../utils/settings";
 import { CampaignV2Model } from "../model/campaign_v2_model";
@@ -14,8 +14,7 @@ import { VersionModel } from "../model/version_model";
 import { OfferProvider, OfflineError } from "./offer_provider";
 import type { StatusDynamic } from "./status_dynamic";
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest set-up helper, not a React hook
-const handle = useFakeShop();
+const handle = withFakeShop();
 
 beforeEach(async () => {
   Api.resetForTests();
