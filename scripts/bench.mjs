@@ -8,7 +8,9 @@ const here = dirname(fileURLToPath(import.meta.url));
 let failed = false;
 const bench = spawnSync("npx", ["vitest", "bench", "--run"], { stdio: "inherit" });
 failed ||= bench.status !== 0;
-for (const file of readdirSync(here).filter((f) => /^bench_.*\.mjs$/.test(f)).sort()) {
+for (const file of readdirSync(here)
+  .filter((f) => /^bench_.*\.mjs$/.test(f))
+  .sort()) {
   console.log(`\n=== ${file} ===`);
   failed ||= spawnSync("node", [join(here, file)], { stdio: "inherit" }).status !== 0;
 }
