@@ -94,7 +94,10 @@ describe("links and pushes", () => {
     await tabShell(page).waitFor({ state: "visible", timeout: 20_000 });
     await page.waitForLoadState("networkidle");
 
-    await page.evaluate(() => window.__push?.tap({ additionalData: { product_id: "123" } }));
+    // The built app has no console driver: the page event is how tests and the demo tap a push.
+    const tap = { action: "tap", notification: { additionalData: { product_id: "123" } } };
+    await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("app-push", { detail })), tap);
+    expect(await page.evaluate(() => "__push" in window)).toBe(false);
     await page.getByTestId("product-page").waitFor({ state: "visible", timeout: 10_000 });
     expect(await page.getByTestId("product-page").textContent()).toBe("123");
 

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { EventPush, exposePushDriver, pushDriver, resetPushForTests, type OpenedEvent } from "./push";
+import {
+  EventPush,
+  exposePushDriver,
+  push,
+  pushDriver,
+  pushEvent,
+  resetPushForTests,
+  type OpenedEvent,
+} from "./push";
 import { appLinks, resetAppLinksForTests } from "./app_links";
 
 describe("the in-app push service", () => {
@@ -58,5 +66,35 @@ describe("the in-app push service", () => {
     expect(arrived).toEqual(["https://shop.test/akcii"]);
     expect(pushDriver()).toBe(push);
     expect(appLinks()).toBe(links);
+  });
+
+  it.each([
+    [
+      "a tap reaches the opened handler",
+      { action: "tap", notification: { additionalData: { product_id: 5 } } },
+      [{ product_id: 5 }],
+      0,
+    ],
+    ["a tap without data reaches it too", { action: "tap", notification: {} }, [undefined], 0],
+    [
+      "a delivered push reaches the foreground handler",
+      { action: "deliver", notification: { title: "Endirim" } },
+      [],
+      1,
+    ],
+    ["an unknown action is dropped", { action: "open", notification: {} }, [], 0],
+    ["data that is not a map is dropped", { action: "tap", notification: { additionalData: [1] } }, [], 0],
+    ["a title that is not a text is dropped", { action: "deliver", notification: { title: 7 } }, [], 0],
+    ["a detail that is not a map is dropped", "tap", [], 0],
+  ])("drives the current service by the page event: %s", (_name, detail, opened, arrived) => {
+    const service = resetPushForTests();
+    const taps: unknown[] = [];
+    let foreground = 0;
+    push().setOpenedHandler((event) => taps.push(event.notification.additionalData));
+    push().setForegroundHandler(() => (foreground += 1));
+    window.dispatchEvent(new CustomEvent(pushEvent, { detail }));
+    expect(taps).toEqual(opened);
+    expect(foreground).toBe(arrived);
+    expect(pushDriver()).toBe(service);
   });
 });

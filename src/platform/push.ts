@@ -3,8 +3,8 @@ import { appLinks } from "./app_links";
 /**
  * The push service. On the web there is no phone push channel, so the app's own implementation
  * is driven by a typed event source: tests and the demo deliver pushes (as if they arrived while
- * the app runs) and tap them (as if the user opened one), in development builds also from the
- * browser console through `window.__push`.
+ * the app runs) and tap them (as if the user opened one) with the `window` event "app-push";
+ * development builds also offer the browser console `window.__push`.
  */
 
 /** The additional data of a push notification, as the push service delivers it. */
@@ -138,9 +138,46 @@ export class EventPush implements Push, PushDriver {
   }
 }
 
+/** The page event that drives the push service: `detail` is a `PushPageEvent`. */
+export const pushEvent = "app-push";
+
+export interface PushPageEvent {
+  action: "deliver" | "tap";
+  notification: PushNotification;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The event's notification when it has the push service's shape; anything else is dropped. */
+export function readPushPageEvent(detail: unknown): PushPageEvent | null {
+  if (!isObject(detail) || (detail.action !== "deliver" && detail.action !== "tap")) return null;
+  const notification = detail.notification;
+  if (!isObject(notification)) return null;
+  const { title, body, additionalData } = notification;
+  if (title !== undefined && typeof title !== "string") return null;
+  if (body !== undefined && typeof body !== "string") return null;
+  if (additionalData !== undefined && additionalData !== null && !isObject(additionalData)) return null;
+  return { action: detail.action, notification: { title, body, additionalData } };
+}
+
 let current: EventPush = new EventPush();
+let listening = false;
+
+// One page-wide listener hands "app-push" events to whichever service is current.
+function listenToWindow(): void {
+  if (listening || typeof window === "undefined") return;
+  listening = true;
+  window.addEventListener(pushEvent, (event) => {
+    const request = readPushPageEvent((event as CustomEvent<unknown>).detail);
+    if (request?.action === "deliver") current.deliver(request.notification);
+    else if (request?.action === "tap") current.tap(request.notification);
+  });
+}
 
 export function push(): Push {
+  listenToWindow();
   return current;
 }
 
@@ -150,6 +187,7 @@ export function pushDriver(): PushDriver & { state: PushState } {
 
 /** Tests start from a fresh service (optionally answering the permission prompt their way). */
 export function resetPushForTests(permission?: () => Promise<boolean>): EventPush {
+  listenToWindow();
   current = new EventPush(permission);
   return current;
 }
@@ -160,9 +198,9 @@ declare global {
   }
 }
 
-/** Development builds (and the browser tests) reach the driver from the page as `window.__push`. */
+/** Development builds reach the driver from the browser console as `window.__push`. */
 export function exposePushDriver(): void {
-  if (typeof window === "undefined") return;
+  if (!import.meta.env.DEV || typeof window === "undefined") return;
   window.__push = {
     deliver: (n) => current.deliver(n),
     tap: (n) => current.tap(n),
