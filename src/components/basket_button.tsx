@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { useRef, useState, type CSSProperties } from "react";
+import type { CSSProperties } from "react";
 import { AssetIcon } from "./navigation/asset_icon";
 import { Spinner } from "./navigation/spinner";
+import { useExclusiveAction } from "./use_exclusive_action";
 import type { ProductModel } from "../models/product_model";
 import { BasketStore } from "../store/basket_store";
 import { MainStore } from "../store/main_store";
@@ -25,23 +26,17 @@ export interface BasketButtonProps {
 export const BasketButton = observer(function BasketButton({ product, type }: BasketButtonProps) {
   const basket = useStore(BasketStore);
   const main = useStore(MainStore);
-  const [adding, setAdding] = useState(false);
-  // Taps that land before the disabled look is drawn are dropped too.
-  const running = useRef(false);
+  const { busy: adding, run } = useExclusiveAction();
   const inBasket = basket.basketExists(product.id);
 
-  const addToBasket = async () => {
-    running.current = true;
-    setAdding(true);
-    try {
-      await basket.addToBasket(product.id, 1);
-    } catch (failure) {
-      dddd(`add to basket failed: ${String(failure)}`);
-    } finally {
-      running.current = false;
-      setAdding(false);
-    }
-  };
+  const addToBasket = () =>
+    run(async () => {
+      try {
+        await basket.addToBasket(product.id, 1);
+      } catch (failure) {
+        dddd(`add to basket failed: ${String(failure)}`);
+      }
+    });
 
   const goToBasket = () => {
     main.page = "basket";
@@ -49,7 +44,7 @@ export const BasketButton = observer(function BasketButton({ product, type }: Ba
   };
 
   const tap = () => {
-    if (running.current) return;
+    if (adding) return;
     if (inBasket) goToBasket();
     else void addToBasket();
   };

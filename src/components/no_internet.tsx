@@ -2,15 +2,14 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { trDefault } from "../translation/language";
 import { AssetIcon } from "./navigation/asset_icon";
+import { RaisedButton } from "./raised_button";
 
 /** The offline placeholder a screen shows in place of its content; its button runs the screen's retry. */
 export const NoInternet = observer(function NoInternet({ retry }: { retry: () => void }) {
   return (
     <div style={styles.column} data-testid="no-internet">
       <AssetIcon asset="assets/icons/wifi-x.svg" color="var(--primary, #40B659)" size={96} />
-      <button type="button" style={styles.button} onClick={() => retry()}>
-        {trDefault("reload_page", "Yenidən yoxla")}
-      </button>
+      <RaisedButton onClick={() => retry()}>{trDefault("reload_page", "Yenidən yoxla")}</RaisedButton>
     </div>
   );
 });
@@ -25,17 +24,5 @@ const styles = {
     width: "100%",
     minHeight: "100%",
     padding: "24px 20px 75px",
-  },
-  button: {
-    width: "100%",
-    height: 48,
-    border: "none",
-    borderRadius: 6,
-    background: "#40B659",
-    color: "#FFFFFF",
-    fontSize: 16,
-    fontWeight: 600,
-    boxShadow: "0 2px 6px rgba(64, 182, 89, 0.35)",
-    cursor: "pointer",
   },
 } satisfies Record<string, CSSProperties>;

@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { useRef, useState, type CSSProperties } from "react";
+import type { CSSProperties } from "react";
 import { AssetIcon } from "./navigation/asset_icon";
 import { useNavigator } from "./navigation/navigator_handle";
 import { Spinner } from "./navigation/spinner";
+import { useExclusiveAction } from "./use_exclusive_action";
 import type { ProductModel } from "../models/product_model";
 import { BasketStore } from "../store/basket_store";
 import { useStore } from "../store/store_container";
@@ -24,24 +25,19 @@ export const OneClickBuyButton = observer(function OneClickBuyButton({
 }: OneClickBuyButtonProps) {
   const basket = useStore(BasketStore);
   const navigator = useNavigator();
-  const [busy, setBusy] = useState(false);
   // One purchase at a time: a second tap while the first runs would open a second checkout.
-  const running = useRef(false);
+  const { busy, run } = useExclusiveAction();
 
   const buy = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
     let turnedOn = false;
-    try {
-      await basket.basketTurnOn(product.id);
-      turnedOn = true;
-    } catch (failure) {
-      dddd(`one-click purchase failed: ${String(failure)}`);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    await run(async () => {
+      try {
+        await basket.basketTurnOn(product.id);
+        turnedOn = true;
+      } catch (failure) {
+        dddd(`one-click purchase failed: ${String(failure)}`);
+      }
+    });
     if (turnedOn) navigator.pushNamed("checkout");
   };
 

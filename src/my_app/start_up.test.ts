@@ -68,6 +68,8 @@ describe("the start-up", () => {
     device: string;
     onboarding?: unknown;
     cached: boolean;
+    /** The app version the cached table was stored by; the running app's by default. */
+    cachedVersion?: string;
     reachable: boolean;
     cleared: boolean;
     requested: boolean;
@@ -75,131 +77,70 @@ describe("the start-up", () => {
     route: string;
     table: TranslationTable | null;
   };
+  // A later start of an installation that reaches the shop; each case changes what it is about.
+  const later: Omit<Case, "name"> = {
+    firstStart: true,
+    device: "az",
+    cached: false,
+    reachable: true,
+    cleared: false,
+    requested: true,
+    locale: "az",
+    route: "onboarding",
+    table: serverTable,
+  };
   const cases: Case[] = [
     {
+      ...later,
       name: "a first start clears box user and asks for the server's table",
       firstStart: undefined,
-      device: "az",
-      cached: false,
-      reachable: true,
       cleared: true,
-      requested: true,
-      locale: "az",
-      route: "onboarding",
-      table: serverTable,
     },
+    { ...later, name: "a later start keeps box user", onboarding: true, route: "main" },
+    { ...later, name: "firstStart stored false does not clear", firstStart: false, onboarding: false },
     {
-      name: "a later start keeps box user",
-      firstStart: true,
-      device: "az",
-      onboarding: true,
-      cached: false,
-      reachable: true,
-      cleared: false,
-      requested: true,
-      locale: "az",
-      route: "main",
-      table: serverTable,
-    },
-    {
-      name: "firstStart stored false does not clear",
-      firstStart: false,
-      device: "az",
-      onboarding: false,
-      cached: false,
-      reachable: true,
-      cleared: false,
-      requested: true,
-      locale: "az",
-      route: "onboarding",
-      table: serverTable,
-    },
-    {
+      ...later,
       name: "a Russian device without a stored locale starts in Russian",
-      firstStart: true,
       device: "ru",
-      cached: false,
-      reachable: true,
-      cleared: false,
-      requested: true,
       locale: "ru",
-      route: "onboarding",
-      table: serverTable,
     },
+    { ...later, name: "an English device starts in Azerbaijani", device: "en" },
+    { ...later, name: "a stored locale wins over the device", storedLocale: "az", device: "ru" },
+    { ...later, name: "a stored locale other than az and ru gives az", storedLocale: "en", device: "ru" },
     {
-      name: "an English device starts in Azerbaijani",
-      firstStart: true,
-      device: "en",
-      cached: false,
-      reachable: true,
-      cleared: false,
-      requested: true,
-      locale: "az",
-      route: "onboarding",
-      table: serverTable,
-    },
-    {
-      name: "a stored locale wins over the device",
-      firstStart: true,
-      storedLocale: "az",
-      device: "ru",
-      cached: false,
-      reachable: true,
-      cleared: false,
-      requested: true,
-      locale: "az",
-      route: "onboarding",
-      table: serverTable,
-    },
-    {
-      name: "a stored locale other than az and ru gives az",
-      firstStart: true,
-      storedLocale: "en",
-      device: "ru",
-      cached: false,
-      reachable: true,
-      cleared: false,
-      requested: true,
-      locale: "az",
-      route: "onboarding",
-      table: serverTable,
-    },
-    {
+      ...later,
       name: "a cached table stands in for the request",
-      firstStart: true,
       storedLocale: "ru",
-      device: "az",
       onboarding: true,
       cached: true,
-      reachable: true,
-      cleared: false,
       requested: false,
       locale: "ru",
       route: "main",
       table: cachedTable,
     },
     {
+      ...later,
+      name: "a table cached by another app version is not used",
+      cached: true,
+      cachedVersion: "0.9.0",
+    },
+    {
+      ...later,
       name: "an unreachable shop still starts, with the built-in texts",
       firstStart: undefined,
       device: "ru",
-      cached: false,
       reachable: false,
       cleared: true,
-      requested: true,
       locale: "ru",
-      route: "onboarding",
       table: null,
     },
     {
+      ...later,
       name: "an unreachable shop still starts, with the cached texts",
-      firstStart: true,
-      device: "az",
       onboarding: true,
       cached: true,
       reachable: false,
-      cleared: false,
       requested: false,
-      locale: "az",
       route: "main",
       table: cachedTable,
     },
@@ -211,7 +152,7 @@ describe("the start-up", () => {
     if (c.firstStart !== undefined) await user.put("firstStart", c.firstStart);
     const translations = await boxes.openBox("translations");
     if (c.storedLocale !== undefined) await translations.put("locale", c.storedLocale);
-    if (c.cached) await translations.put(translationsCacheKey("1.0.0"), cachedTable);
+    if (c.cached) await translations.put(translationsCacheKey(c.cachedVersion ?? "1.0.0"), cachedTable);
     if (c.onboarding !== undefined) await (await boxes.openBox("velmar")).put("onboarding", c.onboarding);
     const { steps, calls } = fakeSteps({ reachable: c.reachable, language: c.device });
 

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { assetUrl } from "../components/navigation/asset_icon";
 import { useBackGuard } from "../components/navigation/navigator_handle";
+import { RaisedButton } from "../components/raised_button";
 import { openUrl } from "../platform/url_launcher";
 import { tr } from "../translation/language";
 import { dddd } from "../utils/logger";
@@ -25,9 +26,7 @@ export const NewVersionPage = observer(function NewVersionPage() {
       <h1 style={styles.title}>{tr("new_version_available")}</h1>
       <p style={styles.description}>{tr("new_version_available_desc")}</p>
       <div style={styles.space} />
-      <button type="button" style={styles.button} onClick={update}>
-        {tr("update")}
-      </button>
+      <RaisedButton onClick={update}>{tr("update")}</RaisedButton>
       <div style={styles.space} />
     </div>
   );
@@ -47,16 +46,4 @@ const styles = {
   image: { width: "72%", maxWidth: 280, aspectRatio: "1", objectFit: "contain" },
   title: { fontSize: 32, fontWeight: 600, lineHeight: 1.2, margin: "0 0 12px" },
   description: { fontSize: 16, lineHeight: 1.5, margin: 0, color: "#4A5568" },
-  button: {
-    width: "100%",
-    height: 48,
-    border: "none",
-    borderRadius: 6,
-    background: "#40B659",
-    color: "#FFFFFF",
-    fontSize: 16,
-    fontWeight: 600,
-    boxShadow: "0 2px 6px rgba(64, 182, 89, 0.35)",
-    cursor: "pointer",
-  },
 } satisfies Record<string, CSSProperties>;

@@ -3,6 +3,7 @@ import { useRef, useState, type CSSProperties, type PointerEvent } from "react";
 import { boxes } from "../platform/boxes";
 import { assetUrl } from "../components/navigation/asset_icon";
 import { useNavigator } from "../components/navigation/navigator_handle";
+import { RaisedButton } from "../components/raised_button";
 import { tr } from "../translation/language";
 import { dddd } from "../utils/logger";
 import { Dot } from "./on_boarding_dot";
@@ -111,9 +112,7 @@ export const OnBoardingPage = observer(function OnBoardingPage() {
       </div>
       <div style={styles.bottom}>
         {onLast ? (
-          <button type="button" style={styles.raised} onClick={() => void login()}>
-            {tr("onboarding_login")}
-          </button>
+          <RaisedButton onClick={() => void login()}>{tr("onboarding_login")}</RaisedButton>
         ) : (
           <button type="button" style={styles.outlined} onClick={next}>
             {tr("next")}
@@ -169,18 +168,6 @@ const styles = {
   title: { fontSize: 32, fontWeight: 600, lineHeight: 1.2, margin: "24px 0 12px", whiteSpace: "pre-line" },
   body: { fontSize: 16, lineHeight: 1.6, margin: 0, color: "#4A5568" },
   bottom: { padding: "12px 20px 20px" },
-  raised: {
-    width: "100%",
-    height: 48,
-    border: "none",
-    borderRadius: 6,
-    background: "#40B659",
-    color: "#FFFFFF",
-    fontSize: 16,
-    fontWeight: 600,
-    boxShadow: "0 2px 6px rgba(64, 182, 89, 0.35)",
-    cursor: "pointer",
-  },
   outlined: {
     width: "100%",
     height: 48,
