@@ -3,6 +3,7 @@ import { boxes } from "../platform/boxes";
 import { writeLog } from "../platform/log_sink";
 import { isJsonObject, isJwtRejection, offlineReply } from "./api_reply";
 import { apiUrl, isApiUrl } from "./endpoints";
+import { localTimeText } from "./local_time";
 import { orderedEntries, orderedRecord, parseOrdered, stringifyOrdered } from "./ordered_json";
 
 /**
@@ -128,12 +129,12 @@ export class Api {
       log(`GET Headers ${headersText(sent)}`, sent);
       log(JSON.stringify(prepared.query), sent);
       log(
-        `🦑 RESPONSE [ ${outcome.status}] => DATA: ${bodyText(outcome.body)} ] => TIME: ${localTime()}`,
+        `🦑 RESPONSE [ ${outcome.status}] => DATA: ${bodyText(outcome.body)} ] => TIME: ${localTimeText()}`,
         sent,
       );
       return outcome.body;
     }
-    log(`🦀 ERROR [ ${outcome.status ?? "null"}] => PATH: ${prepared.fullUrl} ] => TIME: ${localTime()}`);
+    log(`🦀 ERROR [ ${outcome.status ?? "null"}] => PATH: ${prepared.fullUrl} ] => TIME: ${localTimeText()}`);
     return settle(outcome);
   }
 
@@ -243,14 +244,15 @@ function prepare(
   } catch {
     throw new ApiError(`Not an absolute URL: ${url}`, "refused", null, null, url);
   }
-  for (const [k, v] of Object.entries(params)) target.searchParams.append(k, v);
+  const added = Object.entries(params);
   const language = Api.currentLanguage();
-  if (language && !target.searchParams.has("hl")) target.searchParams.append("hl", language);
+  if (language && !target.searchParams.has("hl") && !Object.hasOwn(params, "hl"))
+    added.push(["hl", language]);
   const headers = new Headers(callerHeaders);
   const prepared: Prepared = {
     method,
     url,
-    fullUrl: target.toString(),
+    fullUrl: withQuery(target, added),
     query: { ...params },
     headers,
     accepts: defaultAccepts,
@@ -264,6 +266,14 @@ function prepare(
       headers.set("content-type", jsonType);
   }
   return prepared;
+}
+
+/** Appends the pairs, percent-encoded, after the address's own query, which is sent as it was written. */
+function withQuery(target: URL, pairs: ReadonlyArray<readonly [string, string]>): string {
+  target.hash = "";
+  if (pairs.length === 0) return target.toString();
+  const added = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join("&");
+  return `${target.origin}${target.pathname}${target.search === "" ? "?" : `${target.search}&`}${added}`;
 }
 
 function isRawBody(body: unknown): body is BodyInit {
@@ -477,14 +487,4 @@ function log(line: string, headers?: Headers): void {
   for (const secret of knownSecrets) text = text.split(secret).join(mask);
   if (text.length > logBodyLimit) text = `${text.slice(0, logBodyLimit)}…`;
   writeLog("developer", text);
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-function localTime(): string {
-  const d = new Date();
-  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, "0")}`;
 }

@@ -50,6 +50,13 @@ describe("CheckVersion.checkVersion", () => {
     expect(seen).toEqual(["/storage/android-version.txt?time2026-12-21%2016%3A05%3A09.042"]);
   });
 
+  it("keeps the time stamp as written when the language is added after it", async () => {
+    site = { status: 200, type: text, body: "1.0.5;1" };
+    Api.setLanguageGetter(() => "ru");
+    await new CheckVersion(fixedNow).checkVersion();
+    expect(seen).toEqual(["/storage/android-version.txt?time2026-12-21%2016%3A05%3A09.042&hl=ru"]);
+  });
+
   it("answers the app's version after a sound file, keeping the file's text", async () => {
     site = { status: 200, type: text, body: "1.0.5;1" };
     const check = new CheckVersion(fixedNow);

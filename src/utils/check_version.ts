@@ -1,17 +1,7 @@
 import { device } from "../platform/device";
 import { Api } from "./api";
 import { siteUrl } from "./endpoints";
-
-function two(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-/** The local date and time as "2026-12-21 16:05:09.042". */
-export function localTimeText(d: Date): string {
-  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  const time = `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-  return `${date} ${time}.${String(d.getMilliseconds()).padStart(3, "0")}`;
-}
+import { localTimeText } from "./local_time";
 
 /** The version text file on the shop's site; the time stamp keeps caches from answering. */
 export function versionFileUrl(now: Date): string {
