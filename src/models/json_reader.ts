@@ -1,3 +1,4 @@
+import { isJsonObject } from "../utils/api_reply";
 import { orderedEntries, orderedRecord } from "../utils/ordered_json";
 
 /**
@@ -25,10 +26,6 @@ const identifier = /^[A-Za-z_$][\w$]*$/;
 export function memberPath(path: string, key: string): string {
   if (identifier.test(key)) return path ? `${path}.${key}` : key;
   return `${path}[${JSON.stringify(key)}]`;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 // --- value kinds ---

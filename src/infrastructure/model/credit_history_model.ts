@@ -1,46 +1,7 @@
 import { bool, int, JsonReader, listOf, record, text, type JsonObject } from "../../models/json_reader";
 
-/** The eight members a credit payment has, wherever it appears. */
-interface PaymentFields {
-  readonly id: number | null;
-  readonly creditNum: string | null;
-  readonly paymentDate: string | null;
-  readonly cardNumber: string | null;
-  readonly cardName: string | null;
-  readonly category: string | null;
-  readonly amount: string | null;
-  readonly paidAmount: string | null;
-}
-
-function readPayment(json: unknown, path: string): PaymentFields {
-  const r = JsonReader.of(json, path);
-  return {
-    id: r.optional("id", int),
-    creditNum: r.optional("credit_num", text),
-    paymentDate: r.optional("payment_date", text),
-    cardNumber: r.optional("card_number", text),
-    cardName: r.optional("card_name", text),
-    category: r.optional("category", text),
-    amount: r.optional("amount", text),
-    paidAmount: r.optional("paid_amount", text),
-  };
-}
-
-/** One writer for both payment records. */
-function writePayment(p: PaymentFields): JsonObject {
-  return {
-    id: p.id,
-    credit_num: p.creditNum,
-    payment_date: p.paymentDate,
-    card_number: p.cardNumber,
-    card_name: p.cardName,
-    category: p.category,
-    amount: p.amount,
-    paid_amount: p.paidAmount,
-  };
-}
-
-abstract class Payment implements PaymentFields {
+/** A credit payment: the same eight members, read and written alike, wherever it appears. */
+abstract class Payment {
   readonly id: number | null;
   readonly creditNum: string | null;
   readonly paymentDate: string | null;
@@ -50,35 +11,48 @@ abstract class Payment implements PaymentFields {
   readonly amount: string | null;
   readonly paidAmount: string | null;
 
-  constructor(fields: PaymentFields) {
-    this.id = fields.id;
-    this.creditNum = fields.creditNum;
-    this.paymentDate = fields.paymentDate;
-    this.cardNumber = fields.cardNumber;
-    this.cardName = fields.cardName;
-    this.category = fields.category;
-    this.amount = fields.amount;
-    this.paidAmount = fields.paidAmount;
+  protected constructor(json: unknown, path: string) {
+    const r = JsonReader.of(json, path);
+    this.id = r.optional("id", int);
+    this.creditNum = r.optional("credit_num", text);
+    this.paymentDate = r.optional("payment_date", text);
+    this.cardNumber = r.optional("card_number", text);
+    this.cardName = r.optional("card_name", text);
+    this.category = r.optional("category", text);
+    this.amount = r.optional("amount", text);
+    this.paidAmount = r.optional("paid_amount", text);
   }
 
   toJson(): JsonObject {
-    return writePayment(this);
+    return {
+      id: this.id,
+      credit_num: this.creditNum,
+      payment_date: this.paymentDate,
+      card_number: this.cardNumber,
+      card_name: this.cardName,
+      category: this.category,
+      amount: this.amount,
+      paid_amount: this.paidAmount,
+    };
   }
 }
 
 /** The payment inside the reply for one credit payment. */
 export class Datas extends Payment {
   static fromJson(json: unknown, path = ""): Datas {
-    return new Datas(readPayment(json, path));
+    return new Datas(json, path);
   }
 }
 
 /** One payment of the payment history. */
 export class CreditHistoryEntry extends Payment {
   static fromJson(json: unknown, path = ""): CreditHistoryEntry {
-    return new CreditHistoryEntry(readPayment(json, path));
+    return new CreditHistoryEntry(json, path);
   }
 }
+
+/** Screens of the cabinet name a history entry `Data`. */
+export { CreditHistoryEntry as Data };
 
 /** The reply for one credit payment. */
 export class CreditHistoryData {
