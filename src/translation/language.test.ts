@@ -117,6 +117,60 @@ describe("the built-in dictionary", () => {
   });
 });
 
+// The built-in texts that screens fill with parameters, exactly as they must read.
+const textsWithPlaceholders: Record<string, string> = {
+  basket_removed_products: "@qty məhsul silinib",
+  cash_discount_product: "- @price AZN nağd alışda endirim",
+  baku_city: "Bakı şəhəri (@count)",
+  regions: "Bölgələr üzrə (@count)",
+  service_centers: "Servis mərkəzi (@count)",
+  search_by_category: "@category üzrə axtarış",
+  parts_month: "@month ay",
+  has_warranty: "@count zəmanət",
+  tamkart_taksit_text: "Tamkart ilə @count aya faizsiz ödə!",
+  leobank_taksit_text: "Leobank ilə @count aya faizsiz ödə!",
+  albali_taksit_text: "AlbalıKart ilə @count aya faizsiz ödə!",
+  ucard_taksit_text: "UCard ilə @count aya faizsiz ödə!",
+  pasha_taksit_text: "Birbank kartı ilə @count aya faizsiz ödə!",
+  bolkart_taksit_text: "BolKart ilə @count aya faizsiz ödə!",
+  min_payment: "Minimum @price AZN",
+  timer_days: "@days gün",
+  bonus_balance: "@qty AZN bonus",
+  bonus_balance_qty: "@qty bonus",
+  qty: "@qty əd",
+  qty_product: "@qty məhsul",
+  credit_no: "Kredit №: @no",
+  credit_date: "Tarix: @date",
+  credit_monthly: "Minimal aylıq ödəniş: @cost AZN",
+  credit_total: "Kredit məbləği: @cost AZN",
+  credit_debt: "Qalıq borc: @cost AZN",
+  credit_penalty: "Cərimə: @cost AZN",
+  order_date: "Sifariş tarixi: @date",
+  order_num: "Sifarişin №: @num",
+  order_price: "Qiyməti: @cost",
+  order_store: "Mağaza: @store",
+  order_summ: "Cəmi: @cost",
+  count_comments: "@count rəy",
+  search_results: "@q üzrə axtarış",
+  use_bonus_for_order_max: "Bonus məbləği (Maksimum @cost bonus)",
+  bonus_for_cash: "Nağd alışda @cost AZN bonus",
+  bonus_for_credit: "Hissəli alışda @cost AZN bonus",
+  credit_limit_alert_body: "Sizin kredit limitiniz @cost AZN təşkil edir",
+  app_version: "Versiya @version",
+  apply_campaign_success_title: "İştirakçı kodu: @id",
+  receipt_date: "Qəbz tarixi: @date",
+  receipt_num: "Qəbz nömrəsi:  @num",
+  receipt_sum: "Məbləğ: @amount",
+};
+
+describe("the built-in texts with placeholders", () => {
+  it("read exactly as given, so every screen's parameter names find their place", () => {
+    const az = new Language().keys.az ?? {};
+    const built = Object.fromEntries(Object.keys(textsWithPlaceholders).map((key) => [key, az[key]]));
+    expect(built).toEqual(textsWithPlaceholders);
+  });
+});
+
 describe("texts with addresses and markup", () => {
   it.each([
     ["an https address", "https://shop.example/sirket", "https://shop.example/sirket"],
