@@ -6,6 +6,8 @@ import { resetPushForTests, type PushPayload } from "../platform/push";
 import { HomePageStore } from "../store/home_page_store";
 import { MainStore } from "../store/main_store";
 import { StoreContainer, StoreContext } from "../store/store_container";
+import { UserStore } from "../store/user_store";
+import { boxes } from "../platform/boxes";
 import { withFakeShop } from "../testing/fake_shop";
 import { currentLanguage, fallbackLanguage, Language, tr } from "../translation/language";
 import { Api } from "../utils/api";
@@ -25,7 +27,9 @@ const pages: RootPages = {
   category: (target) => page(`category ${target.id} ${target.title}`),
 };
 
-const routeTable = (settings: RouteSettings) => page(`route ${settings.name ?? ""}`, settings);
+// Like the real table, it reads the sign-in when the page opens.
+const routeTable = (settings: RouteSettings, stores: StoreContainer) =>
+  page(`route ${settings.name ?? ""}${stores.get(UserStore).user ? " signed in" : ""}`, settings);
 
 /** The labels of the app-level navigator's pages, bottom first. */
 function stack(): string[] {
@@ -176,4 +180,31 @@ describe("the application root", () => {
     push.deliver({ title: "late" });
     expect(stack()).toEqual([]);
   });
+
+  it.each([
+    ["the link that started the app", true],
+    ["a link that arrives while the saved sign-in still loads", false],
+  ])(
+    "opens %s only once the saved sign-in is restored, so the cabinet is not refused",
+    async (_name, starting) => {
+      const user = await boxes.openBox("user");
+      await user.put("user_token", shop.running.shop.issueLoginToken(1));
+      await user.put("user", { id: 1, name: "Aysel", phone: "994501234567", is_influencer: false });
+      const link = `${site()}/sexsi-kabinet`;
+      const links = resetAppLinksForTests(starting ? link : null);
+      render(
+        <StoreContext.Provider value={new StoreContainer()}>
+          <MyApp
+            language={new Language()}
+            locale="az"
+            initialRoute="main"
+            pages={pages}
+            onGenerateRoute={routeTable}
+          />
+        </StoreContext.Provider>,
+      );
+      if (!starting) links.emit(link);
+      await waitFor(() => expect(stack()).toEqual(["route main", "route credits signed in"]));
+    },
+  );
 });

@@ -73,6 +73,14 @@ export function MyApp({
       display();
     });
 
+    // Links wait for the saved sign-in as taps do: the cabinet's guards read it when a page opens.
+    let userLoaded!: () => void;
+    const savedUser = new Promise<void>((resolve) => (userLoaded = resolve));
+    const routeLink = (link: string) =>
+      void savedUser.then(() => {
+        if (active) void router.routeLink(link);
+      });
+
     // Once the first frame is done: the saved sign-in first, then taps reach the router.
     const afterFirstFrame = setTimeout(() => {
       void (async () => {
@@ -81,6 +89,7 @@ export function MyApp({
         } catch (error) {
           eeee(`Loading the saved user failed: ${String(error)}`);
         }
+        userLoaded();
         // Stays installed when the root goes, so a late tap is dropped rather than kept for later.
         if (active) service.setOpenedHandler((event) => active && router.handleNotificationClick(event));
       })();
@@ -96,13 +105,13 @@ export function MyApp({
       if (!active || link === null) return;
       initialLink.current = Promise.resolve(null);
       dddd(`Initial URI received ${link}`);
-      void router.routeLink(link);
+      routeLink(link);
     });
 
     const unsubscribe = appLinks().subscribe((link) => {
       if (!active) return;
       dddd(`Received URI: ${link}`);
-      void router.routeLink(link);
+      routeLink(link);
     });
 
     return () => {
