@@ -247,6 +247,27 @@ describe("basket requests", () => {
     ]);
   });
 
+  it("add_to_cart carries every category level the line has, down to the fifth", async () => {
+    const store = new BasketStore();
+    const status = structuredClone(
+      (await Api.post(apiUrl("basket/add"), { body: { fk_products: "101", qty: "1" } })) as Json,
+    );
+    const line = (status["baskets"] as Json)["101"] as Json;
+    line["categories"] = { "1": "L1", "2": "L2", "3": "L3", "4": "L4", "5": "L5" };
+    shop().controls.failNext({ path: "basket/add", status: 200, body: status });
+    analytics.clearRecorded();
+    await store.addToBasket(101, 1);
+    expect(analytics.recorded()[0]?.params["items"]).toEqual([
+      expect.objectContaining({
+        item_category: "L1",
+        item_category2: "L2",
+        item_category3: "L3",
+        item_category4: "L4",
+        item_category5: "L5",
+      }),
+    ]);
+  });
+
   it("a refused removal keeps the line and reports failure", async () => {
     const store = new BasketStore();
     await store.addToBasket(101, 1);
@@ -333,6 +354,8 @@ describe("basket requests", () => {
     const store = new BasketStore();
     await store.addToBasket(203, 1);
     await store.addToBasket(101, 2);
+    // The decoded lines give the same items as the reply's raw lines did.
+    const added = analytics.recorded().flatMap((e) => e.params["items"] as Json[]);
     analytics.clearRecorded();
     store.addViewCartEvent();
     const event = analytics.recorded()[0];
@@ -342,6 +365,7 @@ describe("basket requests", () => {
       ["203", 1399],
       ["101", 1299],
     ]);
+    expect(event?.params["items"]).toEqual(added);
   });
 });
 

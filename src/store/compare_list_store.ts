@@ -1,10 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import type { ProductModel } from "../models/product_model";
-import { Api } from "../utils/api";
-import { isConfirmedSuccess, replyData } from "../utils/api_reply";
-import { apiUrl } from "../utils/endpoints";
-import { eeee } from "../utils/logger";
-import { productIds } from "./product_ids";
+import { replyData } from "../utils/api_reply";
+import { fetchSavedIds, postSavedListChange } from "./saved_list_requests";
 import type { StoreContainer } from "./store_container";
 
 /** The ids and count of the products the signed-in customer compares. */
@@ -31,14 +28,7 @@ export class CompareListStore {
   async checkStatus(): Promise<boolean> {
     const generation = this.generation;
     const ticket = ++this.statusSent;
-    let reply: unknown;
-    try {
-      reply = await Api.get(apiUrl("account-selected-product/get-list/compare_list"));
-    } catch (error) {
-      eeee(`Compare list failed: ${String(error)}`);
-      return false;
-    }
-    const ids = productIds(reply);
+    const ids = await fetchSavedIds("compare_list");
     if (ids === null || generation !== this.generation || ticket !== this.statusSent) return false;
     runInAction(() => {
       this.ids = ids;
@@ -66,10 +56,8 @@ export class CompareListStore {
     const generation = this.generation;
     // The change's own reply is newer than any id refresh still on its way.
     this.statusSent += 1;
-    const reply = await Api.post(apiUrl(`account-selected-product/${action}/compare_list`), {
-      body: { fk_products: String(product.id) },
-    });
-    if (!isConfirmedSuccess(reply)) return false;
+    const reply = await postSavedListChange("compare_list", action, product.id);
+    if (reply === null) return false;
     if (generation !== this.generation) return true;
     runInAction(() => {
       const index = this.ids.indexOf(product.id);

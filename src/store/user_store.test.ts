@@ -76,6 +76,7 @@ describe("restoring the saved sign-in", () => {
       boxAfter: {},
       fetchesAccount: false,
       refreshes: false,
+      pushedAs: null,
     },
     {
       name: "a token and a saved record: the record signs in without a request",
@@ -85,6 +86,7 @@ describe("restoring the saved sign-in", () => {
       boxAfter: { user: demo },
       fetchesAccount: false,
       refreshes: true,
+      pushedAs: "1",
     },
     {
       name: "a token without a record (after registration): the account is fetched and kept",
@@ -94,6 +96,7 @@ describe("restoring the saved sign-in", () => {
       boxAfter: { user: expect.objectContaining({ id: 2, phone: "994551112233", is_influencer: true }) },
       fetchesAccount: true,
       refreshes: true,
+      pushedAs: "2",
     },
     {
       name: "a saved record without a phone: the saved sign-in is forgotten",
@@ -103,6 +106,7 @@ describe("restoring the saved sign-in", () => {
       boxAfter: { user_token: undefined, user: undefined },
       fetchesAccount: false,
       refreshes: true,
+      pushedAs: null,
     },
     {
       name: "a login token the server no longer knows: the saved sign-in is forgotten",
@@ -112,6 +116,7 @@ describe("restoring the saved sign-in", () => {
       boxAfter: { user_token: undefined, user: undefined },
       fetchesAccount: true,
       refreshes: true,
+      pushedAs: null,
     },
     {
       name: "offline at start without a record: the token is kept for the next start",
@@ -121,8 +126,9 @@ describe("restoring the saved sign-in", () => {
       boxAfter: { user_token: "kept-token" },
       fetchesAccount: true,
       refreshes: true,
+      pushedAs: null,
     },
-  ])("$name", async ({ box, fails, signedIn, boxAfter, fetchesAccount, refreshes }) => {
+  ])("$name", async ({ box, fails, signedIn, boxAfter, fetchesAccount, refreshes, pushedAs }) => {
     for (const [key, value] of Object.entries(box())) await userBox().put(key, value);
     if (fails) shop().controls.failNext(fails);
     const { store, basket, compare } = siblings();
@@ -137,6 +143,7 @@ describe("restoring the saved sign-in", () => {
     expect(compare.checkStatus).toHaveBeenCalledTimes(refreshes ? 1 : 0);
     expect(basket.loadBaskets).toHaveBeenCalledTimes(refreshes ? 1 : 0);
     expect(isInfluencer()).toBe(signedIn === 2);
+    expect(pushDriver().state.externalUserId).toBe(pushedAs);
   });
 });
 

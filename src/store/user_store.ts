@@ -95,6 +95,7 @@ export class UserStore {
     const token = box.get(loginTokenKey);
     if (typeof token !== "string" || token === "") return {};
     let applied: Record<string, unknown> = {};
+    let restored: UserModel | null = null;
     try {
       let saved: unknown = box.get(userKey);
       if (saved === undefined || saved === null) {
@@ -109,6 +110,7 @@ export class UserStore {
       });
       setInfluencer(user.is_influencer ?? false);
       applied = isJsonObject(saved) ? saved : {};
+      restored = user;
     } catch (error) {
       if (!(error instanceof OfflineAtStart)) {
         eeee(`The saved sign-in could not be restored: ${String(error)}`);
@@ -116,6 +118,8 @@ export class UserStore {
         await box.delete(userKey);
       }
     }
+    // The web push layer keeps no id across restarts, so a restored sign-in names the customer again.
+    if (restored) await push().setExternalUserId(String(restored.id));
     this.startSignedInRefreshes();
     return applied;
   }

@@ -3,13 +3,15 @@ import { InfluencerModel } from "../models/influencer_model";
 import { ListElement } from "../models/list_element";
 import { ProductModel } from "../models/product_model";
 import { Api } from "../utils/api";
-import { isConfirmedSuccess, isJsonObject, isRefusal, replyData } from "../utils/api_reply";
+import { isJsonObject, isRefusal, replyData } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
 import { AppConstants } from "../utils/injection";
 import { eeee } from "../utils/logger";
 import { EntranceState, PreferencesService } from "../utils/preferences_service";
-import { productIds } from "./product_ids";
+import { fetchSavedIds, postSavedListChange, type SavedList } from "./saved_list_requests";
 import type { StoreContainer } from "./store_container";
+
+const wishlist: SavedList = "product_wishlist";
 
 /** Decodes a list of records; one bad element rejects the whole list. */
 function decodeList<T>(value: unknown, read: (json: Record<string, unknown>) => T): T[] | null {
@@ -84,14 +86,7 @@ export class WishlistStore {
   async checkStatus(): Promise<boolean> {
     const generation = this.generation;
     const ticket = ++this.statusSent;
-    let reply: unknown;
-    try {
-      reply = await Api.get(apiUrl("account-selected-product/get-list/product_wishlist"));
-    } catch (error) {
-      eeee(`Wish list ids failed: ${String(error)}`);
-      return false;
-    }
-    const ids = productIds(reply);
+    const ids = await fetchSavedIds(wishlist);
     if (ids === null || generation !== this.generation || ticket !== this.statusSent) return false;
     runInAction(() => {
       this.ids = ids;
@@ -185,42 +180,22 @@ export class WishlistStore {
   }
 
   async addToWishList(product: ProductModel): Promise<boolean> {
-    const generation = this.generation;
-    // The change's own reply is newer than any id refresh still on its way.
-    this.statusSent += 1;
-    const reply = await Api.post(apiUrl("account-selected-product/add/product_wishlist"), {
-      body: { fk_products: String(product.id) },
-    });
-    if (!isConfirmedSuccess(reply)) return false;
-    if (generation !== this.generation) return true;
-    runInAction(() => {
+    return this.change("add", product, (reply) => {
       if (!this.ids.includes(product.id)) this.ids.push(product.id);
-      const qty = (reply as Record<string, unknown>)["qty"];
+      const qty = reply["qty"];
       this.count = Number.isInteger(qty) ? (qty as number) : this.ids.length;
       product.wishlist = true;
     });
-    void this.loadProducts();
-    return true;
   }
 
   async removeFromWishList(product: ProductModel): Promise<boolean> {
-    const generation = this.generation;
-    // The change's own reply is newer than any id refresh still on its way.
-    this.statusSent += 1;
-    const reply = await Api.post(apiUrl("account-selected-product/remove/product_wishlist"), {
-      body: { fk_products: String(product.id) },
-    });
-    if (!isConfirmedSuccess(reply)) return false;
-    if (generation !== this.generation) return true;
-    runInAction(() => {
+    return this.change("remove", product, (reply) => {
       const index = this.ids.indexOf(product.id);
       if (index >= 0) this.ids.splice(index, 1);
       const data = replyData(reply);
       this.count = Array.isArray(data) ? data.length : this.ids.length;
       product.wishlist = false;
     });
-    void this.loadProducts();
-    return true;
   }
 
   /** Takes a product off the shown list after the server removed it; the server is not asked. */
@@ -240,6 +215,23 @@ export class WishlistStore {
     this.influencerListLoading = false;
     AppConstants.influencerList = [];
     this.influencerListVersion += 1;
+  }
+
+  /** Sends one add or removal; a confirmed change is applied, then the shown products reload. */
+  private async change(
+    action: "add" | "remove",
+    product: ProductModel,
+    apply: (reply: Record<string, unknown>) => void,
+  ): Promise<boolean> {
+    const generation = this.generation;
+    // The change's own reply is newer than any id refresh still on its way.
+    this.statusSent += 1;
+    const reply = await postSavedListChange(wishlist, action, product.id);
+    if (reply === null) return false;
+    if (generation !== this.generation) return true;
+    runInAction(() => apply(reply));
+    void this.loadProducts();
+    return true;
   }
 
   /** Runs one load under `loading`, which is always cleared afterwards; failures answer false. */
