@@ -1,33 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import dictionary from "../src/translation/az_dictionary.json";
-import { baseUrl, launch, phonePage } from "./browser";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { baseUrl } from "./browser";
+import { az, returningVisitor, withBrowser } from "./visitors";
 
-const az = dictionary as Record<string, string>;
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** A visitor past the onboarding, so the app opens on the tab shell. */
-async function returningVisitor() {
-  const phone = await phonePage(browser);
-  await phone.context.addInitScript(() => {
-    localStorage.setItem("box:velmar", JSON.stringify({ onboarding: true }));
-  });
-  return phone;
-}
+const browser = withBrowser();
 
 const tab = (page: Page, name: string) => page.locator(`nav [data-tab="${name}"]`);
 const shownTitle = (page: Page, title: string) => page.getByRole("heading", { name: title, exact: true });
 
 describe("the tab shell", () => {
   it("keeps a page pushed in a tab while another tab is shown, and browser back pops it", async () => {
-    const { page, context, errors } = await returningVisitor();
+    const { page, context, errors } = await returningVisitor(browser());
     await page.goto(baseUrl());
     await tab(page, "home").waitFor({ state: "visible", timeout: 20_000 });
     expect(await tab(page, "home").getAttribute("aria-current")).toBe("page");
@@ -54,7 +37,7 @@ describe("the tab shell", () => {
   });
 
   it("pops a page that lies above the whole shell first", async () => {
-    const { page, context, errors } = await returningVisitor();
+    const { page, context, errors } = await returningVisitor(browser());
     await page.goto(`${baseUrl()}/akcii`);
     await shownTitle(page, az.campaigns!).waitFor({ state: "visible", timeout: 20_000 });
     expect(await page.locator("nav").isVisible()).toBe(false);
@@ -66,7 +49,7 @@ describe("the tab shell", () => {
   });
 
   it("leaves the app on back at a tab's first page", async () => {
-    const { page, context } = await returningVisitor();
+    const { page, context } = await returningVisitor(browser());
     await page.goto("about:blank");
     await page.goto(baseUrl());
     await tab(page, "catalog").waitFor({ state: "visible", timeout: 20_000 });

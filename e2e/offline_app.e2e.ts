@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { baseUrl, launch } from "./browser";
+import { describe, expect, it } from "vitest";
+import { baseUrl } from "./browser";
+import { withBrowser } from "./visitors";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = withBrowser();
 
 describe("the installed app", () => {
   it("keeps pictures but never API replies, wipes them on a first start, and starts without a network", async () => {
     // This test alone lets the service worker run.
-    const context = await browser.newContext({
+    const context = await browser().newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
       hasTouch: true,

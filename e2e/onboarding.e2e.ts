@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import dictionary from "../src/translation/az_dictionary.json";
-import { baseUrl, launch, phonePage } from "./browser";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { baseUrl, phonePage } from "./browser";
+import { az, withBrowser } from "./visitors";
 
-// The fake shop serves the app's own Azerbaijani dictionary as its "az" table.
-const az = dictionary as Record<string, string>;
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = withBrowser();
 
 const activeDot = (page: Page) =>
   page
@@ -26,7 +17,7 @@ const storedFlags = (page: Page) =>
 
 describe("a first visit", () => {
   it("shows the onboarding, walks it to the end and opens the tab shell for good", async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     await page.goto(baseUrl());
     const onboarding = page.getByTestId("onboarding-page");
     await onboarding.waitFor({ state: "visible", timeout: 20_000 });
@@ -64,7 +55,7 @@ describe("a first visit", () => {
   });
 
   it("follows a finger's swipes both ways and can be skipped", async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     await page.goto(baseUrl());
     const pager = page.getByTestId("onboarding-pager");
     await pager.waitFor({ state: "visible", timeout: 20_000 });

@@ -1,19 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import dictionary from "../src/translation/az_dictionary.json";
+import { afterEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import russian from "../fake-shop/fixtures/translations_ru.json";
-import { baseUrl, launch, phonePage, shopControl } from "./browser";
+import { baseUrl, phonePage, shopControl } from "./browser";
+import { az, returningVisitor, withBrowser } from "./visitors";
 
-const az = dictionary as Record<string, string>;
 const ru = russian as Record<string, string>;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = withBrowser();
 afterEach(async () => {
   await shopControl("reset");
 });
@@ -21,18 +14,9 @@ afterEach(async () => {
 const onboarding = (page: Page) => page.getByTestId("onboarding-page");
 const tabShell = (page: Page) => page.locator('nav button[data-tab="home"]');
 
-/** A visitor who has been through the onboarding before. */
-async function returningVisitor(locale?: string) {
-  const phone = await phonePage(browser, { locale });
-  await phone.context.addInitScript(() => {
-    localStorage.setItem("box:velmar", JSON.stringify({ onboarding: true }));
-  });
-  return phone;
-}
-
 describe("the start of the app", () => {
   it("shows the onboarding on a first visit and the tab shell on the next one", async () => {
-    const { page, context, errors } = await phonePage(browser);
+    const { page, context, errors } = await phonePage(browser());
     await page.goto(baseUrl());
     await onboarding(page).waitFor({ state: "visible", timeout: 20_000 });
     await page.getByRole("button", { name: az.skip, exact: true }).click();
@@ -48,7 +32,7 @@ describe("the start of the app", () => {
   });
 
   it("starts in Russian on a Russian browser", async () => {
-    const { page, context, errors } = await phonePage(browser, { locale: "ru-RU" });
+    const { page, context, errors } = await phonePage(browser(), { locale: "ru-RU" });
     await page.goto(baseUrl());
     await onboarding(page).waitFor({ state: "visible", timeout: 20_000 });
     await page.getByRole("button", { name: ru.skip, exact: true }).waitFor({ state: "visible" });
@@ -62,7 +46,7 @@ describe("the start of the app", () => {
     ["a returning visitor gets the tab shell", true],
   ])("still reaches a screen while the shop cannot be reached: %s", async (_name, returning) => {
     await shopControl("fail", { drop: true, count: 1000 });
-    const { page, context } = returning ? await returningVisitor() : await phonePage(browser);
+    const { page, context } = returning ? await returningVisitor(browser()) : await phonePage(browser());
     await page.goto(baseUrl());
     if (returning) {
       await tabShell(page).waitFor({ state: "visible", timeout: 30_000 });
@@ -79,7 +63,7 @@ describe("links and pushes", () => {
     ["/akcii", "the campaign list", (page: Page) => page.getByRole("heading", { name: az.campaigns })],
     ["/mehsullar/soyuducu-x1", "the product page", (page: Page) => page.getByTestId("product-page")],
   ])("opening %s shows %s above the tab shell", async (path, _name, target) => {
-    const { page, context, errors } = await returningVisitor();
+    const { page, context, errors } = await returningVisitor(browser());
     await page.goto(`${baseUrl()}${path}`);
     await target(page).waitFor({ state: "visible", timeout: 20_000 });
     expect(await tabShell(page).count()).toBe(1);
@@ -89,7 +73,7 @@ describe("links and pushes", () => {
   });
 
   it("opens the product of a tapped push, and a link that arrives while the app runs", async () => {
-    const { page, context, errors } = await returningVisitor();
+    const { page, context, errors } = await returningVisitor(browser());
     await page.goto(baseUrl());
     await tabShell(page).waitFor({ state: "visible", timeout: 20_000 });
     await page.waitForLoadState("networkidle");
