@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startShop } from "../shop.mjs";
+import { describe, expect, it } from "vitest";
+import order from "../fixtures/checkout_order.json";
+import { apiRequest, shopForTests } from "./testing/route_tests.mjs";
 
-let running;
-beforeAll(async () => {
-  running = await startShop();
-});
-afterAll(() => running.close());
-beforeEach(() => {
-  running.shop.reset();
-  running.shop.state.users.set(7, { id: 7, name: "Test", phone: "994501110007", is_influencer: false });
-});
+const handle = shopForTests([{ id: 7, name: "Test", phone: "994501110007", is_influencer: false }]);
 
 /** A shopper: one access-token session, optionally signed in. */
 function shopper() {
+  const { running } = handle;
   const token = running.shop.issueToken();
   let bearer = null;
   return {
@@ -20,32 +14,10 @@ function shopper() {
       bearer = running.shop.issueLoginToken(userId);
     },
     async call(path, body) {
-      const headers = { token, "content-type": "application/json" };
-      if (bearer) headers.authorization = `Bearer ${bearer}`;
-      const res = await fetch(`${running.apiUrl}${path}`, {
-        method: body === undefined ? "GET" : "POST",
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return res.json();
+      return JSON.parse((await apiRequest(running, path, { token, bearer, body })).text);
     },
   };
 }
-
-const order = {
-  agreement: "true",
-  city: "Bakı",
-  comment: "",
-  payment_method: "1",
-  phone: "994501110007",
-  phone_prefix: "",
-  receiver: "Test Alıcı",
-  state: "Bakı",
-  bonus: "",
-  promocode: "",
-  taksit: "",
-  address: "Nizami küç. 5",
-};
 
 describe("fake shop basket", () => {
   it("keeps quantities, selection, removed items and totals in the whole status", async () => {

@@ -1,27 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startShop } from "../shop.mjs";
+import { describe, expect, it } from "vitest";
 import { isOrdered, orderedEntries, parseOrdered } from "../ordered_json.mjs";
+import { apiRequest, shopForTests } from "./testing/route_tests.mjs";
 
-let running;
-beforeAll(async () => {
-  running = await startShop();
-});
-afterAll(() => running.close());
-beforeEach(() => {
-  running.shop.reset();
-  running.shop.state.users.set(7, { id: 7, name: "Test", phone: "994501110007", is_influencer: false });
-  running.shop.state.users.set(8, { id: 8, name: "Bloger", phone: "994501110008", is_influencer: true });
-});
+const handle = shopForTests([
+  { id: 7, name: "Test", phone: "994501110007", is_influencer: false },
+  { id: 8, name: "Bloger", phone: "994501110008", is_influencer: true },
+]);
 
 async function call(path, { body, user } = {}) {
-  const headers = { token: running.shop.issueToken(), "content-type": "application/json" };
-  if (user) headers.authorization = `Bearer ${running.shop.issueLoginToken(user)}`;
-  const res = await fetch(`${running.apiUrl}${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: parseOrdered(await res.text()) };
+  const { shop } = handle.running;
+  const bearer = user ? shop.issueLoginToken(user) : null;
+  const { status, text } = await apiRequest(handle.running, path, { token: shop.issueToken(), bearer, body });
+  return { status, json: parseOrdered(text) };
 }
 
 const entriesOf = (value) => (isOrdered(value) ? orderedEntries(value) : Object.entries(value));

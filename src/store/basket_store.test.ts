@@ -1,4 +1,5 @@
 import { autorun } from "mobx";
+import order from "../../fake-shop/fixtures/checkout_order.json";
 import { analytics } from "../platform/analytics";
 import { boxes } from "../platform/boxes";
 import { recordedLog } from "../platform/log_sink";
@@ -370,21 +371,6 @@ describe("basket requests", () => {
 });
 
 describe("checkout", () => {
-  const order = {
-    agreement: "true",
-    city: "Bakı",
-    comment: "",
-    payment_method: "1",
-    phone: "994501110007",
-    phone_prefix: "",
-    receiver: "Test Alıcı",
-    state: "Bakı",
-    bonus: "",
-    promocode: "",
-    taksit: "",
-    address: "Nizami küç. 5",
-  };
-
   it("a placed order empties the basket and the body reaches the server unchanged", async () => {
     const store = new BasketStore();
     await store.addToBasket(101, 1);
