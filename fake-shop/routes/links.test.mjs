@@ -25,6 +25,8 @@ describe("fake shop links", () => {
     ["meiset-texnikasi/soyuducular", { error: false, category_id: 121, title: "Soyuducular" }],
     ["telefonlar", { error: false, category_id: 30, title: "Telefonlar" }],
     ["yoxdur/bele", { error: true, message: "Category not found" }],
+    ["constructor", { error: true, message: "Category not found" }],
+    ["__proto__", { error: true, message: "Category not found" }],
   ])("finds the category of %s", async (uri, expected) => {
     expect(await call(`category-by-uri?uri=${encodeURIComponent(uri)}`)).toEqual(expected);
   });
