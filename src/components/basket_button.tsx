@@ -49,40 +49,25 @@ export const BasketButton = observer(function BasketButton({ product, type }: Ba
     else void addToBasket();
   };
 
-  const background = inBasket ? orange : primary;
-  if (type === "small") {
+  if (type === "small" || type === "big") {
+    const small = type === "small";
+    const label = tr(inBasket ? "go_to_basket" : "add_to_basket");
     return (
       <button
         type="button"
-        style={{ ...styles.small, background }}
+        style={{ ...(small ? styles.small : styles.big), background: inBasket ? orange : primary }}
         disabled={adding}
         aria-busy={adding}
-        aria-label={tr(inBasket ? "go_to_basket" : "add_to_basket")}
+        aria-label={small ? label : undefined}
         data-in-basket={inBasket}
         onClick={tap}
       >
         {adding ? (
           <Spinner size={20} stroke={2} color="#FFFFFF" />
-        ) : (
+        ) : small ? (
           <AssetIcon asset="assets/icons/basket.svg" color="#FFFFFF" size={22} />
-        )}
-      </button>
-    );
-  }
-  if (type === "big") {
-    return (
-      <button
-        type="button"
-        style={{ ...styles.big, background }}
-        disabled={adding}
-        aria-busy={adding}
-        data-in-basket={inBasket}
-        onClick={tap}
-      >
-        {adding ? (
-          <Spinner size={20} stroke={2} color="#FFFFFF" />
         ) : (
-          tr(inBasket ? "go_to_basket" : "add_to_basket")
+          label
         )}
       </button>
     );
