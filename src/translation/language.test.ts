@@ -163,11 +163,40 @@ const textsWithPlaceholders: Record<string, string> = {
   receipt_sum: "Məbləğ: @amount",
 };
 
-describe("the built-in texts with placeholders", () => {
-  it("read exactly as given, so every screen's parameter names find their place", () => {
+// Texts whose exact form is easy to lose in an edit: inner quotes, edge blanks, line breaks, signs.
+const textsGivenExactly: Record<string, string> = {
+  register_notice_1: '"Növbəti" düyməsini basmaqla "Velmar Electronics"',
+  register_notice_2: "İstifadəçi Müqaviləsi şərtlərini",
+  onboarding_1: "Velmara xoş gəlmisən!💚",
+  onboarding_1_desc: "30.000 dən çox məhsul seçimi",
+  onboarding_3: "Sən istə, çoooxlu \nbonusların olsun!🤩",
+  onboarding_4: "Yerini rahatla,\nbaşlayaq!🛍️",
+  bonus_title: "Velmara xoş gəlmisən!",
+  bonus_desc: "Qeydiyyatdan keç, 10 AZN BONUS qazan!",
+  bonus_price: "1 bonus = 1 AZN",
+  bonus_usage_text: "“Velmar” mobil tətbiqinin Bonusdan istifadə qaydaları",
+  credit_calculator_info: "Məhsulun rəsmiləşdirilməsi zamanı 5-10% komissiya məbləği əlavə oluna bilər.",
+  credit_limit_check_hour_body: "Kredit limitini bir saat ərzində yalnız 1 dəfə öyrənmək olar",
+  has_warranty_year: "1 il zəmanət verilir",
+  search_placeholders: "ayda 29.99 AZN-dən kondisionerlər",
+  monthly: "Aylıq ₼",
+  initial: "İlkin ₼",
+  total_credit_calc_price: "Yekun ₼",
+  code: "Code",
+  ok: "OK",
+};
+
+describe("built-in texts", () => {
+  it("with placeholders read exactly as given, so every screen's parameter names find their place", () => {
     const az = new Language().keys.az ?? {};
     const built = Object.fromEntries(Object.keys(textsWithPlaceholders).map((key) => [key, az[key]]));
     expect(built).toEqual(textsWithPlaceholders);
+  });
+
+  it("whose form is easy to lose in an edit read exactly as given", () => {
+    const az = new Language().keys.az ?? {};
+    const built = Object.fromEntries(Object.keys(textsGivenExactly).map((key) => [key, az[key]]));
+    expect(built).toEqual(textsGivenExactly);
   });
 });
 
