@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties } from "react";
 import { AssetIcon } from "./navigation/asset_icon";
 import { Spinner } from "./navigation/spinner";
+import { productButtonStyles as styles } from "./product_button_styles";
 import { useExclusiveAction } from "./use_exclusive_action";
 import type { ProductModel } from "../models/product_model";
 import { BasketStore } from "../store/basket_store";
@@ -55,7 +55,7 @@ export const BasketButton = observer(function BasketButton({ product, type }: Ba
     return (
       <button
         type="button"
-        style={{ ...(small ? styles.small : styles.big), background: inBasket ? orange : primary }}
+        style={{ ...(small ? styles.square : styles.wide), background: inBasket ? orange : primary }}
         disabled={adding}
         aria-busy={adding}
         aria-label={small ? label : undefined}
@@ -73,34 +73,8 @@ export const BasketButton = observer(function BasketButton({ product, type }: Ba
     );
   }
   return (
-    <button type="button" style={{ ...styles.big, background: primary }}>
+    <button type="button" style={{ ...styles.wide, background: primary }}>
       {tr("add_to_basket")}
     </button>
   );
 });
-
-const styles = {
-  small: {
-    display: "grid",
-    placeItems: "center",
-    width: 44,
-    height: 44,
-    padding: 0,
-    border: "none",
-    borderRadius: 8,
-    cursor: "pointer",
-  },
-  big: {
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    width: "100%",
-    height: 44,
-    border: "none",
-    borderRadius: 8,
-    color: "#FFFFFF",
-    fontSize: 15,
-    fontWeight: 600,
-    cursor: "pointer",
-  },
-} satisfies Record<string, CSSProperties>;

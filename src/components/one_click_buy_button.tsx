@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties } from "react";
 import { AssetIcon } from "./navigation/asset_icon";
 import { useNavigator } from "./navigation/navigator_handle";
 import { Spinner } from "./navigation/spinner";
+import { productButtonStyles } from "./product_button_styles";
 import { useExclusiveAction } from "./use_exclusive_action";
 import type { ProductModel } from "../models/product_model";
 import { BasketStore } from "../store/basket_store";
@@ -74,30 +74,6 @@ export const OneClickBuyButton = observer(function OneClickBuyButton({
 });
 
 const styles = {
-  big: {
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 8,
-    width: "100%",
-    height: 44,
-    border: "none",
-    borderRadius: 8,
-    background: orange,
-    color: "#FFFFFF",
-    fontSize: 15,
-    fontWeight: 600,
-    cursor: "pointer",
-  },
-  small: {
-    display: "grid",
-    placeItems: "center",
-    width: 44,
-    height: 44,
-    padding: 0,
-    border: "none",
-    borderRadius: 8,
-    background: orange,
-    cursor: "pointer",
-  },
-} satisfies Record<string, CSSProperties>;
+  big: { ...productButtonStyles.wide, gap: 8, background: orange },
+  small: { ...productButtonStyles.square, background: orange },
+};

@@ -36,15 +36,9 @@ function stack(): string[] {
   return [...document.querySelectorAll(".navigator-page")].map((el) => el.textContent ?? "");
 }
 
-async function startRoot({
-  initialLink = null as string | null,
-  language = new Language(),
-  locale = "az",
-} = {}) {
-  const links = resetAppLinksForTests(initialLink);
-  const push = resetPushForTests();
-  const stores = new StoreContainer();
-  const view = render(
+/** The root under its stores, on the shell, with the test pages and route table. */
+function root(stores = new StoreContainer(), language = new Language(), locale = "az") {
+  return (
     <StoreContext.Provider value={stores}>
       <MyApp
         language={language}
@@ -53,8 +47,19 @@ async function startRoot({
         pages={pages}
         onGenerateRoute={routeTable}
       />
-    </StoreContext.Provider>,
+    </StoreContext.Provider>
   );
+}
+
+async function startRoot({
+  initialLink = null as string | null,
+  language = new Language(),
+  locale = "az",
+} = {}) {
+  const links = resetAppLinksForTests(initialLink);
+  const push = resetPushForTests();
+  const stores = new StoreContainer();
+  const view = render(root(stores, language, locale));
   // The opened handler is installed once the saved user is loaded, after the first frame.
   await waitFor(() => expect(push.state.permissionRequests).toBe(1));
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -131,17 +136,7 @@ describe("the application root", () => {
   it("routes the link that started the app once, even when the root renders again", async () => {
     const { view } = await startRoot({ initialLink: `${site()}/akcii/yay` });
     await waitFor(() => expect(stack()).toEqual(["route main", 'campaign {"slug":"yay"}']));
-    view.rerender(
-      <StoreContext.Provider value={new StoreContainer()}>
-        <MyApp
-          language={new Language()}
-          locale="az"
-          initialRoute="main"
-          pages={pages}
-          onGenerateRoute={routeTable}
-        />
-      </StoreContext.Provider>,
-    );
+    view.rerender(root());
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(stack().filter((label) => label.startsWith("campaign"))).toHaveLength(1);
   });
@@ -192,17 +187,7 @@ describe("the application root", () => {
       await user.put("user", { id: 1, name: "Aysel", phone: "994501234567", is_influencer: false });
       const link = `${site()}/sexsi-kabinet`;
       const links = resetAppLinksForTests(starting ? link : null);
-      render(
-        <StoreContext.Provider value={new StoreContainer()}>
-          <MyApp
-            language={new Language()}
-            locale="az"
-            initialRoute="main"
-            pages={pages}
-            onGenerateRoute={routeTable}
-          />
-        </StoreContext.Provider>,
-      );
+      render(root());
       if (!starting) links.emit(link);
       await waitFor(() => expect(stack()).toEqual(["route main", "route credits signed in"]));
     },
