@@ -1,5 +1,5 @@
 // Sign-in by phone with a one-time code, registration and the customer's own account.
-import { checkFields, validationFailed } from "../replies.mjs";
+import { checkFields, fixture, validationFailed } from "../replies.mjs";
 
 /** The one-time code every demo sign-in accepts; no message is sent anywhere. */
 export const DEMO_OTP = "0000";
@@ -46,29 +46,9 @@ function text(value) {
 
 export default function register(shop) {
   shop.onReset((state) => {
-    state.users.set(1, {
-      name: "Aysel Məmmədova",
-      email: "aysel@example.com",
-      phone: "994501234567",
-      id_card_pin: "5ABC1DE",
-      customer_id: "C-100001",
-      id: 1,
-      is_influencer: false,
-      picture: null,
-      password: "secret123",
-    });
-    state.users.set(2, {
-      name: "Rəşad Əliyev",
-      email: "rashad@example.com",
-      phone: "994551112233",
-      id_card_pin: "7XYZ9KL",
-      customer_id: "C-100002",
-      id: 2,
-      is_influencer: true,
-      picture: "storage/avatars/rashad.png",
-      password: "secret123",
-    });
-    state.nextUserId = 3;
+    const accounts = fixture("customers");
+    for (const account of accounts) state.users.set(account.id, account);
+    state.nextUserId = Math.max(...accounts.map((account) => account.id)) + 1;
   });
 
   shop.post("login", (req) => {

@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import customers from "../../fake-shop/fixtures/customers.json";
 import { boxes } from "../platform/boxes";
 import { preferences } from "../platform/preferences";
 import { pushDriver, resetPushForTests } from "../platform/push";
@@ -16,16 +17,8 @@ const handle = withFakeShop();
 const shop = () => handle.running.shop;
 const userBox = () => boxes.box("user");
 
-const demo = {
-  name: "Aysel Məmmədova",
-  email: "aysel@example.com",
-  phone: "994501234567",
-  id_card_pin: "5ABC1DE",
-  customer_id: "C-100001",
-  id: 1,
-  picture: null,
-  is_influencer: false,
-};
+// The shop's first demo customer, as the app's user record holds it.
+const { password: _password, ...demo } = customers[0]!;
 
 /** Stand-ins for the sibling stores, so each test sees exactly what the user store asks of them. */
 function siblings() {
