@@ -1,4 +1,4 @@
-// `npm test`: type check, lint, unit tests, production build and browser tests, in that order.
+// `npm test`: type check, lint, unit tests, production build, its start-up size and browser tests, in that order.
 // Every step runs (the browser tests need the build); the run fails when any step fails.
 import { spawnSync } from "node:child_process";
 import { ensureChromium } from "./chromium.mjs";
@@ -8,6 +8,7 @@ const steps = [
   ["lint", "npx", ["eslint", ".", "--max-warnings=0"]],
   ["unit tests", "npx", ["vitest", "run"]],
   ["build", "npx", ["vite", "build"]],
+  ["start-up size", "node", ["scripts/entry_budget.mjs"]],
 ];
 
 const results = [];

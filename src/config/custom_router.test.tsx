@@ -38,6 +38,12 @@ function pageOf(route: PageRoute): ReactElement<Record<string, unknown>> {
   return element;
 }
 
+/** The page an element draws: a page fetched on first use is loaded and named by itself. */
+async function pageType(element: ReactElement): Promise<unknown> {
+  const type = element.type as { load?: () => Promise<unknown> };
+  return type.load ? await type.load() : type;
+}
+
 describe("CustomRouter.onGenerateRoute", () => {
   it.each([
     { name: "main", signedIn: false, page: MainPage, routeName: undefined, redirect: undefined },
@@ -88,21 +94,21 @@ describe("CustomRouter.onGenerateRoute", () => {
       routeName: undefined,
       redirect: undefined,
     },
-  ])("$name signed in: $signedIn → $page.name", ({ name, signedIn, page, routeName, redirect }) => {
+  ])("$name signed in: $signedIn → $page.name", async ({ name, signedIn, page, routeName, redirect }) => {
     const route = CustomRouter.onGenerateRoute({ name }, storesFor(signedIn))!;
     const element = pageOf(route);
-    expect(element.type).toBe(page);
+    expect(await pageType(element)).toBe(page);
     expect(route.settings.name).toBe(routeName);
     expect(route.settings.arguments).toBeUndefined();
     expect(element.props.redirect).toBe(redirect);
   });
 
-  it("decides the guard at push time: the same name opens the cabinet once the customer has signed in", () => {
+  it("decides the guard at push time: the same name opens the cabinet once the customer has signed in", async () => {
     const stores = storesFor(false);
     const before = CustomRouter.onGenerateRoute({ name: "cabinet" }, stores)!;
     runInAction(() => (stores.get(UserStore).user = { id: 7 } as unknown as SignedInUser));
     const after = CustomRouter.onGenerateRoute({ name: "cabinet" }, stores)!;
-    expect([pageOf(before).type, pageOf(after).type]).toEqual([LoginPage, CabinetPage]);
+    expect([await pageType(pageOf(before)), await pageType(pageOf(after))]).toEqual([LoginPage, CabinetPage]);
   });
 
   it("looks at the user only for the sign-in and cabinet names", () => {
@@ -128,7 +134,7 @@ describe("CustomRouter.onGenerateRoute", () => {
     expect(CustomRouter.onGenerateRoute({ name }, storesFor(true))).toBeNull();
   });
 
-  it("opens the checkout with its payment methods and the suggestion form, each under holders of its own push", () => {
+  it("opens the checkout with its payment methods and the suggestion form, each under holders of its own push", async () => {
     const stores = storesFor(false);
     const navigator = new NavigatorState([{ settings: { name: "home" }, build: () => null }], (settings) =>
       CustomRouter.onGenerateRoute(settings, stores),
@@ -137,9 +143,9 @@ describe("CustomRouter.onGenerateRoute", () => {
     navigator.pushNamed("checkout");
     navigator.pushNamed("offer");
     const [, first, second, offer] = navigator.entries;
-    expect(pageOf(first!.route).type).toBe(CheckoutPage);
+    expect(await pageType(pageOf(first!.route))).toBe(CheckoutPage);
     expect(pageOf(first!.route).props.showPaymentMethods).toBe(true);
-    expect(pageOf(offer!.route).type).toBe(OfferPage);
+    expect(await pageType(pageOf(offer!.route))).toBe(OfferPage);
 
     const a = first!.scope.read(PromoCodeCubit);
     const b = second!.scope.read(PromoCodeCubit);
@@ -151,11 +157,11 @@ describe("CustomRouter.onGenerateRoute", () => {
     expect([a.isClosed, b.isClosed]).toEqual([true, true]);
   });
 
-  it("opens the fiscal receipt without a payment, with a share area of its own and the width 800", () => {
+  it("opens the fiscal receipt without a payment, with a share area of its own and the width 800", async () => {
     const stores = storesFor(false);
     const one = pageOf(CustomRouter.onGenerateRoute({ name: "xfiscal" }, stores)!);
     const two = pageOf(CustomRouter.onGenerateRoute({ name: "xfiscal" }, stores)!);
-    expect(one.type).toBe(FiscalDetailsPage);
+    expect(await pageType(one)).toBe(FiscalDetailsPage);
     expect(one.props.data).toBeNull();
     expect(one.props.shareWidth).toBe(800);
     expect(one.props.screenshotRef).not.toBe(two.props.screenshotRef);

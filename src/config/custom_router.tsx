@@ -1,46 +1,86 @@
 import { createRef, type ReactNode } from "react";
 import { untracked } from "mobx";
+import { lazyPage } from "../components/navigation/lazy_page";
 import type { PageRoute, RouteHolderSpec, RouteSettings } from "../components/navigation/navigator_handle";
 import { OfferCubit } from "../infrastructure/cubit/offer_cubit";
 import { PromoCodeCubit } from "../infrastructure/cubit/promo_code_cubit";
-import { AboutAppPage } from "../pages/about_app_page";
-import { ForgotPasswordPage } from "../pages/auth/forgot_password_page";
-import { LoginPage } from "../pages/auth/login_page";
-import { RegisterPage } from "../pages/auth/register_page";
-import { RegisterSuccessPage } from "../pages/auth/register_success_page";
 import { BasketPage } from "../pages/basket_page";
-import { BranchesPage } from "../pages/branches_page";
-import { CabinetBonusPage } from "../pages/cabinet/cabinet_bonus_page";
-import { CabinetChangePasswordPage } from "../pages/cabinet/cabinet_change_password_page";
-import { CabinetCreditsPage } from "../pages/cabinet/cabinet_credits_page";
-import { CabinetInformationPage } from "../pages/cabinet/cabinet_information_page";
-import { CabinetOrdersPage } from "../pages/cabinet/cabinet_orders_page";
-import { CabinetOrdersTrackingPage } from "../pages/cabinet/cabinet_orders_tracking_page";
-import { CabinetPage } from "../pages/cabinet/cabinet_page";
-import { CabinetReceiptsPages } from "../pages/cabinet/cabinet_receipts_pages";
-import { CabinetServicesPage } from "../pages/cabinet/cabinet_services_page";
-import { CabinetTransferBonusesPage } from "../pages/cabinet/cabinet_transfer_bonuses_page";
-import { CreditHistoryListPage } from "../pages/cabinet/credit_history_list_page";
-import { CampaignsPage } from "../pages/campaigns_page";
 import { CatalogPage } from "../pages/catalog_page";
-import { CheckoutPage } from "../pages/check_out_page/checkout_page";
-import { OrderSuccessPages } from "../pages/check_out_page/order_success_pages";
-import { ComparePage } from "../pages/compare_page";
 import { FavoritePage } from "../pages/favorite/favorite_page";
-import { FiscalDetailsPage } from "../pages/fiscal_details_page/fiscal_details_page";
 import { HomePage } from "../pages/home_page/home_page";
 import { MainPage } from "../pages/main_page";
-import { NotificationsPage } from "../pages/notifications_page";
-import { OfferPage } from "../pages/offer_page";
 import { OnBoardingPage } from "../pages/on_boarding_page";
-import { OutletPage } from "../pages/outlet_page";
-import { LanguageSelectPage } from "../pages/profile_page/language_select_page";
 import { ProfilePage } from "../pages/profile_page/profile_page";
-import { SupportPage } from "../pages/support_page";
-import { VelmarTv } from "../pages/velmar_tv";
 import type { StoreContainer } from "../store/store_container";
 import { UserStore } from "../store/user_store";
 import { eeee } from "../utils/logger";
+
+// The first screens (the tab shell, its five tabs, the first-start slides) come with the app;
+// every other page is fetched when it is first opened.
+const AboutAppPage = lazyPage(() => import("../pages/about_app_page"), "AboutAppPage");
+const ForgotPasswordPage = lazyPage(() => import("../pages/auth/forgot_password_page"), "ForgotPasswordPage");
+const LoginPage = lazyPage(() => import("../pages/auth/login_page"), "LoginPage");
+const RegisterPage = lazyPage(() => import("../pages/auth/register_page"), "RegisterPage");
+const RegisterSuccessPage = lazyPage(
+  () => import("../pages/auth/register_success_page"),
+  "RegisterSuccessPage",
+);
+const BranchesPage = lazyPage(() => import("../pages/branches_page"), "BranchesPage");
+const CabinetBonusPage = lazyPage(() => import("../pages/cabinet/cabinet_bonus_page"), "CabinetBonusPage");
+const CabinetChangePasswordPage = lazyPage(
+  () => import("../pages/cabinet/cabinet_change_password_page"),
+  "CabinetChangePasswordPage",
+);
+const CabinetCreditsPage = lazyPage(
+  () => import("../pages/cabinet/cabinet_credits_page"),
+  "CabinetCreditsPage",
+);
+const CabinetInformationPage = lazyPage(
+  () => import("../pages/cabinet/cabinet_information_page"),
+  "CabinetInformationPage",
+);
+const CabinetOrdersPage = lazyPage(() => import("../pages/cabinet/cabinet_orders_page"), "CabinetOrdersPage");
+const CabinetOrdersTrackingPage = lazyPage(
+  () => import("../pages/cabinet/cabinet_orders_tracking_page"),
+  "CabinetOrdersTrackingPage",
+);
+const CabinetPage = lazyPage(() => import("../pages/cabinet/cabinet_page"), "CabinetPage");
+const CabinetReceiptsPages = lazyPage(
+  () => import("../pages/cabinet/cabinet_receipts_pages"),
+  "CabinetReceiptsPages",
+);
+const CabinetServicesPage = lazyPage(
+  () => import("../pages/cabinet/cabinet_services_page"),
+  "CabinetServicesPage",
+);
+const CabinetTransferBonusesPage = lazyPage(
+  () => import("../pages/cabinet/cabinet_transfer_bonuses_page"),
+  "CabinetTransferBonusesPage",
+);
+const CreditHistoryListPage = lazyPage(
+  () => import("../pages/cabinet/credit_history_list_page"),
+  "CreditHistoryListPage",
+);
+const CampaignsPage = lazyPage(() => import("../pages/campaigns_page"), "CampaignsPage");
+const CheckoutPage = lazyPage(() => import("../pages/check_out_page/checkout_page"), "CheckoutPage");
+const OrderSuccessPages = lazyPage(
+  () => import("../pages/check_out_page/order_success_pages"),
+  "OrderSuccessPages",
+);
+const ComparePage = lazyPage(() => import("../pages/compare_page"), "ComparePage");
+const FiscalDetailsPage = lazyPage(
+  () => import("../pages/fiscal_details_page/fiscal_details_page"),
+  "FiscalDetailsPage",
+);
+const NotificationsPage = lazyPage(() => import("../pages/notifications_page"), "NotificationsPage");
+const OfferPage = lazyPage(() => import("../pages/offer_page"), "OfferPage");
+const OutletPage = lazyPage(() => import("../pages/outlet_page"), "OutletPage");
+const LanguageSelectPage = lazyPage(
+  () => import("../pages/profile_page/language_select_page"),
+  "LanguageSelectPage",
+);
+const SupportPage = lazyPage(() => import("../pages/support_page"), "SupportPage");
+const VelmarTv = lazyPage(() => import("../pages/velmar_tv"), "VelmarTv");
 
 /** How one name is answered: `signedIn` is asked only by the rows that depend on it. */
 type RouteRow = (signedIn: () => boolean) => PageRoute;

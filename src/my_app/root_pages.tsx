@@ -1,8 +1,11 @@
 import type { PageRoute } from "../components/navigation/navigator_handle";
+import { lazyPage } from "../components/navigation/lazy_page";
 import { SimplePage } from "../components/navigation/simple_page";
-import { CampaignPage } from "../pages/campaign_page";
 import { tr } from "../translation/language";
 import type { RootPages } from "./root_router";
+
+// Opened only from a tapped push or an app link: fetched then, not at start-up.
+const CampaignPage = lazyPage(() => import("../pages/campaign_page"), "CampaignPage");
 
 /**
  * The pages the root opens for tapped pushes and app links. The product and category screens are

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { StrictMode } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator, appNavigator } from "../components/navigation/app_navigator";
+import { loadAllPages } from "../components/navigation/lazy_page";
 import { Badge } from "../components/badge";
 import { CustomRouter } from "../config/custom_router";
 import { ProductModel } from "../models/product_model";
@@ -17,6 +18,9 @@ import { tr } from "../translation/language";
 import { Api } from "../utils/api";
 
 const shop = withFakeShop();
+
+// The pages the tabs open draw at once, as they do once fetched in the app.
+beforeAll(loadAllPages);
 
 // With an access token in hand, each load is one request the shop sees.
 beforeEach(async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
+import { lazyPage } from "./lazy_page";
 import { useBackGuard, useNavigator, type PageRoute } from "./navigator_handle";
 import { NavigatorState } from "./navigator_state";
 import { NavigatorView } from "./navigator_view";
@@ -56,6 +57,30 @@ describe("NavigatorView", () => {
     fireEvent.click(screen.getByRole("button", { name: "details 0" }));
     act(() => void navigator.push(page("details", () => <Counter label="details" />)));
     expect(screen.getByRole("button", { name: "details 0" })).toBeInTheDocument();
+  });
+
+  it("shows a spinner in the entry of a page whose code is on its way, then the page; the page under it stays drawn", async () => {
+    let arrive: (module: { Details: typeof Counter }) => void = () => {};
+    const Details = lazyPage(() => new Promise<{ Details: typeof Counter }>((r) => (arrive = r)), "Details");
+    const navigator = new NavigatorState([page("list", () => <Counter label="list" />)]);
+    render(<NavigatorView navigator={navigator} />);
+    fireEvent.click(screen.getByRole("button", { name: "list 0" }));
+
+    await act(async () => void navigator.push(page("details", () => <Details label="details" />)));
+    const entry = document.querySelector('[data-route="details"]') as HTMLElement;
+    expect(entry).toContainElement(screen.getByRole("progressbar"));
+    // Suspending stays inside the entry: the page under it is not hidden away by the wait.
+    expect(pageOf(/^list/).style.display).toBe("");
+    await act(async () => arrive({ Details: Counter }));
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(pageOf(/^details/)).toBe(entry);
+
+    act(() => void navigator.pop());
+    expect(screen.getByRole("button", { name: "list 1" })).toBeVisible();
+    // Once fetched, the page draws at once.
+    act(() => void navigator.push(page("details", () => <Details label="again" />)));
+    expect(screen.getByRole("button", { name: "again 0" })).toBeInTheDocument();
+    await expect(Details.load()).resolves.toBe(Counter);
   });
 
   it("lets a page refuse the back action through useBackGuard, and drops the guard with the page", () => {

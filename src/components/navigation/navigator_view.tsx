@@ -1,4 +1,5 @@
-import { createContext, memo, useCallback, useContext, useMemo, useSyncExternalStore } from "react";
+import { createContext, memo, Suspense, useCallback, useContext, useMemo, useSyncExternalStore } from "react";
+import { PageLoading } from "./lazy_page";
 import { BackGuardContext, NavigatorContext } from "./navigator_handle";
 import type { NavigatorEntry, NavigatorState } from "./navigator_state";
 import { RouteScopeContext } from "./route_scope";
@@ -58,7 +59,10 @@ const NavigatorPage = memo(function NavigatorPage({
       <NavigatorContext.Provider value={navigator}>
         <RouteScopeContext.Provider value={entry.scope}>
           <BackGuardContext.Provider value={registerGuard}>
-            <FirstPageContext.Provider value={first}>{page}</FirstPageContext.Provider>
+            <FirstPageContext.Provider value={first}>
+              {/* Per entry: a page whose code is still loading leaves the pages under it drawn. */}
+              <Suspense fallback={<PageLoading />}>{page}</Suspense>
+            </FirstPageContext.Provider>
           </BackGuardContext.Provider>
         </RouteScopeContext.Provider>
       </NavigatorContext.Provider>
