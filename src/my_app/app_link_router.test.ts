@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { appLinkTarget, shopLinkHosts, type AppLinkTarget } from "./app_link_router";
 import { overrideSettings, resetSettings } from "../utils/settings";
 import { afterEach } from "vitest";
+import { memoryDevice, setDevice } from "../platform/device";
 
 const hosts = ["velmar.test", "api.velmar.test:8443"];
 const site = "https://velmar.test";
@@ -66,15 +67,27 @@ describe("an app link", () => {
 });
 
 describe("the shop's link hosts", () => {
-  afterEach(() => resetSettings());
+  afterEach(() => {
+    resetSettings();
+    setDevice(memoryDevice());
+  });
 
-  it("are the site's, the API's and the configured hosts", () => {
+  it("are the site's, the API's, the configured hosts and the app's own", () => {
+    setDevice(memoryDevice({ origin: "https://app.velmar.test" }));
     overrideSettings({
       siteUrl: "https://velmar.test/",
       apiBaseUrl: "https://api.velmar.test/api/",
       shopHosts: ["www.velmar.test"],
     });
-    expect(shopLinkHosts().sort()).toEqual(["api.velmar.test", "velmar.test", "www.velmar.test"]);
+    expect(shopLinkHosts().sort()).toEqual([
+      "api.velmar.test",
+      "app.velmar.test",
+      "velmar.test",
+      "www.velmar.test",
+    ]);
     expect(appLinkTarget("https://www.velmar.test/akcii")).toEqual({ kind: "campaigns" });
+    // The app served apart from the site still routes the address it was opened with.
+    expect(appLinkTarget("https://app.velmar.test/mehsullar/tv")).toEqual({ kind: "product", slug: "tv" });
+    expect(appLinkTarget("https://evil.test/akcii")).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { device } from "../platform/device";
 import { settings } from "../utils/settings";
 
 /** Where an app link leads. */
@@ -8,9 +9,12 @@ export type AppLinkTarget =
   | { kind: "credits" }
   | { kind: "category"; uri: string };
 
-/** The hosts whose links the app opens: the site's, the API's and the configured shop hosts. */
+/**
+ * The hosts whose links the app opens: the site's, the API's, the configured shop hosts and the
+ * app's own, whose address at load is the link that started it.
+ */
 export function shopLinkHosts(): string[] {
-  const own = [settings().siteUrl, settings().apiBaseUrl].flatMap((url) => {
+  const own = [settings().siteUrl, settings().apiBaseUrl, device().pageOrigin()].flatMap((url) => {
     try {
       return [new URL(url).host.toLowerCase()];
     } catch {
