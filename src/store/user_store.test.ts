@@ -121,6 +121,16 @@ describe("restoring the saved sign-in", () => {
       refreshes: true,
       pushedAs: null,
     },
+    {
+      name: "the server failing at start without a record: the token is kept for the next start",
+      box: () => ({ user_token: "kept-token" }),
+      fails: { status: 503, path: "account/data", count: 5 },
+      signedIn: null,
+      boxAfter: { user_token: "kept-token" },
+      fetchesAccount: true,
+      refreshes: true,
+      pushedAs: null,
+    },
   ])("$name", async ({ box, fails, signedIn, boxAfter, fetchesAccount, refreshes, pushedAs }) => {
     for (const [key, value] of Object.entries(box())) await userBox().put(key, value);
     if (fails) shop().controls.failNext(fails);

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { boxes, type Box } from "../platform/boxes";
 import { push } from "../platform/push";
-import { Api } from "../utils/api";
+import { Api, ApiError } from "../utils/api";
 import { isConfirmedSuccess, isJsonObject, isOfflineReply, type ApiReply } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
 import { eeee } from "../utils/logger";
@@ -100,7 +100,6 @@ export class UserStore {
       let saved: unknown = box.get(userKey);
       if (saved === undefined || saved === null) {
         const reply = await this.getUserData();
-        // Offline at start: keep the saved sign-in for the next start rather than forgetting it.
         if (isOfflineReply(reply)) throw new OfflineAtStart();
         saved = reply.user;
       }
@@ -112,7 +111,9 @@ export class UserStore {
       applied = isJsonObject(saved) ? saved : {};
       restored = user;
     } catch (error) {
-      if (!(error instanceof OfflineAtStart)) {
+      if (serverUnavailable(error)) {
+        eeee(`The saved sign-in waits for the server: ${String(error)}`);
+      } else {
         eeee(`The saved sign-in could not be restored: ${String(error)}`);
         await box.delete(loginTokenKey);
         await box.delete(userKey);
@@ -245,6 +246,12 @@ export class UserStore {
 }
 
 class OfflineAtStart extends Error {}
+
+/** No answer, or the server failing itself: the saved sign-in is kept for the next start. */
+function serverUnavailable(error: unknown): boolean {
+  if (error instanceof OfflineAtStart) return true;
+  return error instanceof ApiError && (error.kind === "network" || (error.status ?? 0) >= 500);
+}
 
 function bearerHeader(box: Box): Record<string, string> {
   const token = box.get(loginTokenKey);
