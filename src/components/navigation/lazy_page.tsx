@@ -2,6 +2,13 @@ import { createElement, use, type ComponentProps, type ComponentType } from "rea
 import { Spinner } from "./spinner";
 
 const everyLoad: (() => Promise<unknown>)[] = [];
+const failedLoads = new Set<() => void>();
+
+/** Lets every page whose code could not be fetched be fetched again the next time it is drawn. */
+export function retryFailedPages(): void {
+  for (const forget of failedLoads) forget();
+  failedLoads.clear();
+}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page's own props pass through untouched
 type AnyPage = ComponentType<any>;
@@ -21,10 +28,18 @@ export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M>(
   let loading: Promise<M[K]> | undefined;
   let loaded: M[K] | undefined;
   const load = () =>
-    (loading ??= importModule().then((module) => {
-      loaded = module[name];
-      return loaded;
-    }));
+    (loading ??= importModule().then(
+      (module) => {
+        loaded = module[name];
+        return loaded;
+      },
+      (failure: unknown) => {
+        // A failed fetch (no network, say) stays failed until the user asks again, so a page
+        // drawn while offline does not fetch over and over.
+        failedLoads.add(() => (loading = undefined));
+        throw failure;
+      },
+    ));
   function Lazy(props: ComponentProps<M[K]>) {
     // The same page each time once fetched: `use` hands back the settled module.
     return createElement(loaded ?? use(load()), props);

@@ -2,6 +2,7 @@ import { createContext, memo, Suspense, useCallback, useContext, useMemo, useSyn
 import { PageLoading } from "./lazy_page";
 import { BackGuardContext, NavigatorContext } from "./navigator_handle";
 import type { NavigatorEntry, NavigatorState } from "./navigator_state";
+import { PageErrorBoundary } from "./page_error_boundary";
 import { RouteScopeContext } from "./route_scope";
 import "./navigator.css";
 
@@ -61,7 +62,9 @@ const NavigatorPage = memo(function NavigatorPage({
           <BackGuardContext.Provider value={registerGuard}>
             <FirstPageContext.Provider value={first}>
               {/* Per entry: a page whose code is still loading leaves the pages under it drawn. */}
-              <Suspense fallback={<PageLoading />}>{page}</Suspense>
+              <PageErrorBoundary>
+                <Suspense fallback={<PageLoading />}>{page}</Suspense>
+              </PageErrorBoundary>
             </FirstPageContext.Provider>
           </BackGuardContext.Provider>
         </RouteScopeContext.Provider>
