@@ -1,5 +1,6 @@
-// How long a listing page of 200 products keeps the UI thread busy while it decodes: on the
-// background worker against in the UI thread. A production build of a small page that imports the
+// How long a listing page of 200 products keeps the UI thread busy from its JSON text to its
+// records: all in the UI thread; parsed there and decoded on the background worker; or parsed and
+// decoded on the worker from the text, as the listing does. A production build of a small page that imports the
 // app's decoder runs in Chromium; a heartbeat on the UI thread (a MessageChannel ping loop) records
 // every gap longer than 2 ms, which is time the thread could not answer a tap or draw a frame.
 import http from "node:http";
@@ -55,7 +56,7 @@ function pageSources(dir) {
   writeFileSync(
     join(dir, "bench.ts"),
     `
-import { decodeInBackground, decodeInThread, decodesInBackground } from "${decoder}";
+import { decodeInBackground, decodeInThread, decodeListingInBackground, decodesInBackground } from "${decoder}";
 import { parseOrdered } from "${ordered}";
 
 function heartbeat() {
@@ -77,13 +78,18 @@ function heartbeat() {
 
 const idle = () => new Promise((r) => setTimeout(r, 30));
 
+type Reply = { data: { filters: unknown[]; list: unknown[] } };
+
 async function once(mode: string, text: string) {
-  const reply = parseOrdered(text) as { data: { filters: unknown[]; list: unknown[] } };
   await idle();
   const stop = heartbeat();
   const start = performance.now();
   let count = 0;
-  if (mode === "worker") {
+  if (mode === "worker, from text") {
+    const listing = await decodeListingInBackground(text);
+    count = listing.products.length + listing.filters.length;
+  } else if (mode === "worker, parsed here") {
+    const reply = parseOrdered(text) as Reply;
     const [filters, products] = await Promise.all([
       decodeInBackground("filters", reply.data.filters),
       decodeInBackground("products", reply.data.list),
@@ -91,6 +97,7 @@ async function once(mode: string, text: string) {
     count = products.length + filters.length;
   } else {
     await Promise.resolve();
+    const reply = parseOrdered(text) as Reply;
     count = decodeInThread("filters", reply.data.filters).length + decodeInThread("products", reply.data.list).length;
   }
   const wall = performance.now() - start;
@@ -181,7 +188,7 @@ async function main() {
           `${ROUNDS} rounds after ${WARM_UP} warm-up rounds, medians:`,
       );
       console.log(`${"".padEnd(22)}${"wall".padStart(10)}${"UI busy".padStart(10)}${"longest".padStart(10)}`);
-      for (const mode of ["in-thread", "worker"]) {
+      for (const mode of ["in-thread", "worker, parsed here", "worker, from text"]) {
         const results = await page.evaluate(
           ([m, t, r, w]) => globalThis.bench.run(m, t, r, w),
           [mode, text, ROUNDS, WARM_UP],

@@ -1,7 +1,15 @@
 import { vi } from "vitest";
 import fixtureText from "../../fake-shop/fixtures/products.json?raw";
-import { parseOrdered } from "../utils/ordered_json";
-import { answerDecodeRequest, decodeList, type DecodeRequest } from "./decode_jobs";
+import { orderedKeys, parseOrdered, stringifyOrdered } from "../utils/ordered_json";
+import {
+  answerDecodeRequest,
+  answerListingRequest,
+  decodeList,
+  decodeListing,
+  type DecodeRequest,
+  type DecodeResponse,
+  type ListingRequest,
+} from "./decode_jobs";
 
 /** A listing page of `count` products built from the fixtures, ids made unique. */
 function page(count: number): unknown[] {
@@ -18,6 +26,7 @@ class FakeWorker {
   onmessage: ((event: MessageEvent) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   readonly posted: DecodeRequest[] = [];
+  readonly listings: ListingRequest[] = [];
   terminated = false;
 
   constructor(
@@ -27,7 +36,8 @@ class FakeWorker {
     FakeWorker.made.push(this);
   }
 
-  postMessage(message: DecodeRequest): void {
+  postMessage(message: DecodeRequest | ListingRequest): void {
+    if ("listing" in message) return this.answerListing(structuredClone(message));
     const request = structuredClone(message);
     this.posted.push(request);
     setTimeout(() => {
@@ -35,6 +45,21 @@ class FakeWorker {
       if (FakeWorker.crash) this.onerror?.({ message: "worker script failed" } as ErrorEvent);
       else this.onmessage?.({ data: structuredClone(answerDecodeRequest(request)) } as MessageEvent);
     }, FakeWorker.delay(request.offset));
+  }
+
+  /** A listing's answers arrive last first: the head after the products' slices. */
+  private answerListing(request: ListingRequest): void {
+    this.listings.push(request);
+    const responses = answerListingRequest(request);
+    responses.forEach((response, i) => {
+      setTimeout(() => this.deliver(response), (responses.length - i) * 3);
+    });
+  }
+
+  private deliver(response: DecodeResponse): void {
+    if (this.terminated) return;
+    if (FakeWorker.crash) this.onerror?.({ message: "worker script failed" } as ErrorEvent);
+    else this.onmessage?.({ data: structuredClone(response) } as MessageEvent);
   }
 
   terminate(): void {
@@ -46,7 +71,9 @@ class FakeWorker {
 async function freshDecoder() {
   vi.resetModules();
   const { ProductModel } = await import("../models/product_model");
-  return { ...(await import("./background_decoder")), ProductModel };
+  // Member orders are read with the same module graph that recorded them.
+  const { orderedKeys: freshOrderedKeys } = await import("../utils/ordered_json");
+  return { ...(await import("./background_decoder")), ProductModel, freshOrderedKeys };
 }
 
 beforeEach(() => {
@@ -111,5 +138,72 @@ describe("decoding on the background worker", () => {
 
     expect(await decodeInBackground("filters", [])).toEqual([]);
     expect(FakeWorker.made[0]?.posted ?? []).toEqual([]);
+  });
+});
+
+/** A listing reply's text with `count` products, sent member orders kept. */
+function listingText(count: number, data: Record<string, unknown> = {}): string {
+  const filters = [{ id: 1, key: "brand", title: "Brend", type: 1, values: [] }];
+  const list = page(count);
+  return stringifyOrdered({
+    error: false,
+    data: { filters, list, has_more_pages: true, price_range: [10, 900], ...data },
+  });
+}
+
+describe("decoding a listing reply from its text on the background worker", () => {
+  it("sends the text in one message and gets back the same records in their order, classes included", async () => {
+    const { decodeListingInBackground, ProductModel, freshOrderedKeys } = await freshDecoder();
+    const text = listingText(45);
+
+    const listing = await decodeListingInBackground(text);
+
+    const [worker] = FakeWorker.made;
+    expect(worker!.listings.map((r) => r.listing)).toEqual([text]);
+    expect(worker!.posted).toEqual([]);
+    expect(listing).toEqual(decodeListing(text));
+    expect(listing.products.map((p) => p.id)).toEqual(page(45).map((p) => (p as { id: number }).id));
+    expect(listing.products.every((p) => p instanceof ProductModel)).toBe(true);
+    expect([listing.hasMorePages, listing.priceRange]).toEqual([true, [10, 900]]);
+    const variantOrders = (products: typeof listing.products, keys: typeof orderedKeys) =>
+      products.flatMap((p) => (p.vector ? [keys(p.vector)] : []));
+    const sent = variantOrders(listing.products, freshOrderedKeys);
+    expect(sent).toEqual(variantOrders(decodeListing(text).products, orderedKeys));
+    // The sent order is one the engine would not keep by itself.
+    expect(sent.some((keys) => keys.join() !== [...keys].sort((a, b) => Number(a) - Number(b)).join())).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ["a reply that is not JSON", "<html>", "products: the reply has no listing data"],
+    ["a refusal", '{"error":true,"message":"Unavailable"}', "products: the reply has no listing data"],
+    ["a list that is no array", listingText(2, { list: {} }), "products: the reply has no listing data"],
+    ["a product that does not read", listingText(2, { list: [{ id: 1, name: "no price" }] }), "price"],
+  ])("%s fails the job", async (_, text, message) => {
+    const { decodeListingInBackground } = await freshDecoder();
+
+    await expect(decodeListingInBackground(text)).rejects.toThrow(message);
+  });
+
+  it.each([
+    ["a listing without products", 0],
+    ["a listing with products", 25],
+  ])("%s is done in the UI thread when the worker stops", async (_, count) => {
+    const { decodeListingInBackground } = await freshDecoder();
+    FakeWorker.crash = true;
+    const text = listingText(count);
+
+    expect(await decodeListingInBackground(text)).toEqual(decodeListing(text));
+    expect(FakeWorker.made[0]!.terminated).toBe(true);
+  });
+
+  it("a listing without products comes back with its head alone", async () => {
+    const { decodeListingInBackground } = await freshDecoder();
+
+    const listing = await decodeListingInBackground(listingText(0));
+
+    expect(listing.products).toEqual([]);
+    expect(listing.filters).toHaveLength(1);
   });
 });

@@ -1,17 +1,32 @@
 import { eeee } from "../utils/logger";
-import { decodeList, pack, unpack, type Decoded, type DecodeKind, type DecodeResponse } from "./decode_jobs";
+import {
+  decodeList,
+  decodeListing,
+  sliceSize,
+  unpack,
+  pack,
+  type Decoded,
+  type DecodedListing,
+  type DecodeKind,
+  type DecodeResponse,
+  type ListingHead,
+} from "./decode_jobs";
+import type { ProductFilterModel } from "../models/product_filter_model";
+import type { ProductModel } from "../models/product_model";
 
 /**
- * Objects per message. Handing a whole page across at once would hold the UI thread for as long
- * as decoding it there; slices keep each hand-over short, so taps and frames get through between them.
+ * One job on the worker. Its records come back in slices of `sliceSize`: handing a whole page
+ * across at once would hold the UI thread for as long as decoding it there; slices keep each
+ * hand-over short, so taps and frames get through between them.
  */
-const sliceSize = 20;
-
 interface Job {
-  kind: DecodeKind;
-  items: unknown[];
   slices: Map<number, unknown[]>;
-  resolve(records: unknown): void;
+  /** Slices still to come in all; a listing job learns it from its head. */
+  expected: number | null;
+  head?(head: ListingHead): void;
+  finish(records: unknown[]): void;
+  /** Does the whole job in the UI thread (the worker could not hand the records back). */
+  redo(): void;
   reject(error: Error): void;
 }
 
@@ -24,32 +39,38 @@ export function decodeInThread<K extends DecodeKind>(kind: K, items: unknown[]):
   return decodeList(kind, items);
 }
 
-function redoInThread(job: Job): void {
+function settle<T>(job: Job, work: () => T, resolve: (value: T) => void): void {
   try {
-    job.resolve(decodeList(job.kind, job.items));
+    resolve(work());
   } catch (error) {
     job.reject(error instanceof Error ? error : new Error(String(error)));
   }
 }
 
-function sliceCount(job: Job): number {
-  return Math.ceil(job.items.length / sliceSize);
+function finishIfComplete(id: number, job: Job): void {
+  if (job.expected === null || job.slices.size < job.expected) return;
+  jobs.delete(id);
+  const offsets = [...job.slices.keys()].sort((a, b) => a - b);
+  job.finish(offsets.flatMap((offset) => job.slices.get(offset) ?? []));
 }
 
 function answer(response: DecodeResponse): void {
   const job = jobs.get(response.id);
   if (!job) return;
+  if ("head" in response) {
+    job.head?.(response.head);
+    job.expected = Math.ceil(response.head.productCount / sliceSize);
+    finishIfComplete(response.id, job);
+    return;
+  }
   if ("packed" in response) {
     job.slices.set(response.offset, unpack<unknown[]>(response.packed));
-    if (job.slices.size < sliceCount(job)) return;
-    jobs.delete(response.id);
-    const offsets = [...job.slices.keys()].sort((a, b) => a - b);
-    job.resolve(offsets.flatMap((offset) => job.slices.get(offset) ?? []));
+    finishIfComplete(response.id, job);
     return;
   }
   jobs.delete(response.id);
   if (response.failure === "decode") job.reject(new Error(response.message));
-  else redoInThread(job);
+  else job.redo();
 }
 
 function backgroundWorker(): Worker | null {
@@ -66,7 +87,7 @@ function backgroundWorker(): Worker | null {
       worker = null;
       const waiting = [...jobs.values()];
       jobs.clear();
-      waiting.forEach(redoInThread);
+      waiting.forEach((job) => job.redo());
     };
     worker = started;
   } catch (error) {
@@ -95,7 +116,14 @@ export async function decodeInBackground<K extends DecodeKind>(
   if (items.length === 0) return [] as unknown[] as Decoded[K];
   const id = nextId++;
   const done = new Promise<Decoded[K]>((resolve, reject) => {
-    jobs.set(id, { kind, items, slices: new Map(), resolve: resolve as (records: unknown) => void, reject });
+    const job: Job = {
+      slices: new Map(),
+      expected: Math.ceil(items.length / sliceSize),
+      finish: (records) => resolve(records as Decoded[K]),
+      redo: () => settle(job, () => decodeList(kind, items), resolve),
+      reject,
+    };
+    jobs.set(id, job);
   });
   for (let offset = 0; offset < items.length; offset += sliceSize) {
     if (offset > 0) await nextTask();
@@ -103,5 +131,36 @@ export async function decodeInBackground<K extends DecodeKind>(
     if (worker !== target || !jobs.has(id)) break;
     target.postMessage({ id, kind, offset, items: pack(items.slice(offset, offset + sliceSize)) });
   }
+  return done;
+}
+
+/**
+ * Parses and decodes a whole listing reply from its text on the background worker, so that the
+ * UI thread neither parses the page nor copies its JSON across; only the records come back.
+ */
+export async function decodeListingInBackground(text: string): Promise<DecodedListing> {
+  const target = backgroundWorker();
+  if (!target) {
+    await Promise.resolve();
+    return decodeListing(text);
+  }
+  const id = nextId++;
+  const done = new Promise<DecodedListing>((resolve, reject) => {
+    let head: Omit<DecodedListing, "products"> | undefined;
+    const job: Job = {
+      slices: new Map(),
+      expected: null,
+      head: ({ filters, hasMorePages, priceRange }) => {
+        head = { filters: unpack<ProductFilterModel[]>(filters), hasMorePages, priceRange };
+      },
+      finish: (records) => {
+        if (head) resolve({ ...head, products: records as ProductModel[] });
+      },
+      redo: () => settle(job, () => decodeListing(text), resolve),
+      reject,
+    };
+    jobs.set(id, job);
+  });
+  target.postMessage({ id, listing: text });
   return done;
 }

@@ -1,5 +1,5 @@
 import { isJsonObject } from "../utils/api_reply";
-import { keepOrder, orderedKeys } from "../utils/ordered_json";
+import { keepOrder, orderedKeys, parseOrdered } from "../utils/ordered_json";
 import { ProductFilterModel } from "../models/product_filter_model";
 import { ProductModel } from "../models/product_model";
 import { recordClasses } from "./record_classes";
@@ -26,6 +26,40 @@ export function decodeList<K extends DecodeKind>(kind: K, items: unknown[], offs
   }) as Decoded[K];
 }
 
+/** A listing reply decoded from its JSON text: the page's records and what the store reads besides. */
+export interface DecodedListing {
+  filters: ProductFilterModel[];
+  products: ProductModel[];
+  hasMorePages: boolean;
+  /** As sent; the store reads it only when it needs the price bounds. */
+  priceRange: unknown;
+}
+
+/** Reads a listing reply's text (`{data: {filters, list, has_more_pages, price_range}}`) into records. */
+export function decodeListing(text: string): DecodedListing {
+  let reply: unknown;
+  try {
+    reply = parseOrdered(text);
+  } catch {
+    reply = undefined;
+  }
+  const data = isJsonObject(reply) ? reply.data : undefined;
+  if (
+    !isJsonObject(data) ||
+    !Array.isArray(data.filters) ||
+    !Array.isArray(data.list) ||
+    typeof data.has_more_pages !== "boolean"
+  ) {
+    throw new Error("products: the reply has no listing data");
+  }
+  return {
+    filters: decodeList("filters", data.filters),
+    products: decodeList("products", data.list),
+    hasMorePages: data.has_more_pages,
+    priceRange: data.price_range,
+  };
+}
+
 /**
  * A structured clone keeps an object's data but not its class or the sent member order of
  * integer-like keys. `pack` notes both for every object that has them, by its place in a
@@ -47,9 +81,27 @@ export interface DecodeRequest {
   items: Packed;
 }
 
+/** A whole listing reply as the server sent it: the worker parses it as well. */
+export interface ListingRequest {
+  id: number;
+  listing: string;
+}
+
+/** What a listing job hands back first; its products follow in slices of `sliceSize`. */
+export interface ListingHead {
+  filters: Packed;
+  hasMorePages: boolean;
+  priceRange: unknown;
+  productCount: number;
+}
+
 export type DecodeResponse =
   | { id: number; offset: number; packed: Packed }
+  | { id: number; head: ListingHead }
   | { id: number; offset: number; failure: "decode" | "transfer"; message: string };
+
+/** Records per message back to the UI thread, so that each hand-over there stays short. */
+export const sliceSize = 20;
 
 /** A record of a class that is not in the shared list: the job is redone in the UI thread. */
 export class UnregisteredRecordError extends Error {}
@@ -129,5 +181,31 @@ export function answerDecodeRequest(request: DecodeRequest): DecodeResponse {
     return { id, offset, packed: pack(records) };
   } catch (error) {
     return { id, offset, failure: "transfer", message: String(error) };
+  }
+}
+
+/**
+ * The worker's side of a listing job: parse and decode the whole reply, then hand back the head
+ * and the products in slices. Nothing is sent until every slice is packed, so a failure comes alone.
+ */
+export function answerListingRequest(request: ListingRequest): DecodeResponse[] {
+  const { id } = request;
+  let listing: DecodedListing;
+  try {
+    listing = decodeListing(request.listing);
+  } catch (error) {
+    return [
+      { id, offset: 0, failure: "decode", message: error instanceof Error ? error.message : String(error) },
+    ];
+  }
+  try {
+    const { filters, products, hasMorePages, priceRange } = listing;
+    const head = { filters: pack(filters), hasMorePages, priceRange, productCount: products.length };
+    const responses: DecodeResponse[] = [{ id, head }];
+    for (let offset = 0; offset < products.length; offset += sliceSize)
+      responses.push({ id, offset, packed: pack(products.slice(offset, offset + sliceSize)) });
+    return responses;
+  } catch (error) {
+    return [{ id, offset: 0, failure: "transfer", message: String(error) }];
   }
 }

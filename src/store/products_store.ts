@@ -1,11 +1,12 @@
 import { makeAutoObservable, observable, runInAction } from "mobx";
-import { Api } from "../utils/api";
-import { isJsonObject, isOfflineReply } from "../utils/api_reply";
+import { Api, JsonText } from "../utils/api";
+import { isOfflineReply } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
 import { priceText } from "../utils/number_format";
 import type { ProductModel } from "../models/product_model";
 import type { ProductFilterModel } from "../models/product_filter_model";
-import { decodeInBackground } from "./background_decoder";
+import { decodeInBackground, decodeListingInBackground } from "./background_decoder";
+import type { DecodedListing } from "./decode_jobs";
 import type { StoreContainer } from "./store_container";
 
 /** The one product listing of the app (a category, a search, or both) with its paging and filters. */
@@ -62,6 +63,11 @@ export class ProductsStore {
     return decodeInBackground("filters", items);
   }
 
+  /** A whole listing reply, parsed as well as decoded off the UI thread. */
+  static parseListingInBackground(text: string): Promise<DecodedListing> {
+    return decodeListingInBackground(text);
+  }
+
   /** The query of the next fetch, in the order the server reads it. */
   listingQuery(): Record<string, string> {
     const params: Record<string, string> = {};
@@ -85,25 +91,18 @@ export class ProductsStore {
     this.inFlight += 1;
     this.loading = true;
     try {
-      const reply = await Api.get(apiUrl("products"), { params: this.listingQuery() });
+      // The page's text goes to the worker undecoded: a 200-product page takes the UI thread
+      // longer to parse than the worker takes to hand back its records.
+      const reply = await Api.get(apiUrl("products"), { params: this.listingQuery(), replyText: true });
       if (version !== this.queryVersion) return true;
       if (isOfflineReply(reply)) return false;
-      const data = isJsonObject(reply) ? reply.data : undefined;
-      if (
-        !isJsonObject(data) ||
-        !Array.isArray(data.filters) ||
-        !Array.isArray(data.list) ||
-        typeof data.has_more_pages !== "boolean"
-      ) {
-        throw new Error("products: the reply has no listing data");
-      }
-      const hasMorePages = data.has_more_pages;
-      const bounds = this.priceRange.length === 0 ? priceBounds(data.price_range) : null;
-      const [filters, products] = await Promise.all([
-        ProductsStore.parseFiltersInBackground(data.filters),
-        ProductsStore.parseProductsInBackground(data.list),
-      ]);
+      if (!(reply instanceof JsonText)) throw new Error("products: the reply has no listing data");
+      const needsBounds = this.priceRange.length === 0;
+      const { filters, products, hasMorePages, priceRange } = await ProductsStore.parseListingInBackground(
+        reply.text,
+      );
       if (version !== this.queryVersion) return true;
+      const bounds = needsBounds ? priceBounds(priceRange) : null;
       runInAction(() => {
         this.filters = filters;
         this.hasMorePages = hasMorePages;

@@ -2,7 +2,8 @@ import { startShop, type RunningShop, type SeenRequest } from "../../fake-shop/s
 import { boxes } from "../platform/boxes";
 import { recordedLog } from "../platform/log_sink";
 import { withFakeShop } from "../testing/fake_shop";
-import { Api, ApiError } from "./api";
+import { Api, ApiError, JsonText } from "./api";
+import { isOfflineReply } from "./api_reply";
 import { apiUrl } from "./endpoints";
 import { orderedKeys } from "./ordered_json";
 import { overrideSettings } from "./settings";
@@ -254,6 +255,52 @@ describe("bodies that are not JSON", () => {
     const reply = (await Api.get(apiUrl("t/ordered"))) as { vector: Record<string, string> };
     expect(orderedKeys(reply.vector)).toEqual(["12", "3", "7"]);
     expect(reply.vector["3"]).toBe("b");
+  });
+});
+
+describe("a JSON answer asked for undecoded", () => {
+  const asText = (path: string) => Api.get(apiUrl(path), { replyText: true });
+
+  it.each([
+    [
+      "JSON comes back as its text, as sent",
+      "t/ordered",
+      new JsonText('{"error":false,"vector":{"12":"a","3":"b","7":"c"}}'),
+    ],
+    ["text that is not JSON comes back as before", "t/plain", "just text"],
+    ["an empty answer comes back as before", "t/empty", ""],
+  ])("%s", async (_, path, expected) => {
+    await signIn();
+    expect(await asText(path)).toEqual(expected);
+  });
+
+  it("the jwt reply still fetches a new token and repeats, and the repeat comes back undecoded", async () => {
+    const old = await signIn();
+    shop().controls.expireTokens();
+    const reply = await asText("t/echo");
+    expect(reply).toBeInstanceOf(JsonText);
+    expect(JSON.parse((reply as JsonText).text)).toEqual({ error: false, answer: "get" });
+    expect(seen("jwt/get")).toHaveLength(1);
+    expect(header(seen("t/echo")[1], "token")).not.toBe(old);
+  });
+
+  it.each([
+    ["a reply that only mentions jwt", { error: false, note: "jwt", type: "list" }],
+    ["error true with another type", { error: true, type: "validation", message: "no" }],
+  ])("%s is no rejection and reaches the caller as text", async (_, body) => {
+    await signIn();
+    shop().controls.failNext({ status: 200, body, path: "t/echo" });
+    expect(JSON.parse(((await asText("t/echo")) as JsonText).text)).toEqual(body);
+    expect(seen("jwt/get")).toHaveLength(0);
+  });
+
+  it("a failed answer is thrown decoded, and a dropped one is the offline reply", async () => {
+    await signIn();
+    const body = { error: true, message: "missing" };
+    shop().controls.failNext({ status: 404, body, path: "t/echo" });
+    await expect(asText("t/echo")).rejects.toMatchObject({ kind: "status", status: 404, body });
+    shop().controls.failNext({ drop: true, path: "t/echo", count: 2 });
+    expect(isOfflineReply(await asText("t/echo"))).toBe(true);
   });
 });
 

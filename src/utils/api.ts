@@ -35,6 +35,13 @@ export interface GetOptions {
   headers?: Record<string, string>;
   params?: Record<string, string>;
   urlParams?: Record<string, string>;
+  /** Hands a JSON answer back undecoded, as a `JsonText`, for a caller that decodes it elsewhere. */
+  replyText?: boolean;
+}
+
+/** A JSON answer as the server sent it, for `Api.get(url, {replyText: true})`. */
+export class JsonText {
+  constructor(readonly text: string) {}
 }
 
 export interface PostOptions {
@@ -54,6 +61,7 @@ interface Prepared {
   body?: BodyInit;
   accepts: (status: number) => boolean;
   redirect: RequestRedirect;
+  replyText?: boolean;
 }
 
 interface Answer {
@@ -81,6 +89,7 @@ type Outcome = Answer | Failure;
 interface ReplySlot {
   sent?: Headers;
   body?: unknown;
+  asText?: boolean;
 }
 
 const jsonType = "application/json; charset=utf-8";
@@ -120,6 +129,7 @@ export class Api {
     const prepared = prepare("GET", substituted, options.headers ?? {}, options.params ?? {}, undefined);
     prepared.accepts = (status) => status < 299 && status !== 0;
     prepared.redirect = "manual";
+    prepared.replyText = options.replyText === true;
     const outcome = await run(prepared);
     if (outcome.kind === "answer") {
       Api.requestCount += 1;
@@ -311,16 +321,21 @@ async function responseInterceptor(
   response: KyResponse,
 ): Promise<void> {
   const slot = slotOf(options);
-  const body = await decode(response);
+  const body = await decode(response, slot?.asText === true);
   if (slot) slot.body = body;
 }
 
-async function decode(response: Response): Promise<unknown> {
+async function decode(response: Response, asText: boolean): Promise<unknown> {
   if (response.type === "opaqueredirect") return "";
   const text = await response.text();
   if (text === "") return "";
   const type = response.headers.get("content-type") ?? "";
   if (!/json/i.test(type)) return text;
+  if (asText) return new JsonText(text);
+  return parsedText(text);
+}
+
+function parsedText(text: string): unknown {
   try {
     return parseOrdered(text);
   } catch {
@@ -330,7 +345,7 @@ async function decode(response: Response): Promise<unknown> {
 
 /** One exchange on the shared client; never throws: every result is an outcome. */
 async function attempt(prepared: Prepared): Promise<Outcome> {
-  const slot: ReplySlot = {};
+  const slot: ReplySlot = { asText: prepared.replyText === true };
   let response: Response;
   try {
     response = await Api.shared()(prepared.fullUrl, {
@@ -341,7 +356,7 @@ async function attempt(prepared: Prepared): Promise<Outcome> {
       signal: AbortSignal.timeout(Api.timeoutMs),
       context: { slot },
     });
-    if (!("body" in slot)) slot.body = await decode(response);
+    if (!("body" in slot)) slot.body = await decode(response, slot.asText === true);
   } catch (error) {
     const sent = slot.sent ?? prepared.headers;
     return { kind: "network", status: null, url: prepared.fullUrl, body: null, text: describe(error), sent };
@@ -351,12 +366,24 @@ async function attempt(prepared: Prepared): Promise<Outcome> {
   const url = response.url || prepared.fullUrl;
   if (!prepared.accepts(status)) {
     const text = `Status ${status} ${response.statusText}`;
-    return { kind: "status", status, url, body: slot.body, text, sent };
+    return { kind: "status", status, url, body: decoded(slot.body), text, sent };
   }
-  if (isJwtRejection(slot.body)) {
-    return { kind: "jwt", status, url, body: slot.body, text: "The access token was rejected (jwt)", sent };
+  if (rejectsToken(slot.body)) {
+    const body = decoded(slot.body);
+    return { kind: "jwt", status, url, body, text: "The access token was rejected (jwt)", sent };
   }
   return { kind: "answer", status, statusText: response.statusText, url, body: slot.body, sent };
+}
+
+/** A failed answer reaches the caller decoded, whichever way it was asked for. */
+function decoded(body: unknown): unknown {
+  return body instanceof JsonText ? parsedText(body.text) : body;
+}
+
+/** The access-token rejection; an undecoded answer is parsed only when its text could be one. */
+function rejectsToken(body: unknown): boolean {
+  if (body instanceof JsonText) return body.text.includes('"jwt"') && isJwtRejection(decoded(body));
+  return isJwtRejection(body);
 }
 
 function describe(error: unknown): string {
@@ -458,6 +485,9 @@ function maskMembers(value: unknown): unknown {
 }
 
 function bodyText(body: unknown): string {
+  // Only the development log reads it; a production build writes no log and skips the work.
+  if (import.meta.env.DEV !== true) return "";
+  if (body instanceof JsonText) return bodyText(decoded(body));
   return typeof body === "string" ? body : stringifyOrdered(maskMembers(body));
 }
 
