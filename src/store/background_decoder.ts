@@ -4,6 +4,7 @@ import {
   decodeListing,
   sliceSize,
   unpack,
+  unpackText,
   pack,
   type Decoded,
   type DecodedListing,
@@ -63,8 +64,10 @@ function answer(response: DecodeResponse): void {
     finishIfComplete(response.id, job);
     return;
   }
-  if ("packed" in response) {
-    job.slices.set(response.offset, unpack<unknown[]>(response.packed));
+  if ("packed" in response || "packedText" in response) {
+    const records =
+      "packed" in response ? unpack<unknown[]>(response.packed) : unpackText<unknown[]>(response.packedText);
+    job.slices.set(response.offset, records);
     finishIfComplete(response.id, job);
     return;
   }

@@ -4,7 +4,7 @@ import { PaymentMethodModel } from "../models/payment_method_model";
 import { ProductFilterModel, ProductFilterValueModel } from "../models/product_filter_model";
 import { ProductModel } from "../models/product_model";
 import { decodeInBackground } from "./background_decoder";
-import { decodeList, pack, unpack, UnregisteredRecordError } from "./decode_jobs";
+import { decodeList, pack, packText, unpack, unpackText, UnregisteredRecordError } from "./decode_jobs";
 
 const products = () => parseOrdered(fixtureText) as unknown[];
 const withVariants = () => (products() as Array<{ id: number }>).filter((p) => p.id === 250);
@@ -55,6 +55,37 @@ describe("records crossing from the worker", () => {
     }
 
     expect(() => pack([new Stranger()])).toThrow(UnregisteredRecordError);
+  });
+});
+
+describe("records crossing from the worker as JSON text", () => {
+  it("products come back as the same records, classes and sent variant order included", () => {
+    const local = decodeList("products", products());
+
+    const packed = packText(decodeList("products", products()));
+    const crossed = unpackText<ProductModel[]>(structuredClone(packed!));
+
+    expect(crossed).toEqual(local);
+    const product = crossed.find((p) => p.id === 250)!;
+    expect(product).toBeInstanceOf(ProductModel);
+    expect(Object.values(product.payment_methods!)[0]).toBeInstanceOf(PaymentMethodModel);
+    expect(Object.values(product.vector!)[0]).toBeInstanceOf(ProductModel);
+    expect(orderedKeys(product.vector!)).toEqual(orderedKeys(local.find((p) => p.id === 250)!.vector!));
+  });
+
+  const shared = { id: 1 };
+  const holed: number[] = [];
+  holed[0] = 1;
+  holed[2] = 3;
+  it.each([
+    ["a member left undefined", [{ id: 1, note: undefined }]],
+    ["a number JSON writes otherwise", [{ id: 1, price: Number.NaN }]],
+    ["a negative zero", [{ id: 1, price: -0 }]],
+    ["an array with a hole", [{ id: 1, ids: holed }]],
+    ["one object held twice", [{ a: shared, b: shared }]],
+    ["a map", [{ id: 1, by: new Map([["a", 1]]) }]],
+  ])("%s goes across as a clone instead", (_, value) => {
+    expect(packText(value)).toBeNull();
   });
 });
 

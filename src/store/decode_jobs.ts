@@ -95,8 +95,15 @@ export interface ListingHead {
   productCount: number;
 }
 
+/** Records as JSON text with the same marks: the UI thread parses JSON faster than it takes a clone. */
+export interface PackedText {
+  json: string;
+  marks: Mark[];
+}
+
 export type DecodeResponse =
   | { id: number; offset: number; packed: Packed }
+  | { id: number; offset: number; packedText: PackedText }
   | { id: number; head: ListingHead }
   | { id: number; offset: number; failure: "decode" | "transfer"; message: string };
 
@@ -168,6 +175,49 @@ export function unpack<T>(packed: Packed): T {
   return packed.value as T;
 }
 
+/**
+ * Whether JSON text carries `value` exactly: plain data, finite numbers, no undefined, no object
+ * met twice (a clone would keep it shared; JSON would copy it).
+ */
+function jsonExact(value: unknown): boolean {
+  const seen = new Set<object>();
+  const exact = (v: unknown): boolean => {
+    switch (typeof v) {
+      case "string":
+      case "boolean":
+        return true;
+      case "number":
+        return Number.isFinite(v) && !Object.is(v, -0);
+      case "object": {
+        if (v === null) return true;
+        if (seen.has(v)) return false;
+        seen.add(v);
+        if (Array.isArray(v)) {
+          for (let i = 0; i < v.length; i++) if (!(i in v) || !exact(v[i])) return false;
+          return true;
+        }
+        if (v instanceof Map || "toJSON" in v) return false;
+        for (const key in v) if (!exact((v as Record<string, unknown>)[key])) return false;
+        return true;
+      }
+      default:
+        return false;
+    }
+  };
+  return exact(value);
+}
+
+/** Like `pack`, as JSON text; null where JSON would not carry the value exactly. */
+export function packText(value: unknown): PackedText | null {
+  if (!jsonExact(value)) return null;
+  const { marks } = pack(value);
+  return { json: JSON.stringify(value), marks };
+}
+
+export function unpackText<T>(packed: PackedText): T {
+  return unpack<T>({ value: JSON.parse(packed.json) as unknown, marks: packed.marks });
+}
+
 /** The worker's side of one slice: decode it, and hand the records back noted for the clone. */
 export function answerDecodeRequest(request: DecodeRequest): DecodeResponse {
   const { id, kind, offset, items } = request;
@@ -202,8 +252,11 @@ export function answerListingRequest(request: ListingRequest): DecodeResponse[] 
     const { filters, products, hasMorePages, priceRange } = listing;
     const head = { filters: pack(filters), hasMorePages, priceRange, productCount: products.length };
     const responses: DecodeResponse[] = [{ id, head }];
-    for (let offset = 0; offset < products.length; offset += sliceSize)
-      responses.push({ id, offset, packed: pack(products.slice(offset, offset + sliceSize)) });
+    for (let offset = 0; offset < products.length; offset += sliceSize) {
+      const slice = products.slice(offset, offset + sliceSize);
+      const packedText = packText(slice);
+      responses.push(packedText ? { id, offset, packedText } : { id, offset, packed: pack(slice) });
+    }
     return responses;
   } catch (error) {
     return [{ id, offset: 0, failure: "transfer", message: String(error) }];
