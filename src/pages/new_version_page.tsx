@@ -21,7 +21,13 @@ export const NewVersionPage = observer(function NewVersionPage() {
   return (
     <div style={styles.page} data-testid="new-version-page">
       <div style={styles.space} />
-      <img src={assetUrl("assets/images/newversion.png")} alt="" style={styles.image} />
+      <img
+        src={assetUrl("assets/images/newversion.png")}
+        alt=""
+        width={480}
+        height={480}
+        style={styles.image}
+      />
       <div style={styles.space} />
       <h1 style={styles.title}>{tr("new_version_available")}</h1>
       <p style={styles.description}>{tr("new_version_available_desc")}</p>
@@ -43,7 +49,7 @@ const styles = {
     color: "#232D40",
   },
   space: { flex: 1 },
-  image: { width: "72%", maxWidth: 280, aspectRatio: "1", objectFit: "contain" },
+  image: { width: "72%", maxWidth: 280, height: "auto", aspectRatio: "1", objectFit: "contain" },
   title: { fontSize: 32, fontWeight: 600, lineHeight: 1.2, margin: "0 0 12px" },
   description: { fontSize: 16, lineHeight: 1.5, margin: 0, color: "#4A5568" },
 } satisfies Record<string, CSSProperties>;

@@ -147,4 +147,19 @@ describe("OnBoardingPage", () => {
       [1, 2, 3, 4].map((n) => `/assets/images/onboarding/slide_${n}.png`),
     );
   });
+
+  it("loads the first slide's picture first and the others behind it, each with its size", () => {
+    showOnboarding();
+    const pictures = [...screen.getByTestId("onboarding-pager").querySelectorAll("img")];
+    expect(pictures.map((img) => [img.getAttribute("fetchpriority"), img.getAttribute("decoding")])).toEqual([
+      ["high", "auto"],
+      ["low", "async"],
+      ["low", "async"],
+      ["low", "async"],
+    ]);
+    expect(pictures.some((img) => img.getAttribute("loading") === "lazy")).toBe(false);
+    expect(
+      pictures.every((img) => img.getAttribute("width") === "720" && img.getAttribute("height") === "480"),
+    ).toBe(true);
+  });
 });

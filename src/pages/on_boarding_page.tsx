@@ -106,7 +106,7 @@ export const OnBoardingPage = observer(function OnBoardingPage() {
           }}
         >
           {slides.map((slide, i) => (
-            <OnBoardingWidget key={slide.image} slide={slide} current={i === index} />
+            <OnBoardingWidget key={slide.image} slide={slide} current={i === index} first={i === 0} />
           ))}
         </div>
       </div>
@@ -123,11 +123,32 @@ export const OnBoardingPage = observer(function OnBoardingPage() {
   );
 });
 
-/** One slide: its picture a third of the screen high, the title and the text below. */
-export function OnBoardingWidget({ slide, current }: { slide: OnBoardingSlide; current: boolean }) {
+/**
+ * One slide: its picture a third of the screen high, the title and the text below. The first
+ * slide's picture is on the first screen and comes first; the others load behind it (not lazily:
+ * a picture that starts loading only when swiped in would pop in under the finger).
+ */
+export function OnBoardingWidget({
+  slide,
+  current,
+  first = false,
+}: {
+  slide: OnBoardingSlide;
+  current: boolean;
+  first?: boolean;
+}) {
   return (
     <section style={styles.slide} aria-hidden={!current}>
-      <img src={assetUrl(slide.image)} alt="" draggable={false} style={styles.image} />
+      <img
+        src={assetUrl(slide.image)}
+        alt=""
+        draggable={false}
+        width={720}
+        height={480}
+        decoding={first ? "auto" : "async"}
+        fetchPriority={first ? "high" : "low"}
+        style={styles.image}
+      />
       <h2 style={styles.title}>{slide.title}</h2>
       <p style={styles.body}>{slide.body}</p>
     </section>
