@@ -2,7 +2,8 @@
 // records: all in the UI thread; parsed there and decoded on the background worker; or parsed and
 // decoded on the worker from the text, as the listing does. A production build of a small page that imports the
 // app's decoder runs in Chromium; a heartbeat on the UI thread (a MessageChannel ping loop) records
-// every gap longer than 2 ms, which is time the thread could not answer a tap or draw a frame.
+// every gap longer than 2 ms, which is time the thread could not answer a tap or draw a frame
+// ("UI busy"), and every gap longer than 0.5 ms, which counts short tasks as well ("UI work").
 import http from "node:http";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -64,16 +65,18 @@ function heartbeat() {
   let last = performance.now();
   let blocked = 0;
   let longest = 0;
+  let work = 0;
   let running = true;
   channel.port1.onmessage = () => {
     const now = performance.now();
     const gap = now - last;
     if (gap > 2) { blocked += gap; longest = Math.max(longest, gap); }
+    if (gap > 0.5) work += gap;
     last = now;
     if (running) channel.port2.postMessage(0);
   };
   channel.port2.postMessage(0);
-  return () => { running = false; const gap = performance.now() - last; if (gap > 2) { blocked += gap; longest = Math.max(longest, gap); } return { blocked, longest }; };
+  return () => { running = false; const gap = performance.now() - last; if (gap > 2) { blocked += gap; longest = Math.max(longest, gap); } if (gap > 0.5) work += gap; return { blocked, longest, work }; };
 }
 
 const idle = () => new Promise((r) => setTimeout(r, 30));
@@ -102,8 +105,8 @@ async function once(mode: string, text: string) {
   }
   const wall = performance.now() - start;
   await idle();
-  const { blocked, longest } = stop();
-  return { wall, blocked, longest, count };
+  const { blocked, longest, work } = stop();
+  return { wall, blocked, longest, work, count };
 }
 
 (window as unknown as Record<string, unknown>).bench = {
@@ -187,7 +190,10 @@ async function main() {
         `Listing page: ${PAGE_SIZE} products (${(text.length / 1024).toFixed(0)} KiB of JSON), ` +
           `${ROUNDS} rounds after ${WARM_UP} warm-up rounds, medians:`,
       );
-      console.log(`${"".padEnd(22)}${"wall".padStart(10)}${"UI busy".padStart(10)}${"longest".padStart(10)}`);
+      console.log(
+        `${"".padEnd(22)}${"wall".padStart(10)}${"UI busy".padStart(10)}${"longest".padStart(10)}` +
+          `${"UI work".padStart(10)}`,
+      );
       for (const mode of ["in-thread", "worker, parsed here", "worker, from text"]) {
         const results = await page.evaluate(
           ([m, t, r, w]) => globalThis.bench.run(m, t, r, w),
@@ -196,7 +202,7 @@ async function main() {
         if (results.some((r) => r.count !== PAGE_SIZE + 1)) throw new Error(`${mode}: wrong record count`);
         console.log(
           `${mode.padEnd(22)}${ms(median(results.map((r) => r.wall)))}${ms(median(results.map((r) => r.blocked)))}` +
-            `${ms(median(results.map((r) => r.longest)))}`,
+            `${ms(median(results.map((r) => r.longest)))}${ms(median(results.map((r) => r.work)))}`,
         );
       }
       if (errors.length) throw new Error(`Page errors: ${errors.join("; ")}`);

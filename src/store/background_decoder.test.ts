@@ -21,6 +21,8 @@ function page(count: number): unknown[] {
 class FakeWorker {
   static made: FakeWorker[] = [];
   static crash = false;
+  /** Set: a listing's answers arrive all at once, and each notes in `reads` when its data is read. */
+  static reads: string[] | null = null;
   /** Delay of the answer to the slice at an offset; later slices answering first tests reassembly. */
   static delay = (offset: number) => Math.max(0, 30 - offset);
   onmessage: ((event: MessageEvent) => void) | null = null;
@@ -51,6 +53,20 @@ class FakeWorker {
   private answerListing(request: ListingRequest): void {
     this.listings.push(request);
     const responses = answerListingRequest(request);
+    const reads = FakeWorker.reads;
+    if (reads) {
+      for (const [i, response] of responses.entries()) {
+        const data = structuredClone(response);
+        this.onmessage?.({
+          get data() {
+            reads.push(`answer ${i}`);
+            return data;
+          },
+        } as MessageEvent);
+      }
+      reads.push("all arrived");
+      return;
+    }
     responses.forEach((response, i) => {
       setTimeout(() => this.deliver(response), (responses.length - i) * 3);
     });
@@ -79,6 +95,7 @@ async function freshDecoder() {
 beforeEach(() => {
   FakeWorker.made = [];
   FakeWorker.crash = false;
+  FakeWorker.reads = null;
   vi.stubGlobal("Worker", FakeWorker);
 });
 
@@ -206,4 +223,16 @@ describe("decoding a listing reply from its text on the background worker", () =
     expect(listing.products).toEqual([]);
     expect(listing.filters).toHaveLength(1);
   });
+});
+
+it("answers that arrive together are read only after the burst, in their order", async () => {
+  const { decodeListingInBackground } = await freshDecoder();
+  const reads: string[] = [];
+  FakeWorker.reads = reads;
+  const text = listingText(45);
+
+  const listing = await decodeListingInBackground(text);
+
+  expect(reads).toEqual(["all arrived", "answer 0", "answer 1", "answer 2", "answer 3"]);
+  expect(listing).toEqual(decodeListing(text));
 });

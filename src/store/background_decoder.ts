@@ -76,13 +76,32 @@ function answer(response: DecodeResponse): void {
   else job.redo();
 }
 
+// Answers that arrive together are taken one per task: a burst of slices would otherwise hold
+// the UI thread for all of them at once. A message's data is read (and copied in) only then.
+const waiting: MessageEvent<DecodeResponse>[] = [];
+let turns: MessageChannel | null = null;
+
+function takeInTurn(event: MessageEvent<DecodeResponse>): void {
+  waiting.push(event);
+  if (waiting.length > 1) return;
+  if (!turns) {
+    turns = new MessageChannel();
+    turns.port1.onmessage = () => {
+      const next = waiting.shift();
+      if (next) answer(next.data);
+      if (waiting.length > 0) turns?.port2.postMessage(null);
+    };
+  }
+  turns.port2.postMessage(null);
+}
+
 function backgroundWorker(): Worker | null {
   if (worker !== undefined) return worker;
   worker = null;
   if (typeof Worker === "undefined") return null;
   try {
     const started = new Worker(new URL("./decode_worker.ts", import.meta.url), { type: "module" });
-    started.onmessage = (event: MessageEvent<DecodeResponse>) => answer(event.data);
+    started.onmessage = (event: MessageEvent<DecodeResponse>) => takeInTurn(event);
     started.onerror = (event) => {
       // A worker that cannot run hands its jobs back to the UI thread, and no new ones are sent to it.
       eeee(`The listing decoder stopped: ${event.message}`);
