@@ -12,9 +12,8 @@ export interface LogLine {
 const limit = 500;
 const lines: LogLine[] = [];
 
-export const isDevelopment: boolean = import.meta.env.DEV === true && import.meta.env.MODE !== "test";
-
-let consoleOutput = isDevelopment;
+// The console is for a developer at the running app; test runs keep it quiet.
+const consoleOutput: boolean = import.meta.env.DEV === true && import.meta.env.MODE !== "test";
 
 // Release builds keep no log at all.
 const recording: boolean = import.meta.env.DEV === true;
@@ -34,9 +33,4 @@ export function recordedLog(): readonly LogLine[] {
 
 export function clearRecordedLog(): void {
   lines.length = 0;
-}
-
-/** Tests switch console output on to check that a release build stays silent. */
-export function setConsoleOutput(on: boolean): void {
-  consoleOutput = on;
 }
