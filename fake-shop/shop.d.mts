@@ -17,6 +17,8 @@ export interface SeenRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query as sent, in order. */
+  queryPairs: Array<[string, string]>;
   headers: Record<string, string | string[] | undefined>;
   body: Record<string, unknown>;
 }

@@ -33,7 +33,7 @@ export function createShop(options = {}) {
   const shop = {
     options: { tokenLifetimeMs: 60 * 60 * 1000, quiet: true, ...options },
     state: {},
-    /** Requests seen, newest last: method, path, query, headers, body. Tests read it. */
+    /** Requests seen, newest last: method, path, query (also as pairs in sent order), headers, body. */
     requests: [],
     faults: { fail: [], delay: [] },
     get: (path, handler, opts) => routes.push({ method: "GET", ...compile(path), handler, opts: opts ?? {} }),
@@ -235,7 +235,7 @@ async function handle(shop, routes, req, res) {
   const query = Object.fromEntries(url.searchParams);
   const body = req.method === "POST" ? await readBody(req) : {};
   const headers = req.headers;
-  shop.requests.push({ method: req.method, path, query, headers, body });
+  shop.requests.push({ method: req.method, path, query, queryPairs: [...url.searchParams], headers, body });
   if (!shop.options.quiet) console.log(`${req.method} /api/${path}`);
 
   const delay = takeFault(shop.faults.delay, path);

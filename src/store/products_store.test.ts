@@ -12,7 +12,7 @@ function listingRequests() {
 function lastQuery(): Array<[string, string]> {
   const last = listingRequests().at(-1);
   if (!last) throw new Error("no listing request was sent");
-  return Object.entries(last.query).filter(([key]) => key !== "hl");
+  return last.queryPairs.filter(([key]) => key !== "hl");
 }
 
 beforeEach(async () => {
@@ -40,6 +40,20 @@ describe("the listing query", () => {
         ["color", ""],
         ["price_range", "100.0,1500.5"],
         ["orderBy", "id_desc"],
+      ],
+    },
+    {
+      name: "a filter whose key looks like a number keeps its place",
+      set: (s: ProductsStore) => {
+        s.category = 7;
+        s.setFilterSelectedValues("12", ["3"]);
+        s.orderBy = "price_asc";
+      },
+      sent: [
+        ["category", "7"],
+        ["page", "1"],
+        ["12", "3"],
+        ["orderBy", "price_asc"],
       ],
     },
     {

@@ -68,16 +68,17 @@ export class ProductsStore {
     return decodeListingInBackground(text);
   }
 
-  /** The query of the next fetch, in the order the server reads it. */
-  listingQuery(): Record<string, string> {
-    const params: Record<string, string> = {};
-    if (this.category !== null) params.category = String(this.category);
-    params.page = String(this.page);
-    if (this.q !== null) params.q = this.q;
-    for (const [key, values] of this.selectedFilters) params[key] = values.join(",");
+  /** The query of the next fetch, in the order the server reads it (pairs: filter keys may look like numbers). */
+  listingQuery(): Array<[string, string]> {
+    const params: Array<[string, string]> = [];
+    if (this.category !== null) params.push(["category", String(this.category)]);
+    params.push(["page", String(this.page)]);
+    if (this.q !== null) params.push(["q", this.q]);
+    for (const [key, values] of this.selectedFilters) params.push([key, values.join(",")]);
     const [min, max] = this.priceRange;
-    if (min !== undefined && max !== undefined) params.price_range = `${priceText(min)},${priceText(max)}`;
-    if (this.sortKey !== null) params.orderBy = this.sortKey;
+    if (min !== undefined && max !== undefined)
+      params.push(["price_range", `${priceText(min)},${priceText(max)}`]);
+    if (this.sortKey !== null) params.push(["orderBy", this.sortKey]);
     return params;
   }
 

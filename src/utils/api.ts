@@ -31,9 +31,12 @@ export class ApiError extends Error {
   }
 }
 
+/** A query: a map, or pairs where the order matters (JavaScript puts integer-like map keys first). */
+export type QueryParams = Record<string, string> | ReadonlyArray<readonly [string, string]>;
+
 export interface GetOptions {
   headers?: Record<string, string>;
-  params?: Record<string, string>;
+  params?: QueryParams;
   urlParams?: Record<string, string>;
   /** Hands a JSON answer back undecoded, as a `JsonText`, for a caller that decodes it elsewhere. */
   replyText?: boolean;
@@ -241,11 +244,15 @@ function fillPlaceholders(url: string, urlParams: Record<string, string> | undef
   return out;
 }
 
+function isPairs(params: QueryParams): params is ReadonlyArray<readonly [string, string]> {
+  return Array.isArray(params);
+}
+
 function prepare(
   method: Method,
   url: string,
   callerHeaders: Record<string, string>,
-  params: Record<string, string>,
+  params: QueryParams,
   body: unknown,
 ): Prepared {
   let target: URL;
@@ -254,16 +261,17 @@ function prepare(
   } catch {
     throw new ApiError(`Not an absolute URL: ${url}`, "refused", null, null, url);
   }
-  const added = Object.entries(params);
+  const callerPairs = isPairs(params) ? [...params] : Object.entries(params);
+  const added = [...callerPairs];
   const language = Api.currentLanguage();
-  if (language && !target.searchParams.has("hl") && !Object.hasOwn(params, "hl"))
+  if (language && !target.searchParams.has("hl") && !added.some(([key]) => key === "hl"))
     added.push(["hl", language]);
   const headers = new Headers(callerHeaders);
   const prepared: Prepared = {
     method,
     url,
     fullUrl: withQuery(target, added),
-    query: { ...params },
+    query: Object.fromEntries(callerPairs),
     headers,
     accepts: defaultAccepts,
     redirect: "follow",
