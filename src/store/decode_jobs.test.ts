@@ -21,12 +21,13 @@ const filters = [
   },
 ];
 
-/** What the UI thread holds after a job went through the worker's message channel. */
-function acrossThreads<T>(records: T): T {
-  return unpack<T>(structuredClone(pack(records)));
-}
+// What the UI thread holds after a job went through the worker's message channel, by each hand-back.
+const crossings: Array<[string, <T>(records: T) => T]> = [
+  ["as a structured copy", <T>(records: T) => unpack<T>(structuredClone(pack(records)))],
+  ["as JSON text", <T>(records: T) => unpackText<T>(structuredClone(packText(records)!))],
+];
 
-describe("records crossing from the worker", () => {
+describe.each(crossings)("records crossing from the worker %s", (_, acrossThreads) => {
   it("products come back as the same records, classes and sent variant order included", () => {
     const local = decodeList("products", products());
 
@@ -48,29 +49,15 @@ describe("records crossing from the worker", () => {
     expect(filter!.values[0]).toBeInstanceOf(ProductFilterValueModel);
     expect(filter!.toJson()).toEqual(ProductFilterModel.fromJson(filters[0]).toJson());
   });
+});
 
+describe("records the worker cannot hand back", () => {
   it("a record of a class the worker does not list is refused, so the job is redone in the UI thread", () => {
     class Stranger {
       readonly id = 1;
     }
 
     expect(() => pack([new Stranger()])).toThrow(UnregisteredRecordError);
-  });
-});
-
-describe("records crossing from the worker as JSON text", () => {
-  it("products come back as the same records, classes and sent variant order included", () => {
-    const local = decodeList("products", products());
-
-    const packed = packText(decodeList("products", products()));
-    const crossed = unpackText<ProductModel[]>(structuredClone(packed!));
-
-    expect(crossed).toEqual(local);
-    const product = crossed.find((p) => p.id === 250)!;
-    expect(product).toBeInstanceOf(ProductModel);
-    expect(Object.values(product.payment_methods!)[0]).toBeInstanceOf(PaymentMethodModel);
-    expect(Object.values(product.vector!)[0]).toBeInstanceOf(ProductModel);
-    expect(orderedKeys(product.vector!)).toEqual(orderedKeys(local.find((p) => p.id === 250)!.vector!));
   });
 
   const shared = { id: 1 };
