@@ -1,3 +1,5 @@
+import { isJsonObject } from "../utils/api_reply";
+
 /**
  * The one product → analytics item map every e-commerce event uses (select item, view item,
  * add to cart, view cart, begin checkout, purchase). It reads a decoded product record or the
@@ -22,12 +24,8 @@ const categoryMembers = [
   ["5", "item_category5"],
 ] as const;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function muiText(value: unknown): string | undefined {
-  if (!isObject(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const mui = value["mui"];
   return typeof mui === "string" ? mui : undefined;
 }
@@ -47,7 +45,7 @@ export function analyticsItem(product: AnalyticsItemSource): AnalyticsItem {
   const brand = muiText(product.brand);
   if (brand !== undefined) item["item_brand"] = brand;
   const categories = product.categories;
-  if (isObject(categories)) {
+  if (isJsonObject(categories)) {
     for (const [level, member] of categoryMembers) {
       const text = categories[level];
       if (typeof text === "string") item[member] = text;
