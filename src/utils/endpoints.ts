@@ -28,24 +28,12 @@ export function storageUrl(path: string): string {
   return siteUrl(relative.startsWith("storage/") ? relative : `storage/${relative}`);
 }
 
-export function apiOrigin(): string {
-  return new URL(settings().apiBaseUrl).origin;
-}
-
 /** Whether the URL lies under the API server's REST root: the only place that sees the tokens. */
 export function isApiUrl(url: string): boolean {
   try {
     const target = new URL(url);
     const base = new URL(settings().apiBaseUrl);
     return target.origin === base.origin && target.pathname.startsWith(base.pathname);
-  } catch {
-    return false;
-  }
-}
-
-export function isApiOrigin(url: string): boolean {
-  try {
-    return new URL(url).origin === apiOrigin();
   } catch {
     return false;
   }

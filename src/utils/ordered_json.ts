@@ -57,10 +57,6 @@ export function orderedEntries<T>(value: Record<string, T>): Array<[string, T]> 
   return orderedKeys(value).map((k) => [k, value[k] as T]);
 }
 
-export function orderedValues<T>(value: Record<string, T>): T[] {
-  return orderedKeys(value).map((k) => value[k] as T);
-}
-
 /** JSON text that writes every object's members in their recorded order. */
 export function stringifyOrdered(value: unknown): string {
   return write(value) ?? "null";
