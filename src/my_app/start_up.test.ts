@@ -274,6 +274,17 @@ describe("a launch by a tapped push", () => {
 });
 
 describe("a start whose steps never answer", () => {
+  it("does not wait for the version file", async () => {
+    const { steps, calls } = fakeSteps();
+    steps.waitLimitMs = 60_000;
+    steps.checkVersion = () => {
+      calls.push("version check");
+      return new Promise<never>(() => {});
+    };
+    expect(await main(steps)).toMatchObject({ root: "standard", translations: serverTable });
+    expect(calls).toContain("version check");
+  });
+
   it("goes on after the wait limit, and the token that arrives later is still stored", async () => {
     const { steps } = fakeSteps();
     const never = () => new Promise<never>(() => {});

@@ -35,6 +35,7 @@ export interface StartUpSteps {
   fetchAccessToken(): Promise<unknown>;
   /** Screen, orientation, analytics and status bar. */
   init(): Promise<void>;
+  /** Fetches the version file; the start does not wait for it. */
   checkVersion(): Promise<string>;
   /** The installed app's version, which names the cached translation table. */
   appVersion(): Promise<string>;
@@ -218,7 +219,9 @@ export async function main(steps: StartUpSteps): Promise<StartUpResult> {
     return reduced;
   }
 
-  await tolerate("Checking the version", () => steps.checkVersion(), "", limit);
+  // The cached table goes by the app's own version, so nothing here reads the answer: the start
+  // asks for the version file without waiting for it.
+  void tolerate("Checking the version", () => steps.checkVersion(), "");
 
   const box = await tolerate("Opening box translations", () => steps.openBox(translationsBox), null);
   const translations = await readTranslations(steps, box, limit);
