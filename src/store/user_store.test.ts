@@ -2,7 +2,7 @@ import { vi } from "vitest";
 import customers from "../../fake-shop/fixtures/customers.json";
 import { boxes } from "../platform/boxes";
 import { preferences } from "../platform/preferences";
-import { pushDriver, resetPushForTests } from "../platform/push";
+import { push, pushDriver, resetPushForTests } from "../platform/push";
 import { withFakeShop } from "../testing/fake_shop";
 import { Api } from "../utils/api";
 import { PreferencesService } from "../utils/preferences_service";
@@ -135,6 +135,7 @@ describe("restoring the saved sign-in", () => {
     for (const [key, value] of Object.entries(box())) await userBox().put(key, value);
     if (fails) shop().controls.failNext(fails);
     const { store, basket, compare } = siblings();
+    const named = vi.spyOn(push(), "setExternalUserId");
 
     const applied = await store.loadSavedUser();
 
@@ -147,6 +148,7 @@ describe("restoring the saved sign-in", () => {
     expect(basket.loadBaskets).toHaveBeenCalledTimes(refreshes ? 1 : 0);
     expect(isInfluencer()).toBe(signedIn === 2);
     expect(pushDriver().state.externalUserId).toBe(pushedAs);
+    expect(named).toHaveBeenCalledTimes(pushedAs === null ? 0 : 1);
   });
 });
 

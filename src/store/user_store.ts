@@ -96,9 +96,11 @@ export class UserStore {
     if (typeof token !== "string" || token === "") return {};
     let applied: Record<string, unknown> = {};
     let restored: UserModel | null = null;
+    let saved: unknown = box.get(userKey);
+    // A fetched record has named the customer to the push layer already.
+    const fetched = saved === undefined || saved === null;
     try {
-      let saved: unknown = box.get(userKey);
-      if (saved === undefined || saved === null) {
+      if (fetched) {
         const reply = await this.getUserData();
         if (isOfflineReply(reply)) throw new OfflineAtStart();
         saved = reply.user;
@@ -120,7 +122,7 @@ export class UserStore {
       }
     }
     // The web push layer keeps no id across restarts, so a restored sign-in names the customer again.
-    if (restored) await push().setExternalUserId(String(restored.id));
+    if (restored && !fetched) await push().setExternalUserId(String(restored.id));
     this.startSignedInRefreshes();
     return applied;
   }
