@@ -26,8 +26,6 @@ import { builtInDictionary } from "./built_in_dictionary";
  * Everything a lookup reads is observable, so observer screens re-render on a language or table change.
  */
 
-export type { TextTable };
-
 /** Language code → key → text. */
 export type TranslationTable = Record<string, TextTable>;
 

@@ -51,9 +51,6 @@ export class CreditHistoryEntry extends Payment {
   }
 }
 
-/** Screens of the cabinet name a history entry `Data`. */
-export { CreditHistoryEntry as Data };
-
 /** The reply for one credit payment. */
 export class CreditHistoryData {
   constructor(
