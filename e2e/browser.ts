@@ -28,15 +28,21 @@ export interface PhonePage {
   errors: string[];
 }
 
-/** A fresh phone-sized page (390×844) that records console errors and page errors. */
-export async function phonePage(browser: Browser, options: { locale?: string } = {}): Promise<PhonePage> {
+/**
+ * A fresh phone-sized page (390×844) that records console errors and page errors. Service workers
+ * are blocked unless a test lets them run.
+ */
+export async function phonePage(
+  browser: Browser,
+  options: { locale?: string; serviceWorkers?: "allow" | "block" } = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? "az-AZ",
-    serviceWorkers: "block",
+    serviceWorkers: options.serviceWorkers ?? "block",
   });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { baseUrl } from "./browser";
+import { baseUrl, phonePage } from "./browser";
 import { withBrowser } from "./visitors";
 
 const browser = withBrowser();
@@ -7,14 +7,7 @@ const browser = withBrowser();
 describe("the installed app", () => {
   it("keeps pictures but never API replies, wipes them on a first start, and starts without a network", async () => {
     // This test alone lets the service worker run.
-    const context = await browser().newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: "az-AZ",
-      serviceWorkers: "allow",
-    });
-    const page = await context.newPage();
+    const { page, context } = await phonePage(browser(), { serviceWorkers: "allow" });
     await page.goto(baseUrl());
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;

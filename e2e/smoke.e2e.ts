@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { baseUrl, launch, phonePage } from "./browser";
+import { describe, expect, it } from "vitest";
+import { baseUrl, phonePage } from "./browser";
+import { withBrowser } from "./visitors";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = withBrowser();
 
 describe("the built app", () => {
   it("opens at phone size with no console errors and shows the app's name", async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     await page.goto(baseUrl());
     await page.getByText("Velmar").first().waitFor({ state: "visible", timeout: 15_000 });
     const width = await page.evaluate(() => document.getElementById("root")!.getBoundingClientRect().width);
