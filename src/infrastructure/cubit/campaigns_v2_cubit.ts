@@ -1,5 +1,6 @@
 import { OfferProvider } from "../data/offer_provider";
-import { Cubit, isRefused } from "./cubit";
+import { isRefusal } from "../../utils/api_reply";
+import { Cubit } from "./cubit";
 
 export abstract class CampaignsV2State {}
 export class CampaignsV2Initial extends CampaignsV2State {}
@@ -26,7 +27,7 @@ export class CampaignsV2Cubit extends Cubit<CampaignsV2State> {
       progress: () => new CampaignsV2Progress(),
       request: () => this.provider.getCampaignsV2(),
       decide: (result) =>
-        isRefused(result) || isRefused(result.data) ? new CampaignsV2Error() : new CampaignsV2Success(),
+        isRefusal(result) || isRefusal(result.data) ? new CampaignsV2Error() : new CampaignsV2Success(),
       error: () => new CampaignsV2Error(),
     });
   }

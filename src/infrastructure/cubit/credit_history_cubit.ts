@@ -1,7 +1,8 @@
 import type { CommentListModel } from "../../models/comment_list_model";
 import { OfferProvider } from "../data/offer_provider";
 import type { CreditHistoryData, CreditHistoryEntry } from "../model/credit_history_model";
-import { Cubit, isRefused, required } from "./cubit";
+import { isRefusal } from "../../utils/api_reply";
+import { Cubit, required } from "./cubit";
 
 export abstract class CreditHistoryState {}
 export class InsuranceInitial extends CreditHistoryState {}
@@ -58,7 +59,7 @@ export class CreditHistoryCubit extends Cubit<CreditHistoryState> {
       progress: () => new InsuranceProgress(),
       request: () => this.provider.getCreditId(paymentId),
       decide: (result) =>
-        isRefused(result) ? new InsuranceError() : new InsuranceSuccessId(required(result.data, "payment")),
+        isRefusal(result) ? new InsuranceError() : new InsuranceSuccessId(required(result.data, "payment")),
       error: () => new InsuranceError(),
     });
   }
@@ -68,7 +69,7 @@ export class CreditHistoryCubit extends Cubit<CreditHistoryState> {
       progress: () => new InsuranceProgress(),
       request: () => this.provider.getCommentsList(productId),
       decide: (result) =>
-        isRefused(result)
+        isRefusal(result)
           ? new InsuranceError()
           : new CommentListSuccess(required(result.data, "comment list")),
       error: () => new InsuranceError(),

@@ -1,6 +1,7 @@
 import { OfferProvider } from "../data/offer_provider";
 import type { CreditSalesModel } from "../model/credit_sales_model";
-import { Cubit, isRefused, required } from "./cubit";
+import { isRefusal } from "../../utils/api_reply";
+import { Cubit, required } from "./cubit";
 
 export abstract class CreditSalesState {}
 export class CreditSalesInitial extends CreditSalesState {}
@@ -25,7 +26,7 @@ export class CreditSalesCubit extends Cubit<CreditSalesState> {
       progress: () => new CreditSalesProgress(),
       request: () => this.provider.getCreditSales(),
       decide: (result) =>
-        isRefused(result)
+        isRefusal(result)
           ? new CreditSalesError()
           : new CreditSalesSuccess(required(result.data, "credit sales")),
       error: () => new CreditSalesError(),

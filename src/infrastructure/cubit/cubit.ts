@@ -81,11 +81,6 @@ export function required<T>(value: T | null | undefined, what: string): T {
   return value;
 }
 
-/** A reply with `error` true is the server's refusal: never a success, and not worth a log line. */
-export function isRefused(result: { error?: boolean | null } | null | undefined): boolean {
-  return result?.error === true;
-}
-
 /** A lost connection is expected on a phone and not worth a log line. */
 export function isConnectionFailure(failure: unknown): boolean {
   if (failure instanceof OfflineError) return true;

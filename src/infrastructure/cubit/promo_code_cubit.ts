@@ -1,6 +1,7 @@
 import { OfferProvider } from "../data/offer_provider";
 import type { PromoCodeHistory } from "../model/promo_code_history";
-import { Cubit, isRefused, required } from "./cubit";
+import { isRefusal } from "../../utils/api_reply";
+import { Cubit, required } from "./cubit";
 
 export abstract class PromoCodeState {}
 export class PromoCodeInitial extends PromoCodeState {}
@@ -26,7 +27,7 @@ export class PromoCodeCubit extends Cubit<PromoCodeState> {
       request: () => this.provider.getListPromoCode(),
       decide: (result) => {
         const history = required(result.data, "promo-code history");
-        return isRefused(result) || isRefused(history)
+        return isRefusal(result) || isRefusal(history)
           ? new PromoCodeError()
           : new GetPromoCodeSuccess(history);
       },
