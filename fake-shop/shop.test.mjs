@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startShop } from "./shop.mjs";
+import { describe, expect, it } from "vitest";
+import { shopForTests } from "./routes/testing/route_tests.mjs";
 
-let running;
-beforeAll(async () => {
-  running = await startShop();
-});
-afterAll(() => running.close());
-beforeEach(() => running.shop.reset());
+const handle = shopForTests();
 
 async function call(path, { token, method = "GET", body, headers = {} } = {}) {
-  const res = await fetch(`${running.url}${path}`, {
+  const res = await fetch(`${handle.running.url}${path}`, {
     method,
     headers: {
       ...(token ? { token } : {}),
@@ -45,16 +40,16 @@ describe("fake shop access tokens", () => {
   it("accepts a fresh token and refuses it once expired", async () => {
     const token = await jwt();
     expect((await call("/api/translations", { token })).json.error).toBe(false);
-    running.shop.controls.expireTokens();
+    handle.running.shop.controls.expireTokens();
     expect((await call("/api/translations", { token })).json).toMatchObject({ error: true, type: "jwt" });
   });
 
   it("issues a fresh token whatever token the request carries, keeping the session", async () => {
     const first = await jwt();
-    running.shop.controls.expireTokens();
+    handle.running.shop.controls.expireTokens();
     const second = await jwt(first);
     expect(second).not.toBe(first);
-    expect(running.shop.tokenSession(second)).toBe(running.shop.tokenSession(first));
+    expect(handle.running.shop.tokenSession(second)).toBe(handle.running.shop.tokenSession(first));
     expect(await jwt("garbage")).toMatch(/^[0-9a-f]+$/);
   });
 });
@@ -69,14 +64,14 @@ describe("fake shop fault controls", () => {
   });
 
   it("drops the connection", async () => {
-    running.shop.controls.failNext({ drop: true, path: "translations" });
+    handle.running.shop.controls.failNext({ drop: true, path: "translations" });
     const token = await jwt();
     await expect(call("/api/translations", { token })).rejects.toThrow();
   });
 
   it("delays a reply", async () => {
     const token = await jwt();
-    running.shop.controls.delayNext({ ms: 150 });
+    handle.running.shop.controls.delayNext({ ms: 150 });
     const started = Date.now();
     await call("/api/translations", { token });
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);

@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startShop } from "../shop.mjs";
+import { describe, expect, it } from "vitest";
+import { apiRequest, shopForTests } from "./testing/route_tests.mjs";
 
-let running;
-beforeAll(async () => {
-  running = await startShop();
-});
-afterAll(() => running.close());
-beforeEach(() => running.shop.reset());
+const handle = shopForTests();
 
-async function call(path, method = "GET") {
-  const token = (await (await fetch(`${running.apiUrl}jwt/get`)).json()).jwt;
-  const res = await fetch(`${running.apiUrl}${path}`, { method, headers: { token } });
-  return res.json();
+async function call(path, body) {
+  const { running } = handle;
+  return JSON.parse((await apiRequest(running, path, { token: running.shop.issueToken(), body })).text);
 }
 
 describe("fake shop links", () => {
   it("counts down the unread notifications as they are read, once each", async () => {
-    expect(await call("notifications/read?notification=42", "POST")).toEqual({ error: false, count: 3 });
-    expect(await call("notifications/read?notification=42", "POST")).toEqual({ error: false, count: 3 });
-    expect(await call("notifications/read?notification=43", "POST")).toEqual({ error: false, count: 2 });
+    expect(await call("notifications/read?notification=42", {})).toEqual({ error: false, count: 3 });
+    expect(await call("notifications/read?notification=42", {})).toEqual({ error: false, count: 3 });
+    expect(await call("notifications/read?notification=43", {})).toEqual({ error: false, count: 2 });
   });
 
   it.each([

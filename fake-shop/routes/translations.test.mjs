@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startShop } from "../shop.mjs";
+import { describe, expect, it } from "vitest";
+import { apiRequest, shopForTests } from "./testing/route_tests.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const read = (path) => JSON.parse(readFileSync(join(here, path), "utf8"));
@@ -10,11 +10,7 @@ const az = read("../../src/translation/az_dictionary.json");
 const ru = read("../fixtures/translations_ru.json");
 const placeholders = (text) => [...new Set(text.match(/@[A-Za-z0-9_]+/g) ?? [])].sort();
 
-let running;
-beforeAll(async () => {
-  running = await startShop();
-});
-afterAll(() => running.close());
+const handle = shopForTests();
 
 describe("the server's translation tables", () => {
   it("have a Russian text for every Azerbaijani key, with the same placeholders", () => {
@@ -25,8 +21,9 @@ describe("the server's translation tables", () => {
   });
 
   it("serves both tables with the shop's own addresses and numbers filled in", async () => {
-    const token = (await (await fetch(`${running.apiUrl}jwt/get`)).json()).jwt;
-    const answer = await (await fetch(`${running.apiUrl}translations`, { headers: { token } })).json();
+    const { running } = handle;
+    const { text } = await apiRequest(running, "translations", { token: running.shop.issueToken() });
+    const answer = JSON.parse(text);
     expect(answer.error).toBe(false);
     expect(Object.keys(answer.translations)).toEqual(["az", "ru"]);
     for (const table of Object.values(answer.translations)) {
