@@ -206,7 +206,7 @@ export class Language {
       throw new TranslationTableError("The answer holds no translations object");
     }
     const table = toTranslationTable(answer.translations);
-    dddd(JSON.stringify(answer));
+    dddd(() => JSON.stringify(answer));
     return table;
   }
 

@@ -14,11 +14,22 @@ describe("leveled logging", () => {
     expect(recordedLog()).toEqual([{ level, message: "a line" }]);
   });
 
-  it("in a release build writes nothing at any level", () => {
+  it("in a release build writes nothing at any level and formats no costly message", () => {
     const sink = vi.fn<(level: Level, message: string) => void>();
+    const format = vi.fn(() => "costly line");
     const release = new Logger(false, sink);
-    for (const level of ["debug", "info", "error", "fatal"] as const) release.log(level, "secret-free line");
+    for (const level of ["debug", "info", "error", "fatal"] as const) {
+      release.log(level, "secret-free line");
+      release.log(level, format);
+    }
     expect(sink).not.toHaveBeenCalled();
+    expect(format).not.toHaveBeenCalled();
+  });
+
+  it("in a development build writes the text a costly message's function gives", () => {
+    clearRecordedLog();
+    iiii(() => JSON.stringify({ error: false }));
+    expect(recordedLog()).toEqual([{ level: "info", message: '{"error":false}' }]);
   });
 
   it("never fails its caller, even when the message cannot be printed or the sink throws", () => {

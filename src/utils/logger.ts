@@ -14,11 +14,15 @@ export class Logger {
     private readonly write: LogWriter = writeLog,
   ) {}
 
-  /** Logging never changes behaviour: a message that cannot be printed is dropped. */
+  /**
+   * Logging never changes behaviour: a message that cannot be printed is dropped. A function
+   * stands for a costly message and is called only when the line is written.
+   */
   log(level: Level, message: unknown): void {
     if (!this.developmentBuild) return;
     try {
-      this.write(level, typeof message === "string" ? message : String(message));
+      const value = typeof message === "function" ? (message as () => unknown)() : message;
+      this.write(level, typeof value === "string" ? value : String(value));
     } catch {
       // nothing to do: a log line is never worth a failure
     }

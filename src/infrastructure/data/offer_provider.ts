@@ -53,7 +53,7 @@ export class OfferProvider {
 
   static async getCreditSales(): Promise<StatusDynamic<CreditSalesModel[]>> {
     const reply = await get(apiUrl("account/credit-sales"));
-    iiii(JSON.stringify(reply));
+    iiii(() => JSON.stringify(reply));
     return new StatusDynamic(readList(reply, CreditSalesModel.fromJson));
   }
 
@@ -81,7 +81,7 @@ export class OfferProvider {
   /** The app-version manifest on the shop's site, not the API server. */
   static async getVersion(): Promise<VersionModel> {
     const reply = await get(siteUrl("storage/app-versions.json"));
-    eeee(JSON.stringify(reply));
+    eeee(() => JSON.stringify(reply));
     return VersionModel.fromJson(reply);
   }
 }
