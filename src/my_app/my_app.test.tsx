@@ -128,7 +128,9 @@ describe("the application root", () => {
     stores.get(HomePageStore).notificationsCount = 9;
     shop.running.shop.controls.failNext({ drop: true, path: "notifications/read" });
     act(() => push.tap({ additionalData: { id: 42 } }));
-    await waitFor(() => expect(shop.running.shop.requests.length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(shop.running.shop.requests.some((r) => r.path.endsWith("notifications/read"))).toBe(true),
+    );
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(stores.get(HomePageStore).notificationsCount).toBe(9);
   });
@@ -169,11 +171,17 @@ describe("the application root", () => {
   });
 
   it("stops routing links and pushes once it is gone", async () => {
-    const { links, push, view } = await startRoot();
+    const { links, push, stores, view } = await startRoot();
     view.unmount();
     links.emit(`${site()}/akcii`);
+    // Each of these would reach the shop or the unread count while the root lives.
+    links.emit(`${site()}/meiset-texnikasi/soyuducular`);
+    push.tap({ additionalData: { id: 42 } });
     push.deliver({ title: "late" });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(stack()).toEqual([]);
+    expect(stores.get(HomePageStore).notificationsCount).toBe(0);
+    expect(shop.running.shop.requests.map((r) => r.path)).toEqual([]);
   });
 
   it.each([
