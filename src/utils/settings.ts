@@ -28,7 +28,7 @@ export interface Settings {
   contactNumbers: { callCentre: string; whatsapp: string };
   /** The map tile URL template ({z}/{x}/{y}). */
   mapTileUrl: string;
-  /** Allowed hosts of app links and in-app web views (besides the site's and the API's own). */
+  /** Hosts whose app links open, besides the site's, the API's and the app's own. */
   shopHosts: string[];
 }
 
