@@ -43,6 +43,7 @@ describe("the category tree", () => {
   it.each([
     ["a reply without data", { error: false }],
     ["a category that does not read", { error: false, data: [{ title: "no id" }] }],
+    ["an element that is not an object", { error: false, data: [null] }],
   ])("%s fails, keeps the tree and turns loading off", async (_, body) => {
     const store = new CatalogStore();
     await store.fetchCategories();

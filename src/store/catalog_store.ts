@@ -3,6 +3,7 @@ import { Api } from "../utils/api";
 import { isJsonObject, isOfflineReply } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
 import { CategoryModel } from "../models/category_model";
+import { readList } from "../models/json_reader";
 import type { StoreContainer } from "./store_container";
 
 /** The category tree of the catalogue tab. */
@@ -34,11 +35,7 @@ export class CatalogStore {
       if (ticket !== this.latest) return true;
       if (isOfflineReply(reply)) return false;
       const data = isJsonObject(reply) ? reply.data : undefined;
-      if (!Array.isArray(data)) throw new Error("product-categories: the reply has no category list");
-      const categories = data.map((item: unknown, i) => {
-        if (!isJsonObject(item)) throw new Error(`product-categories: data[${i}] is not an object`);
-        return CategoryModel.fromJson(item);
-      });
+      const categories = readList(data, CategoryModel.fromJson, "product-categories: data");
       runInAction(() => {
         this.categories = categories;
       });

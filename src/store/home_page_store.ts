@@ -3,6 +3,7 @@ import { Api } from "../utils/api";
 import { isJsonObject, isOfflineReply } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
 import { eeee } from "../utils/logger";
+import { object, readList } from "../models/json_reader";
 import { CategoryModel } from "../models/category_model";
 import { ProductFilterValueModel } from "../models/product_filter_model";
 import { ProductModel } from "../models/product_model";
@@ -10,18 +11,6 @@ import { StoryModel } from "../models/story_model";
 import type { StoreContainer } from "./store_container";
 
 type JsonObject = Record<string, unknown>;
-
-function objectList(value: unknown, member: string): JsonObject[] {
-  if (!Array.isArray(value)) throw new Error(`${member}: not a list`);
-  return value.map((item: unknown, i) => {
-    if (!isJsonObject(item)) throw new Error(`${member}[${i}]: not an object`);
-    return item;
-  });
-}
-
-function records<T>(value: unknown, member: string, read: (json: JsonObject) => T): T[] {
-  return objectList(value, member).map(read);
-}
 
 const present = (reply: JsonObject, member: string): boolean =>
   reply[member] !== undefined && reply[member] !== null;
@@ -82,7 +71,7 @@ export class HomePageStore {
 
   async fetchCampaignSliders(): Promise<void> {
     const reply = await Api.get(apiUrl("campaigns-slider"));
-    const campaigns = objectList(isJsonObject(reply) ? reply.campaigns : undefined, "campaigns");
+    const campaigns = readList(isJsonObject(reply) ? reply.campaigns : undefined, object, "campaigns");
     runInAction(() => {
       this.campaignSliders = campaigns;
     });
@@ -91,7 +80,7 @@ export class HomePageStore {
   // Member by member: a malformed member stops here, leaving the ones before it applied.
   private apply(reply: JsonObject): void {
     if (present(reply, "daily")) {
-      this.daily = records(reply.daily, "daily", (j) => ProductModel.fromJson(j));
+      this.daily = readList(reply.daily, ProductModel.fromJson, "daily");
       const title = reply.daily_title;
       if (title !== undefined && title !== null) {
         if (typeof title !== "string") throw new Error("daily_title: not a text");
@@ -99,19 +88,18 @@ export class HomePageStore {
       }
     }
     if (present(reply, "discount_products")) {
-      this.discountProducts = records(reply.discount_products, "discount_products", (j) =>
-        ProductModel.fromJson(j),
-      );
+      this.discountProducts = readList(reply.discount_products, ProductModel.fromJson, "discount_products");
     }
     if (present(reply, "top_sales")) {
-      this.topSales = records(reply.top_sales, "top_sales", (j) => ProductModel.fromJson(j));
+      this.topSales = readList(reply.top_sales, ProductModel.fromJson, "top_sales");
     }
     if (present(reply, "categories")) {
-      this.categories = records(reply.categories, "categories", (j) => CategoryModel.fromJson(j));
+      this.categories = readList(reply.categories, CategoryModel.fromJson, "categories");
     }
-    if (present(reply, "banner_images")) this.bannerImages = objectList(reply.banner_images, "banner_images");
+    if (present(reply, "banner_images"))
+      this.bannerImages = readList(reply.banner_images, object, "banner_images");
     if (present(reply, "stories")) {
-      this.stories = records(reply.stories, "stories", (j) => StoryModel.fromJson(j));
+      this.stories = readList(reply.stories, StoryModel.fromJson, "stories");
     }
     if (present(reply, "notifications_count")) {
       const count = reply.notifications_count;
@@ -119,7 +107,7 @@ export class HomePageStore {
       this.unread = count as number;
     }
     if (present(reply, "brands")) {
-      this.brands = records(reply.brands, "brands", (j) => ProductFilterValueModel.fromJson(j));
+      this.brands = readList(reply.brands, ProductFilterValueModel.fromJson, "brands");
     }
   }
 }

@@ -3,6 +3,7 @@ import { Api } from "../utils/api";
 import { isJsonObject } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
 import { eeee } from "../utils/logger";
+import { readList } from "../models/json_reader";
 import { ProductModel } from "../models/product_model";
 import type { StoreContainer } from "./store_container";
 
@@ -57,11 +58,7 @@ export class SimpleSearchStore {
     });
     if (ticket !== this.latest) return;
     const list = isJsonObject(reply) ? reply.list : undefined;
-    if (!Array.isArray(list)) throw new Error("products: the suggestion reply has no list");
-    const results = list.map((item: unknown, i) => {
-      if (!isJsonObject(item)) throw new Error(`products: list[${i}] is not an object`);
-      return ProductModel.fromJson(item);
-    });
+    const results = readList(list, ProductModel.fromJson, "products: list");
     runInAction(() => {
       this.results = results;
     });

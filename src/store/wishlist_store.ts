@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from "mobx";
 import { InfluencerModel } from "../models/influencer_model";
+import { readList } from "../models/json_reader";
 import { ListElement } from "../models/list_element";
 import { ProductModel } from "../models/product_model";
 import { Api } from "../utils/api";
@@ -14,13 +15,9 @@ import type { StoreContainer } from "./store_container";
 const wishlist: SavedList = "product_wishlist";
 
 /** Decodes a list of records; one bad element rejects the whole list. */
-function decodeList<T>(value: unknown, read: (json: Record<string, unknown>) => T): T[] | null {
-  if (!Array.isArray(value)) return null;
+function decodeList<T>(value: unknown, read: (json: unknown, path: string) => T): T[] | null {
   try {
-    return value.map((element) => {
-      if (!isJsonObject(element)) throw new Error("an element is not an object");
-      return read(element);
-    });
+    return readList(value, read);
   } catch (error) {
     eeee(`Wish list: ${String(error)}`);
     return null;
@@ -102,9 +99,7 @@ export class WishlistStore {
     const loaded = await this.guardedLoad(async (generation) => {
       const ticket = ++this.productsSent;
       const reply = await Api.get(apiUrl("account-selected-product/get/product_wishlist"));
-      const products = isRefusal(reply)
-        ? null
-        : decodeList(replyData(reply), (json) => ProductModel.fromJson(json));
+      const products = isRefusal(reply) ? null : decodeList(replyData(reply), ProductModel.fromJson);
       if (products === null || generation !== this.generation || ticket !== this.productsSent) return false;
       runInAction(() => {
         this.products = products;
@@ -120,9 +115,7 @@ export class WishlistStore {
     if (this.loading) return false;
     return this.guardedLoad(async (generation) => {
       const reply = await Api.get(apiUrl("account/influencer/list"));
-      const lists = isRefusal(reply)
-        ? null
-        : decodeList(dataMember(reply, "list"), (json) => ListElement.fromJson(json));
+      const lists = isRefusal(reply) ? null : decodeList(dataMember(reply, "list"), ListElement.fromJson);
       if (lists === null || generation !== this.generation) return false;
       runInAction(() => {
         AppConstants.influencerList = lists;
@@ -145,7 +138,7 @@ export class WishlistStore {
       });
       const products = isRefusal(reply)
         ? null
-        : decodeList(dataMember(reply, "products"), (json) => ProductModel.fromJson(json));
+        : decodeList(dataMember(reply, "products"), ProductModel.fromJson);
       if (products === null || generation !== this.generation || ticket !== this.productsSent) return false;
       runInAction(() => {
         this.selectedInfluencerListId = id;
