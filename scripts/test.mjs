@@ -20,7 +20,8 @@ for (const [name, command, args] of steps) {
 
 console.log("\n=== browser tests ===");
 const buildOk = results.find(([name]) => name === "build")?.[1];
-const chromium = ensureChromium();
+// Looked for (and installed when missing) only when there is a build to drive.
+const chromium = buildOk ? ensureChromium() : null;
 if (!buildOk) {
   console.error("Browser tests not run: the build failed.");
   results.push(["browser tests", false]);
