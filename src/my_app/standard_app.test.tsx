@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { StrictMode } from "react";
+import { describe, expect, it, vi } from "vitest";
 import { resetAppLinksForTests } from "../platform/app_links";
 import { resetPushForTests } from "../platform/push";
 import { withFakeShop } from "../testing/fake_shop";
@@ -32,5 +33,21 @@ describe("the full app's root", () => {
     stores.dispose();
     expect(campaigns.isClosed).toBe(true);
     expect(stores.get(CampaignsV2Cubit)).not.toBe(campaigns);
+  });
+
+  it("keeps its stores through a remount of the same tree and ends them when it is gone", async () => {
+    resetAppLinksForTests();
+    resetPushForTests();
+    const dispose = vi.spyOn(StoreContainer.prototype, "dispose");
+    const view = render(
+      <StrictMode>
+        <StandardApp language={new Language()} locale="az" initialRoute="main" />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(document.querySelector('nav button[data-tab="home"]')).toBeTruthy());
+    await Promise.resolve();
+    expect(dispose).not.toHaveBeenCalled();
+    view.unmount();
+    await waitFor(() => expect(dispose).toHaveBeenCalledTimes(1));
   });
 });
