@@ -260,6 +260,19 @@ describe("signing out and removing the account", () => {
   });
 });
 
+describe("requests that need a saved sign-in", () => {
+  it.each([
+    ["the account fetch", (store: UserStore) => store.getUserData(), "account/data"],
+    ["account removal", (store: UserStore) => store.destroyAccount(), "account/destroy"],
+  ])("%s fails without a saved login token and sends nothing", async (_, run, path) => {
+    const { store } = siblings();
+
+    await expect(run(store)).rejects.toThrow(/no saved login token/);
+
+    expect(paths()).not.toContain(path);
+  });
+});
+
 describe("the profile", () => {
   it("a saved change is kept in the user box for the next start", async () => {
     const { store } = siblings();

@@ -92,8 +92,7 @@ export class UserStore {
   /** Restores the saved sign-in; answers the user map it applied (empty without a saved token). */
   async loadSavedUser(): Promise<Record<string, unknown>> {
     const box = await boxes.openBox(userBox);
-    const token = box.get(loginTokenKey);
-    if (typeof token !== "string" || token === "") return {};
+    if (!hasLoginToken(box)) return {};
     let applied: Record<string, unknown> = {};
     let restored: UserModel | null = null;
     let saved: unknown = box.get(userKey);
@@ -129,12 +128,9 @@ export class UserStore {
 
   async getUserData(): Promise<ApiReply> {
     const box = await boxes.openBox(userBox);
-    const token = box.get(loginTokenKey);
-    if (typeof token !== "string" || token === "") throw new Error("account/data: no saved login token");
-    const reply = asReply(
-      await Api.get(apiUrl("account/data"), { headers: { Authorization: `Bearer ${token}` } }),
-      "account/data",
-    );
+    if (!hasLoginToken(box)) throw new Error("account/data: no saved login token");
+    // The HTTP client sends the saved login token as the bearer header.
+    const reply = asReply(await Api.get(apiUrl("account/data")), "account/data");
     if (typeof reply.error !== "boolean") throw new Error("account/data: the reply has no error flag");
     if (reply.error) return reply;
     const user = UserModel.fromJson(reply.user);
@@ -151,10 +147,7 @@ export class UserStore {
   /** Saves the profile form; a saved change is kept in the user box so it survives a restart. */
   async save(body: Body): Promise<unknown> {
     const box = await boxes.openBox(userBox);
-    const reply = asReply(
-      await Api.post(apiUrl("account/update"), { body, headers: bearerHeader(box) }),
-      "account/update",
-    );
+    const reply = asReply(await Api.post(apiUrl("account/update"), { body }), "account/update");
     if (!isConfirmedSuccess(reply)) return reply;
     const user = UserModel.fromJson(reply.user);
     this.user = user;
@@ -170,9 +163,8 @@ export class UserStore {
 
   async destroyAccount(): Promise<boolean> {
     const box = await boxes.openBox(userBox);
-    const headers = bearerHeader(box);
-    if (!headers.Authorization) throw new Error("account/destroy: no saved login token");
-    const reply = await Api.post(apiUrl("account/destroy"), { headers });
+    if (!hasLoginToken(box)) throw new Error("account/destroy: no saved login token");
+    const reply = await Api.post(apiUrl("account/destroy"));
     if (!isConfirmedSuccess(reply)) return false;
     await this.signOutLocally(box);
     return true;
@@ -255,7 +247,7 @@ function serverUnavailable(error: unknown): boolean {
   return error instanceof ApiError && (error.kind === "network" || (error.status ?? 0) >= 500);
 }
 
-function bearerHeader(box: Box): Record<string, string> {
+function hasLoginToken(box: Box): boolean {
   const token = box.get(loginTokenKey);
-  return typeof token === "string" && token !== "" ? { Authorization: `Bearer ${token}` } : {};
+  return typeof token === "string" && token !== "";
 }
