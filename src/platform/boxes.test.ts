@@ -23,22 +23,35 @@ describe("boxes", () => {
 
   it("runs writes to one box in order, each with the state at its call", async () => {
     const written: string[] = [];
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const slow: KeyValueBackend = {
+    const recording: KeyValueBackend = {
       ...backend,
       write: (key, text) => {
         written.push(text);
         backend.write(key, text);
       },
     };
-    boxes = new Boxes(slow);
+    boxes = new Boxes(recording);
     const box = boxes.box("translations");
-    const first = gate.then(() => box.put("a", 1));
-    const second = box.put("b", 2);
-    release();
-    await Promise.all([first, second]);
+    // Both calls come before either write runs.
+    await Promise.all([box.put("b", 2), box.put("a", 1)]);
     expect(written.map((t) => Object.keys(JSON.parse(t) as object))).toEqual([["b"], ["b", "a"]]);
+  });
+
+  it("keeps writing after a write that failed", async () => {
+    let failures = 1;
+    const flaky: KeyValueBackend = {
+      ...backend,
+      write: (key, text) => {
+        if (failures-- > 0) throw new Error("quota exceeded");
+        backend.write(key, text);
+      },
+    };
+    const box = new Boxes(flaky).box("user");
+    const first = box.put("jwt", "abc");
+    const second = box.put("firstStart", true);
+    await expect(first).rejects.toThrow("quota exceeded");
+    await second;
+    expect(new Boxes(backend).box("user").toMap()).toEqual({ jwt: "abc", firstStart: true });
   });
 
   it.each([["not json"], ["[1,2]"], ["42"], ["null"]])(
