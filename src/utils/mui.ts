@@ -1,3 +1,5 @@
+import { isJsonObject } from "./api_reply";
+
 /**
  * Multilingual ("mui") texts: JSON objects keyed by the language number as text,
  * "1" Azerbaijani, "2" English, "3" Russian.
@@ -6,10 +8,8 @@ export const languageIds: Readonly<Record<string, string>> = Object.freeze({ az:
 
 /** The language number of a language code, or null for a code outside the map. */
 export function languageId(languageCode: string | null | undefined): string | null {
-  if (!languageCode) return null;
-  return Object.prototype.hasOwnProperty.call(languageIds, languageCode)
-    ? (languageIds[languageCode] ?? null)
-    : null;
+  if (!languageCode || !Object.hasOwn(languageIds, languageCode)) return null;
+  return languageIds[languageCode] ?? null;
 }
 
 /** mui[languageIds[code]] when it is a text; a code outside the map gives no text. */
@@ -20,7 +20,7 @@ export function muiText(mui: unknown, languageCode: string | null | undefined): 
 
 /** The text under a fixed language number ("1"), for the reads that take one. */
 export function muiTextAt(mui: unknown, id: string): string | null {
-  if (mui === null || typeof mui !== "object" || Array.isArray(mui)) return null;
-  const value = (mui as Record<string, unknown>)[id];
+  if (!isJsonObject(mui)) return null;
+  const value = mui[id];
   return typeof value === "string" ? value : null;
 }
