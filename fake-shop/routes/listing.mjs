@@ -48,22 +48,6 @@ function muiText(value) {
   return "";
 }
 
-/** Every category id a product belongs to: its category path, else whatever `categories` names. */
-export function productCategoryIds(product) {
-  if (Array.isArray(product.category_ids)) return new Set(product.category_ids);
-  const ids = new Set();
-  const visit = (value) => {
-    if (typeof value === "number" && Number.isInteger(value)) ids.add(value);
-    else if (Array.isArray(value)) value.forEach(visit);
-    else if (value && typeof value === "object") {
-      if (Number.isInteger(value.id)) ids.add(value.id);
-      for (const [key, inner] of Object.entries(value)) if (key !== "id") visit(inner);
-    }
-  };
-  visit(plain(product.categories ?? null));
-  return ids;
-}
-
 /** A category and every category below it. */
 function withDescendants(tree, id) {
   const found = [];
@@ -96,7 +80,7 @@ const sorters = {
 };
 
 /** "100.0,1500.5" → [100, 1500.5]; anything else → null. */
-export function parsePriceRange(text) {
+function parsePriceRange(text) {
   const parts = String(text ?? "").split(",");
   if (parts.length !== 2) return null;
   const [min, max] = parts.map((p) => (/^-?\d+(?:\.\d+)?$/.test(p.trim()) ? Number(p) : NaN));
@@ -135,11 +119,12 @@ function facetFilters(products, lang) {
 }
 
 /** The listing reply for a query as the app sends it. */
-export function listing(query, tree, products = allProducts(), lang = "az") {
-  let matching = products;
+export function listing(query, tree, lang = "az") {
+  let matching = allProducts();
   if (query.category !== undefined && query.category !== "") {
     const wanted = withDescendants(tree, Number(query.category));
-    matching = matching.filter((p) => [...productCategoryIds(p)].some((id) => wanted.has(id)));
+    // Every catalogue product carries its category path as `category_ids`.
+    matching = matching.filter((p) => p.category_ids.some((id) => wanted.has(id)));
   }
   if (query.q !== undefined && query.q.trim() !== "")
     matching = matching.filter((p) => matchesText(p, query.q));
@@ -181,7 +166,7 @@ export default function register(shop) {
       const list = q.trim() === "" ? [] : allProducts().filter((p) => matchesText(p, q));
       return { error: false, list: list.slice(0, SUGGESTION_COUNT) };
     }
-    return listing(req.query, shop.fixture("product_categories"), allProducts(), req.lang);
+    return listing(req.query, shop.fixture("product_categories"), req.lang);
   });
 
   shop.get("product-categories", () => ({ error: false, data: shop.fixture("product_categories") }));
