@@ -4,6 +4,7 @@ import { HomePageStore } from "../store/home_page_store";
 import { MainStore } from "../store/main_store";
 import type { StoreContainer } from "../store/store_container";
 import { Api } from "../utils/api";
+import { isConfirmedSuccess, isJsonObject, isRefusal } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
 import { dddd, eeee } from "../utils/logger";
 import { appLinkTarget, type AppLinkTarget } from "./app_link_router";
@@ -15,10 +16,6 @@ export interface RootPages {
   product(target: { id: number } | { url: string }): PageRoute;
   campaign(target: { id?: number; slug?: string }): PageRoute;
   category(target: { id: number; title: string }): PageRoute;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -61,7 +58,7 @@ export class RootRouter {
   async setNotificationAsRead(id: number): Promise<void> {
     try {
       const reply = await Api.post(apiUrl("notifications/read"), { params: { notification: String(id) } });
-      if (!isObject(reply) || reply.error === true) return;
+      if (!isJsonObject(reply) || isRefusal(reply)) return;
       const count = typeof reply.count === "number" && Number.isFinite(reply.count) ? reply.count : 0;
       this.stores.get(HomePageStore).notificationsCount = count;
     } catch (error) {
@@ -101,7 +98,7 @@ export class RootRouter {
   private async categoryByUri(uri: string): Promise<{ id: number; title: string } | null> {
     try {
       const reply = await Api.get(apiUrl("category-by-uri"), { params: { uri } });
-      if (!isObject(reply) || reply.error !== false) return null;
+      if (!isJsonObject(reply) || !isConfirmedSuccess(reply)) return null;
       const id = reply.category_id;
       if (typeof id !== "number" || !Number.isInteger(id)) return null;
       return { id, title: typeof reply.title === "string" ? reply.title : "" };

@@ -1,6 +1,7 @@
 import type { Box } from "../platform/boxes";
 import type { OpenedEvent, Push } from "../platform/push";
 import { toTranslationTable, translationsBox, type TranslationTable } from "../translation/language";
+import { isJsonObject, isRefusal } from "../utils/api_reply";
 import { dddd, eeee } from "../utils/logger";
 import { parsePushInteger } from "./push_routing";
 
@@ -92,10 +93,6 @@ export function reducedRootChoice(record: ColdStartPush): ReducedStart | null {
   return null;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 const defaultWaitLimitMs = 8000;
 
 /**
@@ -159,7 +156,7 @@ async function readTranslations(
   const cached = box ? readTranslationTable(box.get(key)) : null;
   if (cached) return cached;
   const reply = await tolerate("Fetching the translations", () => steps.fetchTranslations(), null, limitMs);
-  const table = isObject(reply) && reply.error !== true ? readTranslationTable(reply.translations) : null;
+  const table = isJsonObject(reply) && !isRefusal(reply) ? readTranslationTable(reply.translations) : null;
   if (table && box) {
     // Kept under the one key it is read back by; the start goes on while it is written.
     box.put(key, table).catch((error: unknown) => eeee(`Caching the translations failed: ${String(error)}`));
