@@ -79,12 +79,7 @@ export function memoryBackButton(): MemoryBackButton {
   };
 }
 
-let current: BackButton = browserBackButton;
-
+// Tests hand the navigator a memory back button of their own.
 export function backButton(): BackButton {
-  return current;
-}
-
-export function setBackButton(next: BackButton): void {
-  current = next;
+  return browserBackButton;
 }

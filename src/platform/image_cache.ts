@@ -20,22 +20,7 @@ export const webImageCache: ImageCache = {
   },
 };
 
-export function memoryImageCache(): ImageCache & { clears: number } {
-  const cache = {
-    clears: 0,
-    async clear() {
-      cache.clears += 1;
-    },
-  };
-  return cache;
-}
-
-let current: ImageCache = webImageCache;
-
+// Start-up tests give the sequence a stand-in step instead of swapping the cache.
 export function imageCache(): ImageCache {
-  return current;
-}
-
-export function setImageCache(next: ImageCache): void {
-  current = next;
+  return webImageCache;
 }

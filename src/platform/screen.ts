@@ -118,12 +118,7 @@ export function memoryScreen(size: ScreenSize = { width: 390, height: 844 }): Sc
   };
 }
 
-let current: ScreenService = webScreen;
-
+// Tests hand the start-up steps a memory screen of their own.
 export function screenService(): ScreenService {
-  return current;
-}
-
-export function setScreenService(next: ScreenService): void {
-  current = next;
+  return webScreen;
 }
