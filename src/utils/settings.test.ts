@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { overrideSettings, readSettings, resetSettings, settings } from "./settings";
+
+const origin = "http://127.0.0.1:8080";
+
+describe("build-time settings", () => {
+  afterEach(() => resetSettings());
+
+  it("default to the fake shop on the app's own origin", () => {
+    expect(readSettings({}, origin)).toMatchObject({
+      apiBaseUrl: "http://127.0.0.1:8080/api/",
+      siteUrl: "http://127.0.0.1:8080/",
+      campaignFilesUrl: "http://127.0.0.1:8080/campaign-files/",
+      storeListingUrl: "http://127.0.0.1:8080/store-listing.html",
+      mapTileUrl: "http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png",
+      shopHosts: [],
+    });
+  });
+
+  it.each([
+    [
+      "an address without its last slash",
+      "VITE_API_BASE_URL",
+      "https://api.shop.test/api",
+      "apiBaseUrl",
+      "https://api.shop.test/api/",
+    ],
+    [
+      "an address with blanks around it",
+      "VITE_SITE_URL",
+      "  https://shop.test  ",
+      "siteUrl",
+      "https://shop.test/",
+    ],
+    [
+      "a blank value",
+      "VITE_CAMPAIGN_FILES_URL",
+      "   ",
+      "campaignFilesUrl",
+      "http://127.0.0.1:8080/campaign-files/",
+    ],
+    [
+      "a value that is not a text",
+      "VITE_WHATSAPP_NUMBER",
+      true,
+      "contactNumbers",
+      { callCentre: "*0000", whatsapp: "+994500000000" },
+    ],
+    [
+      "a host list in any case, with empty entries",
+      "VITE_SHOP_HOSTS",
+      " Shop.TEST, ,www.shop.test ",
+      "shopHosts",
+      ["shop.test", "www.shop.test"],
+    ],
+  ] as const)("read %s", (_name, variable, value, member, expected) => {
+    expect(readSettings({ [variable]: value }, origin)[member]).toEqual(expected);
+  });
+
+  it("let tests change some members and keep the rest", () => {
+    const before = settings();
+    const next = overrideSettings({ apiBaseUrl: "http://127.0.0.1:9/api/" });
+    expect(settings()).toBe(next);
+    expect(next).toEqual({ ...before, apiBaseUrl: "http://127.0.0.1:9/api/" });
+  });
+});
