@@ -108,7 +108,6 @@ export class BasketStore {
   deliveryRegion = 0;
   deliveryVariant = 0;
   deliveryVariants: Map<string, DeliveryVariant> | null = null;
-  loading = false;
 
   private percentValue = 0;
   private loadsRunning = 0;
@@ -130,7 +129,7 @@ export class BasketStore {
         calcCost: false,
         setBasketStatus: false,
         percentValue: observable,
-        loadsRunning: false,
+        loadsRunning: observable,
         generation: false,
         sent: false,
         applied: false,
@@ -142,6 +141,11 @@ export class BasketStore {
 
   get percent(): number {
     return this.percentValue;
+  }
+
+  /** A basket load is on its way. */
+  get loading(): boolean {
+    return this.loadsRunning > 0;
   }
 
   get calcCost(): number {
@@ -164,7 +168,6 @@ export class BasketStore {
     const ticket = this.nextTicket();
     const generation = this.generation;
     this.loadsRunning += 1;
-    this.loading = true;
     try {
       const reply = await Api.get(apiUrl("basket/check-status"));
       return runInAction(() => this.applyReply(reply, ticket));
@@ -173,9 +176,7 @@ export class BasketStore {
       return false;
     } finally {
       runInAction(() => {
-        if (generation !== this.generation) return;
-        this.loadsRunning -= 1;
-        this.loading = this.loadsRunning > 0;
+        if (generation === this.generation) this.loadsRunning -= 1;
       });
     }
   }
@@ -361,7 +362,6 @@ export class BasketStore {
     this.useBonus = false;
     this.deliveryRegion = 0;
     this.deliveryVariant = 0;
-    this.loading = false;
     this.loadsRunning = 0;
     this.generation += 1;
     this.applied = this.sent;
