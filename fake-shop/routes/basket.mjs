@@ -4,6 +4,7 @@
 // Route modules must not import shop.mjs: it loads them while it is still starting.
 import { ordered, plain } from "../ordered_json.mjs";
 import { productById } from "../catalog.mjs";
+import { fixture } from "../replies.mjs";
 
 const messages = {
   az: {
@@ -33,8 +34,7 @@ const messages = {
 };
 
 // Payment methods go out as the fixture orders them; the shop's own logic reads plain values.
-let readFixture = null;
-const fixtureOf = () => readFixture("basket");
+const fixtureOf = () => fixture("basket");
 const config = () => plain(fixtureOf());
 
 function refusal(req, key) {
@@ -101,10 +101,11 @@ function totals(basket) {
 
 /** The whole basket state, as every basket request answers it. */
 function status(req, shop, basket) {
-  const settings = config();
+  const sent = fixtureOf();
+  const settings = plain(sent);
   const { qty, cost, originalCost } = totals(basket);
   const bonus = bonusOf(req, shop, settings);
-  const methods = fixtureOf().payment_methods;
+  const methods = sent.payment_methods;
   const method = methods[basket.paymentMethod] ?? methods[settings.default_payment_method];
   const lines = [];
   for (const [id, line] of basket.lines) {
@@ -118,7 +119,7 @@ function status(req, shop, basket) {
     bonus_percent: settings.bonus_percent,
     bonus,
     original_cost: originalCost,
-    delivery_variants: fixtureOf().delivery_variants,
+    delivery_variants: sent.delivery_variants,
     payment_methods: methods,
     payment_method: qty > 0 ? method : null,
     delivery_region: basket.deliveryRegion,
@@ -180,7 +181,6 @@ function checkoutErrors(body, { method, variant, cost, bonus, bonusPercent, prom
 }
 
 export default function register(shop) {
-  readFixture = shop.fixture;
   shop.onReset((state) => {
     state.baskets = new Map();
     state.bonusBalances = new Map();
