@@ -34,6 +34,7 @@ export class MainStore {
   }
 
   /** The name of the current tab; setting it shows that tab. */
+  // An accessor rather than a field: its setter is an action, so handlers may assign it directly.
   get page(): string {
     return this.current;
   }
