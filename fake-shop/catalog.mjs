@@ -3,8 +3,6 @@
 //   allProducts()        every top-level product, in fixture order (a fresh copy on each call)
 //   productById(id)      the product, or the variant (an entry of some product's `vector`), with
 //                        this id (number or decimal text); null when none has it
-//   productBySlug(slug)  the same by `url`
-//   parentOf(id)         the product whose `vector` holds the variant with this id; null otherwise
 //
 // Values are raw fixture values: objects with integer-like keys (`vector`, attribute `values`,
 // `categories`, `text`) are ordered objects (see ordered_json.mjs) that keep the fixture's member
@@ -59,15 +57,4 @@ export function productById(id) {
   const wanted = Number(id);
   if (!Number.isInteger(wanted)) return null;
   return find((p) => p.id === wanted);
-}
-
-export function productBySlug(slug) {
-  if (typeof slug !== "string" || slug === "") return null;
-  return find((p) => p.url === slug);
-}
-
-export function parentOf(id) {
-  const wanted = Number(id);
-  const parent = catalogue().find((p) => variantsOf(p).some((v) => v.id === wanted));
-  return parent ? copy(parent) : null;
 }
