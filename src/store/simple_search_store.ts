@@ -40,12 +40,11 @@ export class SimpleSearchStore {
   }
 
   clear(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    this.latest += 1;
+    this.dispose();
     this.results = [];
   }
 
+  /** Stops the pending request and drops any reply still on its way. */
   dispose(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
