@@ -148,13 +148,8 @@ async function main() {
       worker: { format: "es" },
       build: { outDir, target: "es2022", emptyOutDir: true },
     });
-    const listing = listingPage();
     const server = http.createServer((req, res) => {
       const path = new URL(req.url ?? "/", "http://bench.local").pathname;
-      if (path === "/listing.json") {
-        res.writeHead(200, { "content-type": "application/json" });
-        return res.end(listing);
-      }
       const file = normalize(join(outDir, path === "/" ? "index.html" : path));
       if (!file.startsWith(outDir + sep) || !existsSync(file)) {
         res.writeHead(404);
@@ -185,7 +180,7 @@ async function main() {
       await page.waitForFunction(() => "bench" in globalThis);
       const usesWorker = await page.evaluate(() => globalThis.bench.worker());
       if (!usesWorker) throw new Error("The page decodes in the UI thread: no worker started");
-      const text = await (await fetch(`${url}listing.json`)).text();
+      const text = listingPage();
       console.log(
         `Listing page: ${PAGE_SIZE} products (${(text.length / 1024).toFixed(0)} KiB of JSON), ` +
           `${ROUNDS} rounds after ${WARM_UP} warm-up rounds, medians:`,
