@@ -1,25 +1,14 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { inject } from "vitest";
 // @ts-expect-error plain JavaScript module
-import { findChromium, missingMessage } from "../scripts/chromium.mjs";
+import { chromiumArgs, findChromium, missingMessage } from "../scripts/chromium.mjs";
 
 export const baseUrl = (): string => inject("baseUrl");
 
 export async function launch(): Promise<Browser> {
   const executablePath = (findChromium as () => string | null)();
   if (!executablePath) throw new Error(missingMessage as string);
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  return chromium.launch({ executablePath, headless: true, args: chromiumArgs as string[] });
 }
 
 export interface PhonePage {

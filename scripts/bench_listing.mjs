@@ -11,7 +11,7 @@ import { dirname, extname, join, normalize, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { chromium } from "playwright-core";
-import { findChromium, missingMessage } from "./chromium.mjs";
+import { chromiumArgs, findChromium, missingMessage } from "./chromium.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const PAGE_SIZE = 200;
@@ -162,16 +162,7 @@ async function main() {
     });
     await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
     const url = `http://127.0.0.1:${server.address().port}/`;
-    const browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [
-        "--disable-gpu",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-      ],
-    });
+    const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
     try {
       const page = await browser.newPage();
       const errors = [];

@@ -28,6 +28,16 @@ function executable(path) {
   }
 }
 
+/** Flags for a headless Chromium that stays quiet on the network beyond the pages it is sent to. */
+export const chromiumArgs = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
 export const missingMessage =
   "No Chromium found for the browser tests. Install Debian's 'chromium' package, put a Chromium on PATH, " +
   "or set CHROMIUM_PATH to its full path.";
