@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { boxes } from "../platform/boxes";
 import { EventPush } from "../platform/push";
 import { resetPlatformForTests } from "../platform/testing";
-import { main, translationsCacheKey, type StartUpSteps, type TranslationTable } from "./start_up";
+import { translationsCacheKey } from "../translation/language";
+import { main, type StartUpSteps, type TranslationTable } from "./start_up";
 
 const serverTable: TranslationTable = { az: { ok: "Oldu" }, ru: { ok: "Хорошо" } };
 const cachedTable: TranslationTable = { az: { ok: "Yaddaşdan" }, ru: { ok: "Из кэша" } };

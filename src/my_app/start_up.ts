@@ -1,6 +1,11 @@
 import type { Box } from "../platform/boxes";
 import type { OpenedEvent, Push } from "../platform/push";
-import { toTranslationTable, translationsBox, type TranslationTable } from "../translation/language";
+import {
+  readTranslationTable,
+  translationsBox,
+  translationsCacheKey,
+  type TranslationTable,
+} from "../translation/language";
 import { isJsonObject, isRefusal } from "../utils/api_reply";
 import { dddd, eeee } from "../utils/logger";
 import { parsePushInteger } from "./push_routing";
@@ -66,19 +71,6 @@ export interface ReducedStart {
 }
 
 export type StartUpResult = StandardStart | ReducedStart;
-
-export function translationsCacheKey(version: string): string {
-  return `translations_${version}`;
-}
-
-/** A server or cached table when it is language code → key → text throughout, else null. */
-export function readTranslationTable(value: unknown): TranslationTable | null {
-  try {
-    return toTranslationTable(value);
-  } catch {
-    return null;
-  }
-}
 
 export function chooseLocale(stored: unknown, deviceLanguage: string): Locale {
   const code = stored === undefined || stored === null ? deviceLanguage : stored;

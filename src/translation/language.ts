@@ -109,6 +109,20 @@ export function toTranslationTable(value: unknown): TranslationTable {
   return table;
 }
 
+/** A table when it is language code → key → text throughout, else null (a cache may hold anything). */
+export function readTranslationTable(value: unknown): TranslationTable | null {
+  try {
+    return toTranslationTable(value);
+  } catch {
+    return null;
+  }
+}
+
+/** The one cache key: "translations_" + the app's version, written and read under the same name. */
+export function translationsCacheKey(version: string): string {
+  return `translations_${version}`;
+}
+
 /**
  * Replaces each "@name" of the parameters with its value. A name stands whole: "@q" leaves "@qty"
  * alone; a placeholder without a parameter stays as it is. One pass, so a value holding "@x" is kept.
@@ -193,10 +207,8 @@ export class Language {
     this.keys = { az: { ...table.az }, en: {}, ru: {} };
   }
 
-  /** The one cache key: "translations_" + the app's version, written and read under the same name. */
   static async cacheKey(): Promise<string> {
-    const info = await device().packageInfo();
-    return `translations_${info.version}`;
+    return translationsCacheKey((await device().packageInfo()).version);
   }
 
   /** The server's table; fails on a failed request or anything but language → key → text. */
@@ -214,12 +226,7 @@ export class Language {
   static async cachedTable(): Promise<TranslationTable | null> {
     const box = await boxes.openBox(translationsBox);
     const key = await Language.cacheKey();
-    if (!box.has(key)) return null;
-    try {
-      return toTranslationTable(box.get(key));
-    } catch {
-      return null;
-    }
+    return box.has(key) ? readTranslationTable(box.get(key)) : null;
   }
 
   static async storeTable(table: TranslationTable): Promise<void> {
