@@ -89,6 +89,8 @@ export class ProductsStore {
   async fetchProducts(): Promise<boolean> {
     this.queryVersion += 1;
     const version = this.queryVersion;
+    const requestedPage = this.page;
+    let applied = false;
     this.inFlight += 1;
     this.loading = true;
     try {
@@ -114,9 +116,13 @@ export class ProductsStore {
           this.priceRange = [bounds[0], bounds[1]];
         }
       });
+      applied = true;
       return true;
     } finally {
       runInAction(() => {
+        // A further page that failed for the unchanged query is asked for again by the next scroll.
+        if (!applied && version === this.queryVersion && requestedPage > 1 && this.page === requestedPage)
+          this.page = requestedPage - 1;
         this.inFlight -= 1;
         if (this.inFlight === 0) this.loading = false;
       });
