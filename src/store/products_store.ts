@@ -24,6 +24,8 @@ export class ProductsStore {
   readonly selectedFilters = observable.map<string, string[]>();
   minPrice = 0;
   maxPrice = 0;
+  /** A page of the current query has been applied (an empty listing is then a real answer). */
+  listed = false;
   private loadingFlag = false;
   private sortKey: string | null = null;
   // Bumped by every change of the query, so a page fetched for an older query is dropped.
@@ -110,6 +112,7 @@ export class ProductsStore {
         this.filters = filters;
         this.hasMorePages = hasMorePages;
         this.products = this.products.concat(products);
+        this.listed = true;
         if (bounds) {
           this.minPrice = bounds[0];
           this.maxPrice = bounds[1];
@@ -136,12 +139,14 @@ export class ProductsStore {
     this.selectedFilters.clear();
     this.priceRange = [];
     this.q = null;
+    this.listed = false;
     this.queryVersion += 1;
   }
 
   /** Empties the products before page 1 is fetched again after a filter, price or sort change. */
   clearProducts(): void {
     this.products = [];
+    this.listed = false;
     this.queryVersion += 1;
   }
 

@@ -1,0 +1,71 @@
+import { observer } from "mobx-react-lite";
+import { memo, type CSSProperties } from "react";
+import { Spinner } from "../../components/navigation/spinner";
+import type { ProductModel } from "../../models/product_model";
+import { ProductsStore } from "../../store/products_store";
+import { useStore } from "../../store/store_container";
+import { tr } from "../../translation/language";
+import { priceText } from "../../utils/number_format";
+import { storageUrl } from "../../utils/endpoints";
+
+const spinnerColor = "var(--primary, #40B659)";
+
+/**
+ * The listing's two columns of cards, filled in turn; while a further page loads a spinner takes
+ * the next cell. Cards are memoised by their product, so an appended page draws only its own cards.
+ */
+export const ProductGrid = observer(function ProductGrid() {
+  const store = useStore(ProductsStore);
+  const { products, loading } = store;
+  if (loading && products.length === 0) {
+    return (
+      <div style={styles.centre}>
+        <Spinner size={32} stroke={3} color={spinnerColor} />
+      </div>
+    );
+  }
+  if (!loading && products.length === 0) {
+    return store.listed ? <p style={styles.empty}>{tr("product_not_found")}</p> : null;
+  }
+  const columns: ProductModel[][] = [[], []];
+  products.forEach((product, index) => columns[index % 2]!.push(product));
+  const spinnerColumn = products.length % 2;
+  return (
+    <div style={styles.grid} data-testid="product-grid">
+      {columns.map((column, c) => (
+        <div key={c} style={styles.column}>
+          {column.map((product, row) => (
+            <GridCell key={`${row}-${product.id}`} product={product} />
+          ))}
+          {loading && c === spinnerColumn && (
+            <div style={styles.cellSpinner}>
+              <Spinner size={28} stroke={3} color={spinnerColor} />
+            </div>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const GridCell = memo(function GridCell({ product }: { product: ProductModel }) {
+  return (
+    <article style={styles.card} aria-label={product.name}>
+      {product.image && (
+        <img src={storageUrl(product.image)} alt="" loading="lazy" width={150} height={150} style={styles.img} />
+      )}
+      <span>{product.name}</span>
+      <span>{priceText(product.actualPrice)} AZN</span>
+    </article>
+  );
+});
+
+const styles = {
+  centre: { display: "grid", placeItems: "center", padding: 32 },
+  empty: { margin: 0, padding: "32px 16px", textAlign: "center", color: "var(--text-muted, #8E95A3)" },
+  grid: { display: "flex", gap: 8, padding: "8px 8px 24px", alignItems: "flex-start" },
+  column: { flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 8 },
+  cellSpinner: { display: "grid", placeItems: "center", minHeight: 120 },
+  card: { display: "flex", flexDirection: "column", gap: 4, padding: 8, background: "#fff", borderRadius: 10 },
+  img: { width: "100%", height: "auto", aspectRatio: "1" },
+} satisfies Record<string, CSSProperties>;

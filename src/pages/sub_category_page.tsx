@@ -1,0 +1,84 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, type CSSProperties } from "react";
+import { useNavigator } from "../components/navigation/navigator_handle";
+import type { CategoryModel } from "../models/category_model";
+import { screenService } from "../platform/screen";
+import { tr } from "../translation/language";
+import { openCategory } from "./catalog_page/category_links";
+import { SubCategoryItem } from "./sub_category_page/sub_category_item";
+
+/** One level of the category tree: the parent's title opens its listing, then one row per child. */
+export const SubCategoryPage = observer(function SubCategoryPage({ category }: { category: CategoryModel }) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    screenService().setStatusBarStyle({ background: "transparent", icons: "dark" });
+  });
+  return (
+    <section style={styles.page} aria-label={category.title}>
+      <header style={styles.bar}>
+        <button type="button" style={styles.back} aria-label={tr("go_back")} onClick={() => navigator.maybePop()}>
+          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+          </svg>
+        </button>
+      </header>
+      <div style={styles.body}>
+        <h1 style={styles.heading}>
+          <button type="button" style={styles.parent} onClick={() => openCategory(navigator, category)}>
+            {category.title}
+          </button>
+        </h1>
+        <ul style={styles.list}>
+          {(category.sub ?? []).map((child) => (
+            <SubCategoryItem key={child.id} category={child} />
+          ))}
+        </ul>
+      </div>
+    </section>
+  );
+});
+
+const styles = {
+  page: {
+    display: "flex",
+    flexDirection: "column",
+    height: "100%",
+    background: "var(--surface, #FFFFFF)",
+    color: "var(--text, #232D40)",
+  },
+  bar: {
+    display: "flex",
+    alignItems: "center",
+    boxSizing: "content-box",
+    height: 100,
+    paddingTop: "env(safe-area-inset-top)",
+    padding: "env(safe-area-inset-top) 16px 0",
+  },
+  back: {
+    display: "grid",
+    placeItems: "center",
+    width: 48,
+    height: 48,
+    border: "none",
+    borderRadius: 24,
+    background: "var(--primary-50, #EEF8F0)",
+    color: "inherit",
+    cursor: "pointer",
+  },
+  body: { flex: 1, minHeight: 0, overflowY: "auto", padding: "0 16px 24px" },
+  heading: { margin: "0 0 20px" },
+  parent: {
+    minHeight: "var(--touch-min, 44px)",
+    padding: 0,
+    border: "none",
+    background: "transparent",
+    color: "inherit",
+    font: "inherit",
+    fontSize: 24,
+    fontWeight: 700,
+    textAlign: "left",
+    overflowWrap: "anywhere",
+    cursor: "pointer",
+  },
+  list: { listStyle: "none", margin: 0, padding: 0 },
+} satisfies Record<string, CSSProperties>;
