@@ -84,7 +84,11 @@ const CatalogList = observer(function CatalogList() {
   return (
     <ul style={styles.list}>
       <li style={rowStyles.row}>
-        <button type="button" style={{ ...rowStyles.main, color: orange }} onClick={() => openOnlineOnly(navigator)}>
+        <button
+          type="button"
+          style={{ ...rowStyles.main, color: orange }}
+          onClick={() => openOnlineOnly(navigator)}
+        >
           <AssetIcon asset="assets/icons/only_online.svg" color={orange} size={18} />
           <span style={rowStyles.title}>{tr("only_online")}</span>
           <AssetIcon asset="assets/icons/chevron_right.svg" color={orange} size={22} />

@@ -72,9 +72,20 @@ export const CategoryPage = observer(function CategoryPage({ category = null, q 
             search.clear();
           }}
         />
-        <button type="button" style={styles.back} aria-label={tr("go_back")} onClick={() => navigator.maybePop()}>
+        <button
+          type="button"
+          style={styles.back}
+          aria-label={tr("go_back")}
+          onClick={() => navigator.maybePop()}
+        >
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+            <path
+              d="M15 5l-7 7 7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+            />
           </svg>
         </button>
       </header>
@@ -84,7 +95,11 @@ export const CategoryPage = observer(function CategoryPage({ category = null, q 
         </div>
       ) : (
         <div style={styles.body}>
-          <div style={styles.scroll} onScroll={(event) => onScroll(event.currentTarget)} data-testid="listing-scroll">
+          <div
+            style={styles.scroll}
+            onScroll={(event) => onScroll(event.currentTarget)}
+            data-testid="listing-scroll"
+          >
             <div style={styles.block}>
               <div style={styles.titleRow}>
                 <h1 style={styles.title}>{titleText}</h1>
@@ -97,7 +112,11 @@ export const CategoryPage = observer(function CategoryPage({ category = null, q 
           {showSuggestions && (
             <div style={styles.dim} onClick={() => search.clear()} data-testid="suggestion-layer">
               {/* A press inside keeps the field focused, so the keyboard stays and the tap lands. */}
-              <div style={styles.suggestions} onMouseDown={(event) => event.preventDefault()} onClick={(event) => event.stopPropagation()}>
+              <div
+                style={styles.suggestions}
+                onMouseDown={(event) => event.preventDefault()}
+                onClick={(event) => event.stopPropagation()}
+              >
                 <ul>
                   {search.results.map((product) => (
                     <li key={product.id}>{product.name}</li>

@@ -182,19 +182,22 @@ describe("failures", () => {
     ["the offline reply", { drop: true, count: 2 }],
     ["a status failure", { status: 500, count: 1 }],
     ["a malformed reply", { status: 200, body: { error: false, data: {} }, count: 1 }],
-  ])("a first load lost to %s shows the placeholder, whose retry sends the page's text again", async (_, fault) => {
-    shop().controls.failNext({ path: "products", ...fault });
-    const { page, products } = await openPage({ q: "samsung" });
-    expect([page.offline, products.loading]).toEqual([true, false]);
+  ])(
+    "a first load lost to %s shows the placeholder, whose retry sends the page's text again",
+    async (_, fault) => {
+      shop().controls.failNext({ path: "products", ...fault });
+      const { page, products } = await openPage({ q: "samsung" });
+      expect([page.offline, products.loading]).toEqual([true, false]);
 
-    page.submit("lg");
-    await idle(products);
-    await page.reload();
+      page.submit("lg");
+      await idle(products);
+      await page.reload();
 
-    expect(page.offline).toBe(false);
-    expect(listingQueries().at(-1)).toEqual({ page: "1", q: "samsung" });
-    expect(products.products.length).toBeGreaterThan(0);
-  });
+      expect(page.offline).toBe(false);
+      expect(listingQueries().at(-1)).toEqual({ page: "1", q: "samsung" });
+      expect(products.products.length).toBeGreaterThan(0);
+    },
+  );
 
   it.each([
     ["a sort", (page: CategoryPageStore) => page.sortBy("id_desc")],
@@ -233,7 +236,9 @@ describe("suggestions", () => {
 
     page.typed("len");
     await when(() => search.results.length > 0);
-    const asked = shop().requests.filter((r) => r.query.autocomplete === "1").map((r) => r.query.q);
+    const asked = shop()
+      .requests.filter((r) => r.query.autocomplete === "1")
+      .map((r) => r.query.q);
     expect(asked).toEqual(["lenovo", "len"]);
   });
 

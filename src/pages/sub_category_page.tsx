@@ -16,9 +16,20 @@ export const SubCategoryPage = observer(function SubCategoryPage({ category }: {
   return (
     <section style={styles.page} aria-label={category.title}>
       <header style={styles.bar}>
-        <button type="button" style={styles.back} aria-label={tr("go_back")} onClick={() => navigator.maybePop()}>
+        <button
+          type="button"
+          style={styles.back}
+          aria-label={tr("go_back")}
+          onClick={() => navigator.maybePop()}
+        >
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+            <path
+              d="M15 5l-7 7 7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+            />
           </svg>
         </button>
       </header>

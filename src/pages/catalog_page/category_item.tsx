@@ -14,7 +14,14 @@ export const CategoryItem = observer(function CategoryItem({ category }: { categ
     <li style={rowStyles.row}>
       <button type="button" style={rowStyles.main} onClick={() => openCategoryRow(navigator, category)}>
         {category.image ? (
-          <img src={storageUrl(category.image)} alt="" width={18} height={18} loading="lazy" style={styles.picture} />
+          <img
+            src={storageUrl(category.image)}
+            alt=""
+            width={18}
+            height={18}
+            loading="lazy"
+            style={styles.picture}
+          />
         ) : null}
         <span style={rowStyles.title}>{category.title}</span>
       </button>
@@ -42,7 +49,11 @@ export const CategoryChevron = observer(function CategoryChevron({
       aria-label={tr("all_products_of", { category: category.title })}
       onClick={onPressed}
     >
-      <AssetIcon asset="assets/icons/chevron_right.svg" color="var(--text, #232D40)" size={compact ? 16 : 22} />
+      <AssetIcon
+        asset="assets/icons/chevron_right.svg"
+        color="var(--text, #232D40)"
+        size={compact ? 16 : 22}
+      />
     </button>
   );
 });

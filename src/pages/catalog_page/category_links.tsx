@@ -16,13 +16,19 @@ export function hasChildren(category: CategoryModel): boolean {
 
 /** The listing of all the category's products. */
 export function openCategory(navigator: NavigatorHandle, category: CategoryModel): void {
-  void navigator.push({ settings: { arguments: category }, build: () => <CategoryPage category={category} /> });
+  void navigator.push({
+    settings: { arguments: category },
+    build: () => <CategoryPage category={category} />,
+  });
 }
 
 /** A row's tap: its children when it has any, else its listing. */
 export function openCategoryRow(navigator: NavigatorHandle, category: CategoryModel): void {
   if (!hasChildren(category)) return openCategory(navigator, category);
-  void navigator.push({ settings: { arguments: category }, build: () => <SubCategoryPage category={category} /> });
+  void navigator.push({
+    settings: { arguments: category },
+    build: () => <SubCategoryPage category={category} />,
+  });
 }
 
 export function openOnlineOnly(navigator: NavigatorHandle): void {

@@ -52,7 +52,14 @@ const GridCell = memo(function GridCell({ product }: { product: ProductModel }) 
   return (
     <article style={styles.card} aria-label={product.name}>
       {product.image && (
-        <img src={storageUrl(product.image)} alt="" loading="lazy" width={150} height={150} style={styles.img} />
+        <img
+          src={storageUrl(product.image)}
+          alt=""
+          loading="lazy"
+          width={150}
+          height={150}
+          style={styles.img}
+        />
       )}
       <span>{product.name}</span>
       <span>{priceText(product.actualPrice)} AZN</span>
@@ -66,6 +73,13 @@ const styles = {
   grid: { display: "flex", gap: 8, padding: "8px 8px 24px", alignItems: "flex-start" },
   column: { flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 8 },
   cellSpinner: { display: "grid", placeItems: "center", minHeight: 120 },
-  card: { display: "flex", flexDirection: "column", gap: 4, padding: 8, background: "#fff", borderRadius: 10 },
+  card: {
+    display: "flex",
+    flexDirection: "column",
+    gap: 4,
+    padding: 8,
+    background: "#fff",
+    borderRadius: 10,
+  },
   img: { width: "100%", height: "auto", aspectRatio: "1" },
 } satisfies Record<string, CSSProperties>;

@@ -23,9 +23,7 @@ export const SearchField = observer(function SearchField({
   onSubmitted,
   onCleared,
 }: SearchFieldProps) {
-  const hint = category
-    ? tr("search_by_category", { category: category.title })
-    : tr("search_by_products");
+  const hint = category ? tr("search_by_category", { category: category.title }) : tr("search_by_products");
   return (
     <form
       role="search"
