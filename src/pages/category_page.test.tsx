@@ -7,6 +7,7 @@ import { CustomRouter } from "../config/custom_router";
 import { CategoryModel } from "../models/category_model";
 import { ProductModel } from "../models/product_model";
 import { memoryBackButton } from "../platform/history";
+import { keyboard, type MemoryKeyboard } from "../platform/keyboard";
 import { ProductsStore } from "../store/products_store";
 import { SimpleSearchStore } from "../store/simple_search_store";
 import { StoreContainer, StoreContext } from "../store/store_container";
@@ -112,6 +113,24 @@ describe("CategoryPage", () => {
     fireEvent.change(field(), { target: { value: "" } });
     expect(screen.queryByTestId("suggestion-layer")).toBeNull();
   });
+
+  it("a keyboard hide clears the suggestions; the chips open their sheets over the page", async () => {
+    renderPage({ category: laptops });
+    await loaded();
+    const shownKeyboard = keyboard() as MemoryKeyboard;
+    act(() => shownKeyboard.show(300));
+    fireEvent.change(field(), { target: { value: "lenovo" } });
+    await screen.findByTestId("suggestion-layer");
+
+    act(() => shownKeyboard.hide());
+    expect(screen.queryByTestId("suggestion-layer")).toBeNull();
+
+    fireEvent.click(screen.getByRole("button", { name: "Brend" }));
+    expect(await screen.findByRole("dialog")).toHaveTextContent("Lenovo");
+    act(() => void appNavigator.pop());
+    fireEvent.click(screen.getByRole("button", { name: tr("price_range") }));
+    expect(await screen.findByRole("dialog")).toHaveTextContent(tr("price_range"));
+  }, 20_000);
 
   it.each([
     [600, 40],

@@ -1,10 +1,17 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { AlertDialog } from "../components/alert_dialog";
-import { useNavigator } from "../components/navigation/navigator_handle";
+import { CircularButton } from "../components/circular_button";
+import { FilterSheet } from "../components/filter_sheet";
+import { showModalBottomSheet } from "../components/modal_bottom_sheet";
+import { useAppNavigator } from "../components/navigation/app_navigator";
+import { useNavigator, type NavigatorHandle } from "../components/navigation/navigator_handle";
 import { NoInternet } from "../components/no_internet";
+import { PriceSheet } from "../components/price_sheet";
+import { SearchAutoComplete } from "../components/search_auto_complete";
 import type { CategoryModel } from "../models/category_model";
 import type { ProductFilterModel } from "../models/product_filter_model";
+import { keyboard } from "../platform/keyboard";
 import { screenService } from "../platform/screen";
 import { ProductsStore } from "../store/products_store";
 import { SimpleSearchStore } from "../store/simple_search_store";
@@ -26,6 +33,7 @@ export interface CategoryPageProps {
 /** The listing of a category or of a search: title, sort, filter chips and a grid that pages on. */
 export const CategoryPage = observer(function CategoryPage({ category = null, q = null }: CategoryPageProps) {
   const navigator = useNavigator();
+  const appNavigator = useAppNavigator();
   const products = useStore(ProductsStore);
   const search = useStore(SimpleSearchStore);
   const [page] = useState(() => new CategoryPageStore(products, search, category, q));
@@ -38,6 +46,14 @@ export const CategoryPage = observer(function CategoryPage({ category = null, q 
 
   // Before the first paint, so the page never shows the listing it replaces.
   useLayoutEffect(() => page.start(), [page]);
+
+  useEffect(
+    () =>
+      keyboard().subscribe(() => {
+        if (keyboard().inset() === 0) search.clear();
+      }),
+    [search],
+  );
 
   useEffect(() => {
     // After the first frame, as the page's first load.
@@ -72,22 +88,14 @@ export const CategoryPage = observer(function CategoryPage({ category = null, q 
             search.clear();
           }}
         />
-        <button
-          type="button"
-          style={styles.back}
-          aria-label={tr("go_back")}
-          onClick={() => navigator.maybePop()}
-        >
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 5l-7 7 7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
+        <div style={styles.back}>
+          <CircularButton
+            icon="assets/icons/arrow_left.svg"
+            radius={24}
+            label={tr("go_back")}
+            onTap={() => navigator.maybePop()}
+          />
+        </div>
       </header>
       {page.offline ? (
         <div style={styles.body}>
@@ -105,7 +113,10 @@ export const CategoryPage = observer(function CategoryPage({ category = null, q 
                 <h1 style={styles.title}>{titleText}</h1>
                 <CategoryOrdering onSort={page.sortBy} />
               </div>
-              <FilterChips onPrice={() => showPriceSheet()} onFilter={(filter) => showFilterSheet(filter)} />
+              <FilterChips
+                onPrice={() => showPriceSheet(appNavigator, products)}
+                onFilter={(filter) => showFilterSheet(appNavigator, filter)}
+              />
             </div>
             <ProductGrid />
           </div>
@@ -117,11 +128,7 @@ export const CategoryPage = observer(function CategoryPage({ category = null, q 
                 onMouseDown={(event) => event.preventDefault()}
                 onClick={(event) => event.stopPropagation()}
               >
-                <ul>
-                  {search.results.map((product) => (
-                    <li key={product.id}>{product.name}</li>
-                  ))}
-                </ul>
+                <SearchAutoComplete />
               </div>
             </div>
           )}
@@ -132,9 +139,16 @@ export const CategoryPage = observer(function CategoryPage({ category = null, q 
   );
 });
 
-function showPriceSheet(): void {}
+/** The price sheet over the tab bar; with no range in the listing yet there is nothing to narrow. */
+function showPriceSheet(navigator: NavigatorHandle, products: ProductsStore): void {
+  if (products.priceRange.length === 0) return;
+  void showModalBottomSheet(navigator, <PriceSheet />);
+}
 
-function showFilterSheet(_filter: ProductFilterModel): void {}
+/** One filter's sheet over the tab bar. */
+function showFilterSheet(navigator: NavigatorHandle, filter: ProductFilterModel): void {
+  void showModalBottomSheet(navigator, <FilterSheet filter={filter} />);
+}
 
 const styles = {
   page: {
@@ -151,24 +165,12 @@ const styles = {
     padding: "calc(8px + env(safe-area-inset-top)) 16px 8px",
     background: "var(--surface, #FFFFFF)",
   },
-  back: {
-    position: "absolute",
-    left: 16,
-    display: "grid",
-    placeItems: "center",
-    width: 48,
-    height: 48,
-    border: "none",
-    borderRadius: 24,
-    background: "var(--primary-50, #EEF8F0)",
-    color: "inherit",
-    cursor: "pointer",
-  },
+  back: { position: "absolute", left: 14, display: "flex" },
   body: { position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" },
   scroll: { flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden", overscrollBehavior: "contain" },
   block: { background: "var(--surface, #FFFFFF)", paddingTop: 8 },
   titleRow: { display: "flex", alignItems: "center", gap: 8, padding: "0 8px 0 16px" },
   title: { flex: 1, minWidth: 0, margin: 0, fontSize: 20, fontWeight: 700, overflowWrap: "anywhere" },
   dim: { position: "absolute", inset: 0, zIndex: 10, background: "rgba(35, 45, 64, 0.4)" },
-  suggestions: { background: "#fff" },
+  suggestions: { padding: "0 8px" },
 } satisfies Record<string, CSSProperties>;

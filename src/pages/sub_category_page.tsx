@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, type CSSProperties } from "react";
+import { CircularButton } from "../components/circular_button";
 import { useNavigator } from "../components/navigation/navigator_handle";
 import type { CategoryModel } from "../models/category_model";
 import { screenService } from "../platform/screen";
@@ -16,22 +17,12 @@ export const SubCategoryPage = observer(function SubCategoryPage({ category }: {
   return (
     <section style={styles.page} aria-label={category.title}>
       <header style={styles.bar}>
-        <button
-          type="button"
-          style={styles.back}
-          aria-label={tr("go_back")}
-          onClick={() => navigator.maybePop()}
-        >
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 5l-7 7 7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
+        <CircularButton
+          icon="assets/icons/arrow_left.svg"
+          radius={24}
+          label={tr("go_back")}
+          onTap={() => navigator.maybePop()}
+        />
       </header>
       <div style={styles.body}>
         <h1 style={styles.heading}>
@@ -64,17 +55,6 @@ const styles = {
     height: 100,
     paddingTop: "env(safe-area-inset-top)",
     padding: "env(safe-area-inset-top) 16px 0",
-  },
-  back: {
-    display: "grid",
-    placeItems: "center",
-    width: 48,
-    height: 48,
-    border: "none",
-    borderRadius: 24,
-    background: "var(--primary-50, #EEF8F0)",
-    color: "inherit",
-    cursor: "pointer",
   },
   body: { flex: 1, minHeight: 0, overflowY: "auto", padding: "0 16px 24px" },
   heading: { margin: "0 0 20px" },

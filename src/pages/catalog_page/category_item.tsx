@@ -2,9 +2,9 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { AssetIcon } from "../../components/navigation/asset_icon";
 import { useNavigator } from "../../components/navigation/navigator_handle";
+import { NetworkImage } from "../../components/network_image";
 import type { CategoryModel } from "../../models/category_model";
 import { tr } from "../../translation/language";
-import { storageUrl } from "../../utils/endpoints";
 import { hasChildren, openCategory, openCategoryRow } from "./category_links";
 
 /** A top-level row of the catalogue: picture, title and, with children, a chevron to the whole listing. */
@@ -14,14 +14,7 @@ export const CategoryItem = observer(function CategoryItem({ category }: { categ
     <li style={rowStyles.row}>
       <button type="button" style={rowStyles.main} onClick={() => openCategoryRow(navigator, category)}>
         {category.image ? (
-          <img
-            src={storageUrl(category.image)}
-            alt=""
-            width={18}
-            height={18}
-            loading="lazy"
-            style={styles.picture}
-          />
+          <NetworkImage src={category.image} width={18} height={18} style={styles.picture} />
         ) : null}
         <span style={rowStyles.title}>{category.title}</span>
       </button>
@@ -97,5 +90,5 @@ export const rowStyles = {
 } satisfies Record<string, CSSProperties>;
 
 const styles = {
-  picture: { flex: "none", width: 18, height: 18, objectFit: "contain" },
+  picture: { flex: "none" },
 } satisfies Record<string, CSSProperties>;

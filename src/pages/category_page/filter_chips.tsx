@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
+import { CFilterChip } from "../../components/c_filter_chip";
 import { Spinner } from "../../components/navigation/spinner";
 import type { ProductFilterModel } from "../../models/product_filter_model";
 import { ProductsStore } from "../../store/products_store";
@@ -23,40 +24,21 @@ export const FilterChips = observer(function FilterChips({ onPrice, onFilter }: 
   }
   return (
     <div style={styles.row}>
-      <Chip label={tr("price_range")} onPressed={onPrice} />
+      <CFilterChip label={tr("price_range")} onTap={onPrice} />
       {store.filters.map((filter) => (
-        <Chip key={`${filter.id}-${filter.key}`} label={filter.title} onPressed={() => onFilter(filter)} />
+        <CFilterChip key={`${filter.id}-${filter.key}`} label={filter.title} onTap={() => onFilter(filter)} />
       ))}
     </div>
   );
 });
 
-function Chip({ label, onPressed }: { label: string; onPressed: () => void }) {
-  return (
-    <button type="button" style={styles.chip} onClick={onPressed}>
-      {label}
-    </button>
-  );
-}
-
 const styles = {
   centre: { display: "grid", placeItems: "center", height: 52 },
   row: {
     display: "flex",
-    gap: 8,
+    gap: 4,
     overflowX: "auto",
-    padding: "4px 16px 8px",
+    padding: "0 12px 4px",
     scrollbarWidth: "none",
-  },
-  chip: {
-    flex: "none",
-    minHeight: "var(--touch-min, 44px)",
-    padding: "0 14px",
-    border: "none",
-    borderRadius: 22,
-    background: "var(--primary-50, #E8F6EB)",
-    color: "var(--text, #232D40)",
-    fontSize: 14,
-    cursor: "pointer",
   },
 } satisfies Record<string, CSSProperties>;

@@ -1,18 +1,17 @@
 import { observer } from "mobx-react-lite";
-import { memo, type CSSProperties } from "react";
+import type { CSSProperties } from "react";
+import { ProductItem } from "../../components/product_item";
 import { Spinner } from "../../components/navigation/spinner";
 import type { ProductModel } from "../../models/product_model";
 import { ProductsStore } from "../../store/products_store";
 import { useStore } from "../../store/store_container";
 import { tr } from "../../translation/language";
-import { priceText } from "../../utils/number_format";
-import { storageUrl } from "../../utils/endpoints";
 
 const spinnerColor = "var(--primary, #40B659)";
 
 /**
  * The listing's two columns of cards, filled in turn; while a further page loads a spinner takes
- * the next cell. Cards are memoised by their product, so an appended page draws only its own cards.
+ * the next cell.
  */
 export const ProductGrid = observer(function ProductGrid() {
   const store = useStore(ProductsStore);
@@ -48,24 +47,8 @@ export const ProductGrid = observer(function ProductGrid() {
   );
 });
 
-const GridCell = memo(function GridCell({ product }: { product: ProductModel }) {
-  return (
-    <article style={styles.card} aria-label={product.name}>
-      {product.image && (
-        <img
-          src={storageUrl(product.image)}
-          alt=""
-          loading="lazy"
-          width={150}
-          height={150}
-          style={styles.img}
-        />
-      )}
-      <span>{product.name}</span>
-      <span>{priceText(product.actualPrice)} AZN</span>
-    </article>
-  );
-});
+// An observer card is memoised by its props: an appended page draws only its own cards.
+const GridCell = ({ product }: { product: ProductModel }) => <ProductItem isGrid product={product} />;
 
 const styles = {
   centre: { display: "grid", placeItems: "center", padding: 32 },
