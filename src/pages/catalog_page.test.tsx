@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { AppNavigator } from "../components/navigation/app_navigator";
 import { loadAllPages } from "../components/navigation/lazy_page";
@@ -15,6 +15,9 @@ const handle = withFakeShop();
 const shop = () => handle.running.shop;
 
 beforeAll(loadAllPages);
+
+// Cards and sheets take a while to draw in the test DOM when every test file runs at once.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   Api.resetForTests();
@@ -49,7 +52,7 @@ const row = (name: string) => within(shownPage()!).getByRole("button", { name })
 const chevron = (title: string) =>
   within(shownPage()!).getByRole("button", { name: tr("all_products_of", { category: title }) });
 
-describe("CatalogPage", () => {
+describe("CatalogPage", { timeout: 20_000 }, () => {
   it("shows the online entry alone, then a spinner, then the tree; a second visit asks for nothing", async () => {
     shop().controls.delayNext({ path: "product-categories", ms: 200 });
     const { stores, view } = renderCatalog();

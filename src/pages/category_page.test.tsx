@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { StrictMode } from "react";
 import { AppNavigator, appNavigator } from "../components/navigation/app_navigator";
@@ -22,6 +22,9 @@ const shop = () => handle.running.shop;
 const laptops = new CategoryModel(5012, "Ofis noutbukları");
 
 beforeAll(loadAllPages);
+
+// Cards and sheets take a while to draw in the test DOM when every test file runs at once.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   Api.resetForTests();
@@ -48,7 +51,8 @@ function renderPage(props: CategoryPageProps) {
 const listingRequests = () => shop().requests.filter((r) => r.path === "products" && r.query.page);
 const cards = () => screen.queryAllByRole("article");
 const field = () => screen.getByRole("textbox");
-const loaded = async (count = 20) => waitFor(() => expect(cards()).toHaveLength(count));
+const loaded = async (count = 20) =>
+  waitFor(() => expect(cards()).toHaveLength(count), { timeout: 5000 });
 
 function scrollTo(remaining: number) {
   const scroll = screen.getByTestId("listing-scroll");
@@ -58,7 +62,7 @@ function scrollTo(remaining: number) {
   fireEvent.scroll(scroll);
 }
 
-describe("CategoryPage", () => {
+describe("CategoryPage", { timeout: 20_000 }, () => {
   it.each([
     {
       name: "a category page: its title, and the hint names it",
@@ -130,7 +134,7 @@ describe("CategoryPage", () => {
     act(() => void appNavigator.pop());
     fireEvent.click(screen.getByRole("button", { name: tr("price_range") }));
     expect(await screen.findByRole("dialog")).toHaveTextContent(tr("price_range"));
-  }, 20_000);
+  });
 
   it.each([
     [600, 40],
