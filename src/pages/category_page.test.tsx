@@ -51,8 +51,7 @@ function renderPage(props: CategoryPageProps) {
 const listingRequests = () => shop().requests.filter((r) => r.path === "products" && r.query.page);
 const cards = () => screen.queryAllByRole("article");
 const field = () => screen.getByRole("textbox");
-const loaded = async (count = 20) =>
-  waitFor(() => expect(cards()).toHaveLength(count), { timeout: 5000 });
+const loaded = async (count = 20) => waitFor(() => expect(cards()).toHaveLength(count), { timeout: 5000 });
 
 function scrollTo(remaining: number) {
   const scroll = screen.getByTestId("listing-scroll");

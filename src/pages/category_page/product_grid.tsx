@@ -10,8 +10,8 @@ import { tr } from "../../translation/language";
 const spinnerColor = "var(--primary, #40B659)";
 
 /**
- * The listing's two columns of cards, filled in turn; while a further page loads a spinner takes
- * the next cell.
+ * The listing's two columns of cards in the listing's order (the cards are tiles of one size, so
+ * rows line up); while a further page loads a spinner takes the next cell.
  */
 export const ProductGrid = observer(function ProductGrid() {
   const store = useStore(ProductsStore);
@@ -26,23 +26,16 @@ export const ProductGrid = observer(function ProductGrid() {
   if (!loading && products.length === 0) {
     return store.listed ? <p style={styles.empty}>{tr("product_not_found")}</p> : null;
   }
-  const columns: ProductModel[][] = [[], []];
-  products.forEach((product, index) => columns[index % 2]!.push(product));
-  const spinnerColumn = products.length % 2;
   return (
     <div style={styles.grid} data-testid="product-grid">
-      {columns.map((column, c) => (
-        <div key={c} style={styles.column}>
-          {column.map((product, row) => (
-            <GridCell key={`${row}-${product.id}`} product={product} />
-          ))}
-          {loading && c === spinnerColumn && (
-            <div style={styles.cellSpinner}>
-              <Spinner size={28} stroke={3} color={spinnerColor} />
-            </div>
-          )}
-        </div>
+      {products.map((product, index) => (
+        <GridCell key={`${index}-${product.id}`} product={product} />
       ))}
+      {loading && (
+        <div style={styles.cellSpinner}>
+          <Spinner size={28} stroke={3} color={spinnerColor} />
+        </div>
+      )}
     </div>
   );
 });
@@ -53,8 +46,13 @@ const GridCell = ({ product }: { product: ProductModel }) => <ProductItem isGrid
 const styles = {
   centre: { display: "grid", placeItems: "center", padding: 32 },
   empty: { margin: 0, padding: "32px 16px", textAlign: "center", color: "var(--text-muted, #8E95A3)" },
-  grid: { display: "flex", gap: 8, padding: "8px 8px 24px", alignItems: "flex-start" },
-  column: { flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 8 },
+  grid: {
+    display: "grid",
+    gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
+    gap: 8,
+    padding: "8px 8px 24px",
+    alignItems: "start",
+  },
   cellSpinner: { display: "grid", placeItems: "center", minHeight: 120 },
   card: {
     display: "flex",
