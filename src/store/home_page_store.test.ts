@@ -131,4 +131,19 @@ describe("the home feed", () => {
     expect(store.daily!.length).toBeGreaterThan(0);
     expect(store.campaignSliders).toEqual([]);
   });
+
+  it("an older fetch's slider arriving last leaves the newer fetch's slider shown", async () => {
+    const store = new HomePageStore();
+    shop().controls.delayNext({ path: "campaigns-slider", ms: 200 });
+    // Replies are picked when a request is answered: the newer fetch's slider answers first.
+    shop().controls.failNext({ path: "campaigns-slider", status: 200, body: { campaigns: [{ id: 2 }] } });
+    shop().controls.failNext({ path: "campaigns-slider", status: 200, body: { campaigns: [{ id: 1 }] } });
+    const older = store.fetch();
+    await vi.waitFor(() => expect(sliderRequests()).toBe(1));
+
+    expect(await store.fetch()).toBe(true);
+    expect(await older).toBe(true);
+
+    expect(store.campaignSliders).toEqual([{ id: 2 }]);
+  });
 });
