@@ -6,8 +6,8 @@ import { LatestRequest } from "../utils/latest_request";
 import { priceText } from "../utils/number_format";
 import type { ProductModel } from "../models/product_model";
 import type { ProductFilterModel } from "../models/product_filter_model";
-import { decodeInBackground, decodeListingInBackground } from "./background_decoder";
-import type { DecodedListing } from "./decode_jobs";
+import { decodeInBackground, decodeListingInBackground } from "./decoding/background_decoder";
+import type { DecodedListing } from "./decoding/decode_jobs";
 import type { StoreContainer } from "./store_container";
 
 /** The one product listing of the app (a category, a search, or both) with its paging and filters. */

@@ -1,6 +1,6 @@
 import { vi } from "vitest";
-import fixtureText from "../../fake-shop/fixtures/products.json?raw";
-import { orderedKeys, parseOrdered, stringifyOrdered } from "../utils/ordered_json";
+import fixtureText from "../../../fake-shop/fixtures/products.json?raw";
+import { orderedKeys, parseOrdered, stringifyOrdered } from "../../utils/ordered_json";
 import {
   answerDecodeRequest,
   answerListingRequest,
@@ -86,9 +86,9 @@ class FakeWorker {
 /** The decoder with no worker started yet, and the record class as that module graph knows it. */
 async function freshDecoder() {
   vi.resetModules();
-  const { ProductModel } = await import("../models/product_model");
+  const { ProductModel } = await import("../../models/product_model");
   // Member orders are read with the same module graph that recorded them.
-  const { orderedKeys: freshOrderedKeys } = await import("../utils/ordered_json");
+  const { orderedKeys: freshOrderedKeys } = await import("../../utils/ordered_json");
   return { ...(await import("./background_decoder")), ProductModel, freshOrderedKeys };
 }
 

@@ -1,7 +1,7 @@
-import { isJsonObject } from "../utils/api_reply";
-import { keepOrder, orderedKeys, parseOrdered } from "../utils/ordered_json";
-import { ProductFilterModel } from "../models/product_filter_model";
-import { ProductModel } from "../models/product_model";
+import { isJsonObject } from "../../utils/api_reply";
+import { keepOrder, orderedKeys, parseOrdered } from "../../utils/ordered_json";
+import { ProductFilterModel } from "../../models/product_filter_model";
+import { ProductModel } from "../../models/product_model";
 import { recordClasses } from "./record_classes";
 
 /** The listing arrays decoded off the UI thread, and the record each element becomes. */
