@@ -3,7 +3,7 @@ import { boxes } from "../platform/boxes";
 import { preferences } from "../platform/preferences";
 import { withFakeShop } from "../testing/fake_shop";
 import { Api } from "../utils/api";
-import { AppConstants } from "../utils/injection";
+import { AppConstants } from "./injection";
 import { PreferencesService } from "../utils/preferences_service";
 import { WishlistStore } from "./wishlist_store";
 

@@ -6,7 +6,7 @@ import { ProductModel } from "../models/product_model";
 import { Api } from "../utils/api";
 import { isJsonObject, isRefusal, replyData } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
-import { AppConstants } from "../utils/injection";
+import { AppConstants } from "./injection";
 import { LatestRequest } from "../utils/latest_request";
 import { eeee } from "../utils/logger";
 import { EntranceState, PreferencesService } from "../utils/preferences_service";
