@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { fileURLToPath } from "node:url";
 import { ESLint } from "eslint";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const eslint = new ESLint({ cwd: root });
@@ -12,7 +12,12 @@ async function reported(path, code) {
   return result.messages.map((m) => m.ruleId ?? m.message);
 }
 
-describe("the layer rules", () => {
+// Loading the lint set's parsers takes seconds on a busy machine; the cases after it are quick.
+const slow = 60_000;
+
+describe("the layer rules", { timeout: slow }, () => {
+  beforeAll(() => reported("src/utils/warm_up.ts", ""), slow);
+
   it.each([
     [
       "a store importing a component",
