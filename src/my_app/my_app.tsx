@@ -32,9 +32,12 @@ export interface MyAppProps {
   onGenerateRoute?: RouteTable;
 }
 
-/** Makes the root's table and language app-wide; a key missing in the language shows the key. */
+/**
+ * Makes the root's table and language app-wide. With a server or cached table a key missing in the
+ * language shows the key; while the built-in one stands in, every key falls back to its Azerbaijani text.
+ */
 function applyLanguage(language: Language, locale: string): void {
-  installTable(language.keys);
+  installTable(language.keys, language.isBuiltIn);
   setAppLanguage(locale);
   setFallbackLanguage(locale);
   Api.setLanguageGetter(currentLanguage);

@@ -16,10 +16,10 @@ import {
   setFallbackLanguage,
   tr,
   trDefault,
-  trHtml,
   trUrl,
   type TranslationTable,
 } from "./language";
+import { trHtml } from "./tr_html";
 
 const shop = withFakeShop();
 
