@@ -224,7 +224,11 @@ describe("the start-up", () => {
 
   it.each([
     ["an empty table", { error: false, translations: {} }, "az"],
-    ["a table without the language being started", { error: false, translations: { ru: { ok: "Да" } } }, "az"],
+    [
+      "a table without the language being started",
+      { error: false, translations: { ru: { ok: "Да" } } },
+      "az",
+    ],
     ["a Russian start given only Azerbaijani", { error: false, translations: { az: { ok: "Oldu" } } }, "ru"],
     ["a language without a text", { error: false, translations: { az: {}, ru: { ok: "Да" } } }, "az"],
     ["a refusal that carries a table", { error: true, translations: serverTable }, "az"],

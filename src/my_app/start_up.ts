@@ -258,7 +258,9 @@ export async function main(steps: StartUpSteps): Promise<StartUpResult> {
 
   // The cached table goes by the app's own version, so nothing here reads the answer: the
   // version file is asked for once the first frame is up.
-  steps.lifecycle.afterFirstFrame(() => void tolerate("Checking the version", () => steps.checkVersion(), ""));
+  steps.lifecycle.afterFirstFrame(
+    () => void tolerate("Checking the version", () => steps.checkVersion(), ""),
+  );
 
   const box = await tolerate("Opening box translations", () => steps.openBox(translationsBox), null);
   const locale = chooseLocale(box?.get("locale"), steps.deviceLanguage());
