@@ -191,9 +191,8 @@ async function readTranslations(
   const key = translationsCacheKey(version);
   const cached = box ? readCachedTable(box.get(key), locale) : null;
   if (cached) return cached;
-  // The one request of the start that needs the access token.
-  await tolerate("Waiting for the access token", () => token, false, deadline);
-  const fetching = fetchTable(steps, box, key, locale);
+  // The one request of the start that needs the access token: it is sent once the token is in.
+  const fetching = token.then(() => fetchTable(steps, box, key, locale));
   const inTime = await tolerate("Fetching the translations", () => fetching, null, deadline);
   if (inTime) return inTime;
   void fetching.then((late) => {
