@@ -122,6 +122,16 @@ describe("restoring the saved sign-in", () => {
       pushedAs: null,
     },
     {
+      name: "the access token refused even after its refresh: the login token is kept",
+      box: () => ({ user_token: "kept-token" }),
+      fails: { status: 200, body: { error: true, type: "jwt" }, path: "account/data", count: 5 },
+      signedIn: null,
+      boxAfter: { user_token: "kept-token" },
+      fetchesAccount: true,
+      refreshes: true,
+      pushedAs: null,
+    },
+    {
       name: "the server failing at start without a record: the token is kept for the next start",
       box: () => ({ user_token: "kept-token" }),
       fails: { status: 503, path: "account/data", count: 5 },

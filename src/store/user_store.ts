@@ -272,10 +272,16 @@ export class UserStore {
 
 class OfflineAtStart extends Error {}
 
-/** No answer, or the server failing itself: the saved sign-in is kept for the next start. */
+/**
+ * No answer, the server failing itself, or the access token (not the login token) refused: the
+ * saved sign-in is kept, since the server has not refused it.
+ */
 function serverUnavailable(error: unknown): boolean {
   if (error instanceof OfflineAtStart) return true;
-  return error instanceof ApiError && (error.kind === "network" || (error.status ?? 0) >= 500);
+  return (
+    error instanceof ApiError &&
+    (error.kind === "network" || error.kind === "jwt" || (error.status ?? 0) >= 500)
+  );
 }
 
 function hasLoginToken(box: Box): boolean {
