@@ -3,7 +3,7 @@ import { MemoryLifecycle } from "../platform/app_lifecycle";
 import { boxes } from "../platform/boxes";
 import { EventPush } from "../platform/push";
 import { resetPlatformForTests } from "../platform/testing";
-import { appTable, resetTranslations, translationsCacheKey } from "../translation/language";
+import { appTable, installTable, resetTranslations, translationsCacheKey } from "../translation/language";
 import { main, type StartUpSteps, type TranslationTable } from "./start_up";
 
 const serverTable: TranslationTable = { az: { ok: "Oldu" }, ru: { ok: "Хорошо" } };
@@ -367,6 +367,18 @@ describe("a slow shop", () => {
     await expect.poll(() => appTable()).toEqual(serverTable);
     expect(boxes.box("translations").get(translationsCacheKey("1.0.0"))).toEqual(serverTable);
     expect(calls.filter((call) => call === "jwt")).toHaveLength(1);
+  });
+
+  it("leaves a table installed meanwhile in place when its own arrives late", async () => {
+    const { steps } = fakeSteps();
+    steps.waitLimitMs = 20;
+    steps.fetchTranslations = () => slowly(50, () => ({ error: false, translations: serverTable }));
+    expect(await main(steps)).toMatchObject({ translations: null });
+    const newer: TranslationTable = { az: { ok: "Təzə" } };
+    installTable(newer);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(appTable()).toEqual(newer);
+    expect(boxes.box("translations").keys()).toEqual([]);
   });
 
   it("asks for the table once the access token is in, not before", async () => {

@@ -2,6 +2,7 @@ import type { AppLifecycle } from "../platform/app_lifecycle";
 import type { Box } from "../platform/boxes";
 import type { OpenedEvent, Push } from "../platform/push";
 import {
+  builtInStandsIn,
   installTable,
   readCachedTable,
   tableFromReply,
@@ -157,23 +158,19 @@ function coldStartHandler(record: ColdStartPush): (event: OpenedEvent) => void {
   };
 }
 
-/** A table fetched by the start: checked, then cached under the one key it is read back by. */
-async function fetchTable(
-  steps: StartUpSteps,
-  box: Box | null,
-  key: string,
-  locale: Locale,
-): Promise<TranslationTable | null> {
-  let table: TranslationTable;
+/** The server's table as the start accepts it, or null. */
+async function fetchTable(steps: StartUpSteps, locale: Locale): Promise<TranslationTable | null> {
   try {
-    table = tableFromReply(await steps.fetchTranslations(), locale);
+    return tableFromReply(await steps.fetchTranslations(), locale);
   } catch (error) {
     eeee(`Fetching the translations failed: ${error instanceof Error ? error.message : String(error)}`);
     return null;
   }
-  // The start goes on while it is written.
+}
+
+/** Kept under the one key it is read back by; the start goes on while it is written. */
+function cacheTable(box: Box | null, key: string, table: TranslationTable): void {
   box?.put(key, table).catch((error: unknown) => eeee(`Caching the translations failed: ${String(error)}`));
-  return table;
 }
 
 /**
@@ -192,11 +189,20 @@ async function readTranslations(
   const cached = box ? readCachedTable(box.get(key), locale) : null;
   if (cached) return cached;
   // The one request of the start that needs the access token: it is sent once the token is in.
-  const fetching = token.then(() => fetchTable(steps, box, key, locale));
+  const fetching = token.then(() => fetchTable(steps, locale));
   const inTime = await tolerate("Fetching the translations", () => fetching, null, deadline);
-  if (inTime) return inTime;
+  if (inTime) {
+    cacheTable(box, key, inTime);
+    return inTime;
+  }
   void fetching.then((late) => {
-    if (late) steps.lifecycle.afterFirstFrame(() => installTable(late));
+    if (!late) return;
+    steps.lifecycle.afterFirstFrame(() => {
+      // A table installed meanwhile (a refresh of the language page) is newer than this one.
+      if (!builtInStandsIn()) return;
+      cacheTable(box, key, late);
+      installTable(late);
+    });
   });
   return null;
 }
