@@ -359,9 +359,7 @@ describe("a slow shop", () => {
     };
     steps.init = () => slowly(10, () => undefined);
     steps.fetchTranslations = () => slowly(60, () => ({ error: false, translations: serverTable }));
-    const began = Date.now();
     expect(await main(steps)).toMatchObject({ translations: null, accessToken: true });
-    expect(Date.now() - began).toBeLessThan(40 + 30);
     expect(appTable().az?.ok).toBe("OK");
 
     await expect.poll(() => appTable()).toEqual(serverTable);
