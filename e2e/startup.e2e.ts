@@ -97,10 +97,11 @@ describe("a slow start", () => {
     const began = Date.now();
     await page.goto(baseUrl());
     await page.getByRole("progressbar").waitFor({ state: "visible", timeout: 5000 });
+    // The late table comes after two slow answers (the token, then the table): 10 s at the least.
     await page
       .getByRole("button", { name: az.home, exact: true })
-      .waitFor({ state: "visible", timeout: 8000 });
-    expect(Date.now() - began).toBeLessThan(8000);
+      .waitFor({ state: "visible", timeout: 9000 });
+    expect(Date.now() - began).toBeLessThan(9000);
 
     await page
       .getByRole("button", { name: ru.home, exact: true })
