@@ -41,7 +41,11 @@ export const ProductGrid = observer(function ProductGrid() {
 });
 
 // An observer card is memoised by its props: an appended page draws only its own cards.
-const GridCell = ({ product }: { product: ProductModel }) => <ProductItem isGrid product={product} />;
+const GridCell = ({ product }: { product: ProductModel }) => (
+  <div style={styles.cell}>
+    <ProductItem isGrid product={product} />
+  </div>
+);
 
 const styles = {
   centre: { display: "grid", placeItems: "center", padding: 32 },
@@ -53,6 +57,8 @@ const styles = {
     padding: "8px 8px 24px",
     alignItems: "start",
   },
+  // Cards scrolled far out of view are neither laid out nor painted until they come near again.
+  cell: { contentVisibility: "auto", containIntrinsicSize: "auto 372px" },
   cellSpinner: { display: "grid", placeItems: "center", minHeight: 120 },
   card: {
     display: "flex",
