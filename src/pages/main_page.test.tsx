@@ -1,46 +1,29 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { runInAction } from "mobx";
-import { StrictMode } from "react";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { AppNavigator, appNavigator } from "../components/navigation/app_navigator";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadAllPages } from "../components/navigation/lazy_page";
 import { Badge } from "../components/badge";
-import { CustomRouter } from "../config/custom_router";
 import { ProductModel } from "../models/product_model";
 import { analytics } from "../platform/analytics";
-import { memoryBackButton } from "../platform/history";
 import { BasketStore } from "../store/basket_store";
 import { MainStore } from "../store/main_store";
-import { StoreContainer, StoreContext } from "../store/store_container";
 import { WishlistStore } from "../store/wishlist_store";
 import { withFakeShop } from "../testing/fake_shop";
+import { renderScreen } from "../testing/render_screen";
 import { tr } from "../translation/language";
-import { Api } from "../utils/api";
 
-const shop = withFakeShop();
+withFakeShop();
 
 // The pages the tabs open draw at once, as they do once fetched in the app.
 beforeAll(loadAllPages);
 
-// With an access token in hand, each load is one request the shop sees.
-beforeEach(async () => {
-  await Api.getJWT();
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
-function renderShell() {
-  const stores = new StoreContainer();
-  const back = memoryBackButton();
-  analytics.clearRecorded();
-  const view = render(
-    <StrictMode>
-      <StoreContext.Provider value={stores}>
-        <AppNavigator initialRoute="main" onGenerateRoute={CustomRouter.onGenerateRoute} back={back} />
-      </StoreContext.Provider>
-    </StrictMode>,
-  );
-  const main = stores.get(MainStore);
-  const tab = (name: string) => main.navigatorKeys.get(name)!.current!;
-  return { stores, back, main, tab, view };
+async function renderShell() {
+  const shell = await renderScreen({ route: "main" });
+  return { ...shell, main: shell.stores.get(MainStore) };
 }
 
 /** The page a customer sees now: the one region not hidden from them. */
@@ -53,8 +36,8 @@ const barButton = (label: string) =>
   within(screen.getByRole("navigation")).getByRole("button", { name: tr(label) });
 
 describe("MainPage", () => {
-  it("re-tapping the current tab returns it to its first page while other tabs keep their pages", () => {
-    const { tab } = renderShell();
+  it("re-tapping the current tab returns it to its first page while other tabs keep their pages", async () => {
+    const { tab } = await renderShell();
     expect(shownPage()).toBe(tr("home"));
     act(() => void tab("home").pushNamed("notifications"));
     fireEvent.click(barButton("catalog"));
@@ -71,10 +54,10 @@ describe("MainPage", () => {
     expect(shownPage()).toBe(tr("about_app"));
   });
 
-  it("takes back from the app-level pages first, then the current tab, then leaves the shell", () => {
-    const { tab, back } = renderShell();
+  it("takes back from the app-level pages first, then the current tab, then leaves the shell", async () => {
+    const { tab, back, navigator } = await renderShell();
     act(() => void tab("home").pushNamed("notifications"));
-    act(() => void appNavigator.pushNamed("support"));
+    act(() => void navigator.pushNamed("support"));
     expect(shownPage()).toBe(tr("support_page"));
 
     act(() => back.press());
@@ -87,8 +70,8 @@ describe("MainPage", () => {
     expect(shownPage()).toBe(tr("home"));
   });
 
-  it("shows the tab another screen switches to, with its icon marked current", () => {
-    const { main } = renderShell();
+  it("shows the tab another screen switches to, with its icon marked current", async () => {
+    const { main } = await renderShell();
     act(() => void (main.page = "basket"));
     expect(shownPage()).toBe(tr("my_basket"));
     expect(barButton("my_basket")).toHaveAttribute("aria-current", "page");
@@ -98,16 +81,16 @@ describe("MainPage", () => {
     expect([iconColour("my_basket"), iconColour("home")]).toEqual(["rgb(64, 182, 89)", "rgb(35, 45, 64)"]);
   });
 
-  it("opens pages by name inside the tab, below the bar", () => {
-    const { tab } = renderShell();
+  it("opens pages by name inside the tab, below the bar", async () => {
+    const { tab } = await renderShell();
     act(() => void tab("home").pushNamed("home"));
     expect(tab("home").canPop()).toBe(true);
     expect(shownPage()).toBe(tr("home"));
     expect(screen.getByRole("navigation")).toBeVisible();
   });
 
-  it("marks the favourites and basket tabs with a dot only while they hold something", () => {
-    const { stores } = renderShell();
+  it("marks the favourites and basket tabs with a dot only while they hold something", async () => {
+    const { stores } = await renderShell();
     const dots = () => screen.queryAllByTestId("badge-dot").map((dot) => dot.closest("button")!.dataset.tab);
     expect(dots()).toEqual([]);
     act(() =>
@@ -125,21 +108,23 @@ describe("MainPage", () => {
   ])(
     "a favourites tap loads the wish list only while it never has been ($initial)",
     async ({ initial, loads }) => {
-      const { stores } = renderShell();
+      // Spied before the store exists, so the store's own bound action is the spy.
+      const load = vi.spyOn(WishlistStore.prototype, "loadProducts");
+      const { stores, requests } = await renderShell();
       runInAction(() => (stores.get(WishlistStore).initial = initial));
       fireEvent.click(barButton("wishlist"));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-      const seen = shop.running.shop.requests.filter(
-        (r) => r.path === "account-selected-product/get/product_wishlist",
-      );
-      // A guest's load may be repeated once after a fresh access token; it is still one load.
-      expect(seen.length > 0).toBe(loads);
+      expect(load).toHaveBeenCalledTimes(loads ? 1 : 0);
+      if (loads) {
+        await waitFor(() =>
+          expect(requests("account-selected-product/get/product_wishlist")).not.toEqual([]),
+        );
+      }
       expect(shownPage()).toBe(tr("wishlist"));
     },
   );
 
-  it("logs view_cart on a basket tap", () => {
-    renderShell();
+  it("logs view_cart on a basket tap", async () => {
+    await renderShell();
     fireEvent.click(barButton("my_basket"));
     expect(analytics.recorded().map((e) => e.name)).toEqual(["view_cart"]);
   });

@@ -1,11 +1,7 @@
 import { makeAutoObservable } from "mobx";
 import type { NavigatorHandle } from "../components/navigation/navigator_handle";
 import type { StoreContainer } from "./store_container";
-
-/** The tab names, in the order of the bottom bar. */
-export const tabNames = ["home", "catalog", "favourites", "basket", "profile"] as const;
-
-export type TabName = (typeof tabNames)[number];
+import { tabNames, type TabName } from "./tabs";
 
 /** Lets screens reach one tab's navigator: `current` is set while that tab's navigator is mounted. */
 export class NavigatorKey {
@@ -22,10 +18,10 @@ export class NavigatorKey {
 
 /** The current tab of the shell and the key of each tab's navigator. */
 export class MainStore {
-  private current: string = "home";
+  private current: TabName = "home";
 
   /** One key per tab, in the bar's order; made once with the store and never changed. */
-  readonly navigatorKeys: ReadonlyMap<string, NavigatorKey> = new Map(
+  readonly navigatorKeys: ReadonlyMap<TabName, NavigatorKey> = new Map(
     tabNames.map((name) => [name, new NavigatorKey()]),
   );
 
@@ -35,11 +31,11 @@ export class MainStore {
 
   /** The name of the current tab; setting it shows that tab. */
   // An accessor rather than a field: its setter is an action, so handlers may assign it directly.
-  get page(): string {
+  get page(): TabName {
     return this.current;
   }
 
-  set page(name: string) {
+  set page(name: TabName) {
     this.current = name;
   }
 

@@ -24,6 +24,16 @@ export interface PageRoute {
   holders?: readonly RouteHolderSpec[];
 }
 
+/**
+ * Filled in by the app's route table with the names it holds (declaration merging), so that this
+ * room knows the names without importing the pages behind them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the route table
+export interface KnownRoutes {}
+
+/** A route name the app's route table holds; any text until a table registers its names. */
+export type RouteName = KnownRoutes extends { names: infer Name extends string } ? Name : string;
+
 /** The route table a navigator opens names through; null for a name it does not know. */
 export type RouteFactory = (settings: RouteSettings) => PageRoute | null;
 
@@ -32,7 +42,7 @@ export interface NavigatorHandle {
   /** Resolves with the value the page is popped with (undefined when it is removed otherwise). */
   push<T = unknown>(route: PageRoute): Promise<T | undefined>;
   /** Opens a named route through the route table; false when the table has no such route. */
-  pushNamed(name: string, args?: unknown): boolean;
+  pushNamed(name: RouteName, args?: unknown): boolean;
   /** Pops the top page; the first page of a stack is never popped (false then). */
   pop(result?: unknown): boolean;
   canPop(): boolean;
@@ -43,7 +53,7 @@ export interface NavigatorHandle {
   /** Removes pages from the top until `predicate` holds for the top one (or none is left), then pushes. */
   pushAndRemoveUntil(route: PageRoute, predicate: (route: RouteSettings) => boolean): void;
   pushNamedAndRemoveUntil(
-    name: string,
+    name: RouteName,
     predicate: (route: RouteSettings) => boolean,
     args?: unknown,
   ): boolean;
