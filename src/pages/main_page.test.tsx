@@ -10,7 +10,7 @@ import { MainStore } from "../store/main_store";
 import { WishlistStore } from "../store/wishlist_store";
 import { withFakeShop } from "../testing/fake_shop";
 import { renderScreen } from "../testing/render_screen";
-import { tr } from "../translation/language";
+import { appTable, tr } from "../translation/language";
 
 withFakeShop();
 
@@ -24,6 +24,20 @@ afterEach(() => {
 async function renderShell() {
   const shell = await renderScreen({ route: "main" });
   return { ...shell, main: shell.stores.get(MainStore) };
+}
+
+/** Every text of the rendered tree, hidden tabs included: text nodes and accessible names. */
+function shownTexts(): string[] {
+  const texts: string[] = [];
+  for (const el of document.body.querySelectorAll("*")) {
+    const label = el.getAttribute("aria-label");
+    if (label) texts.push(label);
+    for (const node of el.childNodes) {
+      const text = node.nodeType === Node.TEXT_NODE ? node.textContent?.trim() : "";
+      if (text) texts.push(text);
+    }
+  }
+  return texts;
 }
 
 /** The page a customer sees now: the one region not hidden from them. */
@@ -122,6 +136,25 @@ describe("MainPage", () => {
       expect(shownPage()).toBe(tr("wishlist"));
     },
   );
+
+  it("shows no text of the old language after a switch, on every tab and on pushed pages", async () => {
+    const { tab, setLanguage } = await renderShell();
+    act(() => void tab("home").pushNamed("notifications"));
+    fireEvent.click(barButton("catalog"));
+    act(() => void tab("catalog").pushNamed("about"));
+    const before = shownTexts();
+    await setLanguage("ru");
+    const { az = {}, ru = {} } = appTable();
+    const azTexts = new Set(
+      Object.entries(az)
+        .filter(([key, text]) => ru[key] && ru[key] !== text)
+        .map(([, text]) => text),
+    );
+    const old = before.filter((text) => azTexts.has(text));
+    // The check sees the pages, the bar and the back buttons.
+    expect(old).toEqual(expect.arrayContaining([az.about_app, az.notifications, az.my_basket, az.go_back]));
+    expect(shownTexts().filter((text) => azTexts.has(text))).toEqual([]);
+  });
 
   it("logs view_cart on a basket tap", async () => {
     await renderShell();

@@ -1,10 +1,17 @@
+import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
 import { useNavigator } from "./navigator_handle";
 import { useIsFirstPage } from "./navigator_view";
 import { tr } from "../../translation/language";
 
 /** A page with an app bar: a back button (unless it is the first page of its stack) and a title. */
-export function SimplePage({ title, children }: { title: string; children?: ReactNode }) {
+export const SimplePage = observer(function SimplePage({
+  title,
+  children,
+}: {
+  title: string;
+  children?: ReactNode;
+}) {
   const navigator = useNavigator();
   const first = useIsFirstPage();
   return (
@@ -33,7 +40,7 @@ export function SimplePage({ title, children }: { title: string; children?: Reac
       <div style={styles.body}>{children}</div>
     </section>
   );
-}
+});
 
 const styles = {
   page: { display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF", color: "#232D40" },

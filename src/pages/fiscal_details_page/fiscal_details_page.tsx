@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import type { RefObject } from "react";
 import { SimplePage } from "../../components/navigation/simple_page";
 import type { CreditHistoryEntry, Datas } from "../../infrastructure/model/credit_history_model";
@@ -13,7 +14,7 @@ export interface FiscalDetailsPageProps {
 }
 
 /** The receipt of one online credit payment. */
-export function FiscalDetailsPage({ data }: FiscalDetailsPageProps) {
+export const FiscalDetailsPage = observer(function FiscalDetailsPage({ data }: FiscalDetailsPageProps) {
   return (
     <SimplePage title={tr("payment_details")}>
       {data ? null : (
@@ -23,4 +24,4 @@ export function FiscalDetailsPage({ data }: FiscalDetailsPageProps) {
       )}
     </SimplePage>
   );
-}
+});
