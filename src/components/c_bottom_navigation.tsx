@@ -9,8 +9,8 @@ import { tabs } from "../store/tabs";
 import { WishlistStore } from "../store/wishlist_store";
 import { tr } from "../translation/language";
 
-const activeColor = "#40B659";
-const idleColor = "#232D40";
+const activeColor = "var(--primary)";
+const idleColor = "var(--text)";
 
 const WishlistBadge = observer(function WishlistBadge() {
   return <Badge count={useStore(WishlistStore).count} />;
@@ -70,8 +70,8 @@ const styles = {
     justifyContent: "space-between",
     height: 72,
     padding: "0 28px env(safe-area-inset-bottom)",
-    background: "#FFFFFF",
-    boxShadow: "0 -2px 12px rgba(35, 45, 64, 0.08)",
+    background: "var(--surface)",
+    boxShadow: "0 -2px 12px var(--shadow-soft)",
     position: "relative",
     zIndex: 1,
   },

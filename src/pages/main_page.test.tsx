@@ -92,7 +92,7 @@ describe("MainPage", () => {
     expect(barButton("home")).not.toHaveAttribute("aria-current");
     const iconColour = (label: string) =>
       (barButton(label).querySelector("[data-asset]") as HTMLElement).style.backgroundColor;
-    expect([iconColour("my_basket"), iconColour("home")]).toEqual(["rgb(64, 182, 89)", "rgb(35, 45, 64)"]);
+    expect([iconColour("my_basket"), iconColour("home")]).toEqual(["var(--primary)", "var(--text)"]);
   });
 
   it("opens pages by name inside the tab, below the bar", async () => {

@@ -18,7 +18,7 @@ export const FiscalDetailsPage = observer(function FiscalDetailsPage({ data }: F
   return (
     <SimplePage title={tr("payment_details")}>
       {data ? null : (
-        <p role="status" style={{ textAlign: "center", color: "#8A93A6", marginTop: 48 }}>
+        <p role="status" style={{ textAlign: "center", color: "var(--text-muted)", marginTop: 48 }}>
           {tr("payment_details_empty")}
         </p>
       )}

@@ -40,7 +40,7 @@ const styles = {
     width: "100%",
     padding: "14px 4px",
     border: "none",
-    borderBottom: "1px solid #EEF0F4",
+    borderBottom: "1px solid var(--grey-light)",
     background: "transparent",
     color: "inherit",
     fontSize: 16,
