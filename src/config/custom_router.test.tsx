@@ -1,6 +1,7 @@
 import { isValidElement, type ReactElement } from "react";
 import { runInAction } from "mobx";
-import { describe, expect, it } from "vitest";
+import { act, screen } from "@testing-library/react";
+import { beforeAll, describe, expect, it } from "vitest";
 import { CustomRouter } from "./custom_router";
 import type { PageRoute } from "../components/navigation/navigator_handle";
 import { NavigatorState } from "../components/navigation/navigator_state";
@@ -20,7 +21,12 @@ import { HomePage } from "../pages/home_page/home_page";
 import { MainPage } from "../pages/main_page";
 import { OfferPage } from "../pages/offer_page";
 import { OnBoardingPage } from "../pages/on_boarding_page";
+import { loadAllPages } from "../components/navigation/lazy_page";
+import type { RouteName } from "../components/navigation/navigator_handle";
 import { StoreContainer } from "../store/store_container";
+import { withFakeShop } from "../testing/fake_shop";
+import { renderScreen } from "../testing/render_screen";
+import { tr } from "../translation/language";
 import { UserStore } from "../store/user_store";
 
 type SignedInUser = NonNullable<UserStore["user"]>;
@@ -209,5 +215,37 @@ describe("CustomRouter.onGenerateRoute", () => {
     const stores = storesFor(false);
     for (const name of CustomRouter.routeNames())
       expect(CustomRouter.onGenerateRoute({ name }, stores)).not.toBeNull();
+  });
+});
+
+withFakeShop();
+
+describe("the cabinet's guard, as a customer meets it", () => {
+  beforeAll(loadAllPages);
+
+  /** The title of the page on top, the one a customer sees. */
+  const topTitle = () => {
+    const regions = screen.queryAllByRole("region");
+    return regions[regions.length - 1]?.getAttribute("aria-label");
+  };
+
+  it.each<[RouteName, string]>([
+    ["cabinet", "cabinet"],
+    ["transfer-bonuses", "transfer_bonuses"],
+    ["bonus", "bonus_account"],
+    ["services", "service_center"],
+    ["cabinet-information", "account_settings"],
+    ["change-password", "change_password"],
+    ["credits", "my_credits"],
+    ["orders", "my_orders"],
+    ["receipts", "my_receipts"],
+    ["orders-tracking", "orders_track"],
+  ])("%s opens the sign-in page for a guest and its own page once signed in", async (name, title) => {
+    const { navigator, signIn } = await renderScreen({ route: "support" });
+    act(() => void navigator.pushNamed(name));
+    expect(topTitle()).toBe(tr("login"));
+    await signIn();
+    act(() => void navigator.pushNamed(name));
+    expect(topTitle()).toBe(tr(title));
   });
 });
