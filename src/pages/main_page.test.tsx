@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { runInAction } from "mobx";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadAllPages } from "../components/navigation/lazy_page";
+import type { ReactElement } from "react";
 import { Badge } from "../components/badge";
 import { ProductModel } from "../models/product_model";
 import { analytics } from "../platform/analytics";
@@ -11,6 +12,12 @@ import { WishlistStore } from "../store/wishlist_store";
 import { withFakeShop } from "../testing/fake_shop";
 import { renderScreen } from "../testing/render_screen";
 import { appTable, tr } from "../translation/language";
+import { BasketPage } from "./basket_page";
+import { CatalogPage } from "./catalog_page";
+import { FavoritePage } from "./favorite/favorite_page";
+import { HomePage } from "./home_page/home_page";
+import { tabFirstScreen } from "./main_page";
+import { ProfilePage } from "./profile_page/profile_page";
 
 withFakeShop();
 
@@ -161,6 +168,25 @@ describe("MainPage", () => {
     fireEvent.click(barButton("my_basket"));
     expect(analytics.recorded().map((e) => e.name)).toEqual(["view_cart"]);
   });
+});
+
+describe("tabFirstScreen", () => {
+  it.each([
+    ["home", HomePage],
+    ["catalog", CatalogPage],
+    ["favourites", FavoritePage],
+    ["basket", BasketPage],
+    ["profile", ProfilePage],
+  ])("the %s tab starts on its own screen", (name, page) => {
+    expect((tabFirstScreen(name) as ReactElement).type).toBe(page);
+  });
+
+  it.each(["", "Home", "cabinet", "constructor", "__proto__", "toString"])(
+    "a tab named %j gets an empty page",
+    (name) => {
+      expect(tabFirstScreen(name)).toBeNull();
+    },
+  );
 });
 
 describe("Badge", () => {
