@@ -1,19 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { OneClickBuyButton } from "./one_click_buy_button";
-import { NavigatorState } from "./navigation/navigator_state";
-import { NavigatorView } from "./navigation/navigator_view";
+import type { RouteTable } from "./navigation/route_table_context";
 import { ProductModel } from "../models/product_model";
-import { StoreContainer, StoreContext } from "../store/store_container";
 import { withFakeShop } from "../testing/fake_shop";
-import { Api } from "../utils/api";
+import { renderScreen } from "../testing/render_screen";
 
-const shop = withFakeShop();
-
-// With an access token in hand, each tap is one request the shop sees.
-beforeEach(async () => {
-  await Api.getJWT();
-});
+withFakeShop();
 
 function product(id: number, stock: boolean, qty: number): ProductModel {
   const p = new ProductModel("TV", { id });
@@ -22,20 +15,13 @@ function product(id: number, stock: boolean, qty: number): ProductModel {
   return p;
 }
 
-function renderOnPage(p: ProductModel, type: string) {
-  const navigator = new NavigatorState(
-    [{ settings: { name: "home" }, build: () => <OneClickBuyButton product={p} type={type} /> }],
-    (settings) => (settings.name === "checkout" ? { settings: {}, build: () => <p>checkout page</p> } : null),
-  );
-  render(
-    <StoreContext.Provider value={new StoreContainer()}>
-      <NavigatorView navigator={navigator} />
-    </StoreContext.Provider>,
-  );
-  return navigator;
-}
+const checkoutOnly: RouteTable = (settings) =>
+  settings.name === "checkout" ? { settings: {}, build: () => <p>checkout page</p> } : null;
 
-const turnOns = () => shop.running.shop.requests.filter((r) => r.path === "basket/turn-on");
+async function renderOnPage(p: ProductModel, type: string) {
+  const shown = await renderScreen(<OneClickBuyButton product={p} type={type} />, { routes: checkoutOnly });
+  return { ...shown, turnOns: () => shown.requests("basket/turn-on") };
+}
 
 describe("OneClickBuyButton", () => {
   it.each([
@@ -43,30 +29,31 @@ describe("OneClickBuyButton", () => {
     { type: "big", stock: false, qty: 3, shown: false },
     { type: "big", stock: true, qty: 0, shown: false },
     { type: "small", stock: false, qty: 0, shown: true },
-  ])("$type with stock $stock and qty $qty shows a button: $shown", ({ type, stock, qty, shown }) => {
-    renderOnPage(product(101, stock, qty), type);
+  ])("$type with stock $stock and qty $qty shows a button: $shown", async ({ type, stock, qty, shown }) => {
+    await renderOnPage(product(101, stock, qty), type);
     expect(screen.queryAllByRole("button")).toHaveLength(shown ? 1 : 0);
   });
 
   it("turns the product on once, however often it is tapped, then opens one checkout", async () => {
-    const navigator = renderOnPage(product(101, true, 3), "big");
+    const { turnOns } = await renderOnPage(product(101, true, 3), "big");
     const button = screen.getByRole("button");
     fireEvent.click(button);
     fireEvent.click(button);
     await screen.findByText("checkout page");
     expect(turnOns().map((r) => r.body)).toEqual([{ product: "101" }]);
-    expect(navigator.entries).toHaveLength(2);
+    expect(screen.getAllByText("checkout page")).toHaveLength(1);
   });
 
   it("opens no checkout when the turn-on fails, and can be tapped again", async () => {
-    shop.running.shop.controls.failNext({ path: "basket/turn-on", status: 500 });
-    const navigator = renderOnPage(product(101, true, 3), "small");
+    const { shop } = await renderOnPage(product(101, true, 3), "small");
+    shop.controls.failNext({ path: "basket/turn-on", status: 500 });
     const button = screen.getByRole("button");
     fireEvent.click(button);
     await waitFor(() => expect(button).toBeEnabled());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(navigator.entries).toHaveLength(1);
+    expect(screen.queryByText("checkout page")).toBeNull();
+    // The tap after it opens the one checkout: none came late from the failed turn-on.
     fireEvent.click(button);
     await screen.findByText("checkout page");
+    expect(screen.getAllByText("checkout page")).toHaveLength(1);
   });
 });
