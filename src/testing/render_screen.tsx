@@ -39,7 +39,7 @@ export interface RenderedScreen {
   navigator: NavigatorHandle;
   /** The navigator of one tab of the shell, once route "main" shows. */
   tab(name: TabName): NavigatorHandle;
-  /** The device back key: `back.press()`; `back.left` counts the times the app was left. */
+  /** The device back key: `back.press()`; `back.left` counts the times the app was left (not with `ownNavigator`). */
   back: MemoryBackButton;
   /** The fake shop: `shop.controls.failNext(…)`, `delayNext(…)`, `expireTokens()`. */
   shop: Shop;
@@ -47,8 +47,9 @@ export interface RenderedScreen {
   requests(path?: string): SeenRequest[];
   /** Signs a demo customer in as a customer does: "login", then "login-confirm" with the demo code. */
   signIn(phone?: string): Promise<void>;
-  /** Switches the app's language as the language page does, with the shop's table ("translations"). */
+  /** Switches the app-wide language (observer screens re-render) to the shop's table: one "translations" request, the first time. */
   setLanguage(code: "az" | "ru"): Promise<void>;
+  /** Testing Library's result (`unmount`, `rerender`, `container`). */
   view: RenderResult;
 }
 
@@ -59,21 +60,25 @@ const demoCode = "0000";
 /**
  * Renders a screen as the app shows it: under a fresh store container, an app-level navigator with
  * the route table (so `useNavigator`, pushes by name and route holders work), the built-in
- * translation table in "az", against the fake shop of the test file. It first fetches an access
- * token, as the start does, then clears the shop's request log, so `requests()` holds only what
- * the screen sent. Wait for requests with `waitFor`, never with a fixed sleep.
+ * translation table in "az", against the fake shop of the test file (`withFakeShop()` at its top).
+ * It first fetches an access token, as the start does, then clears the shop's request log and the
+ * recorded analytics, so `requests()` holds only what the screen sent. Wait for requests or shown
+ * changes with `waitFor`, never with a fixed sleep.
  *
  * @example
- * const shop = withFakeShop();
+ * withFakeShop();
  *
- * it("a refused add shows nothing", async () => {
- *   const { requests, shop } = await renderScreen(<BasketButton product={p} quantity={1} type="small" />);
- *   shop.controls.failNext({ path: "basket/add", body: { error: true } });
+ * it("a refused add leaves the product out of the basket", async () => {
+ *   const { requests, shop } = await renderScreen(<BasketButton product={tv} quantity={1} type="small" />);
+ *   shop.controls.failNext({ path: "basket/add", status: 200, body: { error: true, message: "Sold out" } });
  *   fireEvent.click(screen.getByRole("button"));
  *   await waitFor(() => expect(requests("basket/add")).toHaveLength(1));
  * });
  *
- * const { tab, setLanguage } = await renderScreen({ route: "main" });
+ * // A route by name (with `args` when it takes some), signed in, in Russian:
+ * const { navigator, tab, signIn, setLanguage } = await renderScreen({ route: "main" });
+ * await signIn();
+ * await setLanguage("ru");
  */
 export async function renderScreen(
   target: ScreenTarget,
