@@ -1,9 +1,14 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { OneClickBuyButton } from "./one_click_buy_button";
+import { NavigatorState } from "./navigation/navigator_state";
+import { NavigatorView } from "./navigation/navigator_view";
+import { Offstage } from "./navigation/offstage";
 import type { RouteTable } from "./navigation/route_table_context";
 import { ProductModel } from "../models/product_model";
-import { withFakeShop } from "../testing/fake_shop";
+import { BasketStore } from "../store/basket_store";
+import { StoreContainer, StoreContext } from "../store/store_container";
+import { runningShop, withFakeShop } from "../testing/fake_shop";
 import { renderScreen } from "../testing/render_screen";
 
 withFakeShop();
@@ -21,6 +26,28 @@ const checkoutOnly: RouteTable = (settings) =>
 async function renderOnPage(p: ProductModel, type: string) {
   const shown = await renderScreen(<OneClickBuyButton product={p} type={type} />, { routes: checkoutOnly });
   return { ...shown, turnOns: () => shown.requests("basket/turn-on") };
+}
+
+/** The button on a product page pushed over a first page, inside a tab that can be hidden. */
+function renderPushedInTab(p: ProductModel) {
+  const stores = new StoreContainer();
+  const navigator = new NavigatorState(
+    [{ settings: { name: "home" }, build: () => <p>first page</p> }],
+    (settings) => (settings.name === "checkout" ? { settings: {}, build: () => <p>checkout page</p> } : null),
+  );
+  void navigator.push({
+    settings: { name: "product" },
+    build: () => <OneClickBuyButton product={p} type="big" />,
+  });
+  const tree = (hidden: boolean) => (
+    <StoreContext.Provider value={stores}>
+      <Offstage hidden={hidden}>
+        <NavigatorView navigator={navigator} />
+      </Offstage>
+    </StoreContext.Provider>
+  );
+  const view = render(tree(false));
+  return { navigator, basket: stores.get(BasketStore), hideTab: () => view.rerender(tree(true)) };
 }
 
 describe("OneClickBuyButton", () => {
@@ -55,5 +82,25 @@ describe("OneClickBuyButton", () => {
     fireEvent.click(button);
     await screen.findByText("checkout page");
     expect(screen.getAllByText("checkout page")).toHaveLength(1);
+  });
+
+  it.each<[string, (page: ReturnType<typeof renderPushedInTab>) => void, number]>([
+    ["going back", (page) => act(() => void page.navigator.pop()), 1],
+    ["switching to another tab", (page) => page.hideTab(), 2],
+  ])("opens no checkout once the customer has left by %s during the request", async (_, leave, pages) => {
+    runningShop().shop.controls.delayNext({ path: "basket/turn-on", ms: 100 });
+    const page = renderPushedInTab(product(101, true, 3));
+    fireEvent.click(screen.getByRole("button"));
+    await waitFor(() =>
+      expect(runningShop().shop.requests.filter((r) => r.path === "basket/turn-on")).toHaveLength(1),
+    );
+
+    leave(page);
+    // The reply has been applied; the tap's own continuation runs in the task after it.
+    await waitFor(() => expect(page.basket.basketExists(101)).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    expect(screen.queryByText("checkout page")).toBeNull();
+    expect(page.navigator.entries).toHaveLength(pages);
   });
 });

@@ -1,7 +1,6 @@
 import { isValidElement, type ReactElement } from "react";
 import { runInAction } from "mobx";
-import { act, screen } from "@testing-library/react";
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CustomRouter } from "./custom_router";
 import type { PageRoute } from "../components/navigation/navigator_handle";
 import { NavigatorState } from "../components/navigation/navigator_state";
@@ -12,7 +11,14 @@ import { RegisterPage } from "../pages/auth/register_page";
 import { ForgotPasswordPage } from "../pages/auth/forgot_password_page";
 import { CabinetPage } from "../pages/cabinet/cabinet_page";
 import { CabinetBonusPage } from "../pages/cabinet/cabinet_bonus_page";
+import { CabinetChangePasswordPage } from "../pages/cabinet/cabinet_change_password_page";
+import { CabinetCreditsPage } from "../pages/cabinet/cabinet_credits_page";
+import { CabinetInformationPage } from "../pages/cabinet/cabinet_information_page";
+import { CabinetOrdersPage } from "../pages/cabinet/cabinet_orders_page";
 import { CabinetOrdersTrackingPage } from "../pages/cabinet/cabinet_orders_tracking_page";
+import { CabinetReceiptsPages } from "../pages/cabinet/cabinet_receipts_pages";
+import { CabinetServicesPage } from "../pages/cabinet/cabinet_services_page";
+import { CabinetTransferBonusesPage } from "../pages/cabinet/cabinet_transfer_bonuses_page";
 import { CampaignsPage } from "../pages/campaigns_page";
 import { CheckoutPage } from "../pages/check_out_page/checkout_page";
 import { OrderSuccessPages } from "../pages/check_out_page/order_success_pages";
@@ -21,12 +27,7 @@ import { HomePage } from "../pages/home_page/home_page";
 import { MainPage } from "../pages/main_page";
 import { OfferPage } from "../pages/offer_page";
 import { OnBoardingPage } from "../pages/on_boarding_page";
-import { loadAllPages } from "../components/navigation/lazy_page";
-import type { RouteName } from "../components/navigation/navigator_handle";
 import { StoreContainer } from "../store/store_container";
-import { withFakeShop } from "../testing/fake_shop";
-import { renderScreen } from "../testing/render_screen";
-import { tr } from "../translation/language";
 import { UserStore } from "../store/user_store";
 
 type SignedInUser = NonNullable<UserStore["user"]>;
@@ -66,24 +67,6 @@ describe("CustomRouter.onGenerateRoute", () => {
       redirect: undefined,
     },
     { name: "forgot-password", signedIn: true, page: CabinetPage, routeName: undefined, redirect: undefined },
-    { name: "cabinet", signedIn: false, page: LoginPage, routeName: "login", redirect: "cabinet" },
-    { name: "cabinet", signedIn: true, page: CabinetPage, routeName: undefined, redirect: undefined },
-    { name: "bonus", signedIn: false, page: LoginPage, routeName: "login", redirect: "bonus" },
-    { name: "bonus", signedIn: true, page: CabinetBonusPage, routeName: undefined, redirect: undefined },
-    {
-      name: "orders-tracking",
-      signedIn: false,
-      page: LoginPage,
-      routeName: "login",
-      redirect: "orders-tracking",
-    },
-    {
-      name: "orders-tracking",
-      signedIn: true,
-      page: CabinetOrdersTrackingPage,
-      routeName: undefined,
-      redirect: undefined,
-    },
     { name: "campaigns", signedIn: false, page: CampaignsPage, routeName: undefined, redirect: undefined },
     {
       name: "/kampaniyalar",
@@ -107,6 +90,45 @@ describe("CustomRouter.onGenerateRoute", () => {
     expect(route.settings.name).toBe(routeName);
     expect(route.settings.arguments).toBeUndefined();
     expect(element.props.redirect).toBe(redirect);
+  });
+
+  // The cabinet's names and the page each opens for a signed-in customer.
+  const guardedNames: Array<[string, unknown]> = [
+    ["cabinet", CabinetPage],
+    ["transfer-bonuses", CabinetTransferBonusesPage],
+    ["bonus", CabinetBonusPage],
+    ["services", CabinetServicesPage],
+    ["cabinet-information", CabinetInformationPage],
+    ["change-password", CabinetChangePasswordPage],
+    ["credits", CabinetCreditsPage],
+    ["orders", CabinetOrdersPage],
+    ["receipts", CabinetReceiptsPages],
+    ["orders-tracking", CabinetOrdersTrackingPage],
+  ];
+
+  it.each(
+    guardedNames.flatMap(([name, page]) => [
+      { name, signedIn: false, page: LoginPage, routeName: "login", redirect: name },
+      { name, signedIn: true, page, routeName: undefined, redirect: undefined },
+    ]),
+  )("guarded $name signed in: $signedIn", async ({ name, signedIn, page, routeName, redirect }) => {
+    const route = CustomRouter.onGenerateRoute({ name }, storesFor(signedIn))!;
+    const element = pageOf(route);
+    expect(await pageType(element)).toBe(page);
+    expect(route.settings.name).toBe(routeName);
+    expect(element.props.redirect).toBe(redirect);
+  });
+
+  it("sends a signed-out customer to sign in for the cabinet's names only", async () => {
+    const signInNames = ["login", "register", "forgot-password"];
+    const stores = storesFor(false);
+    const toLogin: string[] = [];
+    for (const name of CustomRouter.routeNames()) {
+      if (signInNames.includes(name)) continue;
+      const element = pageOf(CustomRouter.onGenerateRoute({ name }, stores)!);
+      if ((await pageType(element)) === LoginPage) toLogin.push(name);
+    }
+    expect(toLogin).toEqual(guardedNames.map(([name]) => name));
   });
 
   it("decides the guard at push time: the same name opens the cabinet once the customer has signed in", async () => {
@@ -215,37 +237,5 @@ describe("CustomRouter.onGenerateRoute", () => {
     const stores = storesFor(false);
     for (const name of CustomRouter.routeNames())
       expect(CustomRouter.onGenerateRoute({ name }, stores)).not.toBeNull();
-  });
-});
-
-withFakeShop();
-
-describe("the cabinet's guard, as a customer meets it", () => {
-  beforeAll(loadAllPages);
-
-  /** The title of the page on top, the one a customer sees. */
-  const topTitle = () => {
-    const regions = screen.queryAllByRole("region");
-    return regions[regions.length - 1]?.getAttribute("aria-label");
-  };
-
-  it.each<[RouteName, string]>([
-    ["cabinet", "cabinet"],
-    ["transfer-bonuses", "transfer_bonuses"],
-    ["bonus", "bonus_account"],
-    ["services", "service_center"],
-    ["cabinet-information", "account_settings"],
-    ["change-password", "change_password"],
-    ["credits", "my_credits"],
-    ["orders", "my_orders"],
-    ["receipts", "my_receipts"],
-    ["orders-tracking", "orders_track"],
-  ])("%s opens the sign-in page for a guest and its own page once signed in", async (name, title) => {
-    const { navigator, signIn } = await renderScreen({ route: "support" });
-    act(() => void navigator.pushNamed(name));
-    expect(topTitle()).toBe(tr("login"));
-    await signIn();
-    act(() => void navigator.pushNamed(name));
-    expect(topTitle()).toBe(tr(title));
   });
 });

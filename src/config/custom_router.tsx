@@ -158,7 +158,7 @@ const rows = {
 export type RouteName = keyof typeof rows;
 type TableName = RouteName;
 
-declare module "../components/navigation/navigator_handle" {
+declare module "../store/route_name" {
   interface KnownRoutes {
     names: TableName;
   }

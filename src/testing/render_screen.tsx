@@ -2,12 +2,13 @@ import { act, render, type RenderResult } from "@testing-library/react";
 import { StrictMode, type ReactElement } from "react";
 import type { SeenRequest, Shop } from "../../fake-shop/shop.mjs";
 import { AppNavigator, appNavigator } from "../components/navigation/app_navigator";
-import type { NavigatorHandle, PageRoute, RouteName } from "../components/navigation/navigator_handle";
+import type { NavigatorHandle, PageRoute } from "../components/navigation/navigator_handle";
+import type { RouteName } from "../store/route_name";
 import type { RouteTable } from "../components/navigation/route_table_context";
 import { CustomRouter } from "../config/custom_router";
 import { analytics } from "../platform/analytics";
 import { memoryBackButton, type MemoryBackButton } from "../platform/history";
-import { MainStore } from "../store/main_store";
+import { MainStore, type StackNavigator } from "../store/main_store";
 import { StoreContainer, StoreContext } from "../store/store_container";
 import type { TabName } from "../store/tabs";
 import { UserStore } from "../store/user_store";
@@ -38,7 +39,7 @@ export interface RenderedScreen {
   /** The app-level navigator (the newest mounted one, so a root under test brings its own). */
   navigator: NavigatorHandle;
   /** The navigator of one tab of the shell, once route "main" shows. */
-  tab(name: TabName): NavigatorHandle;
+  tab(name: TabName): StackNavigator;
   /** The device back key: `back.press()`; `back.left` counts the times the app was left (not with `ownNavigator`). */
   back: MemoryBackButton;
   /** The fake shop: `shop.controls.failNext(…)`, `delayNext(…)`, `expireTokens()`. */

@@ -1,4 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from "react";
+import type { StackNavigator } from "../../store/main_store";
+import type { RouteName } from "../../store/route_name";
 
 /** What a pushed page is known by: its route name (when opened by name) and its arguments. */
 export interface RouteSettings {
@@ -24,32 +26,16 @@ export interface PageRoute {
   holders?: readonly RouteHolderSpec[];
 }
 
-/**
- * Filled in by the app's route table with the names it holds (declaration merging), so that this
- * room knows the names without importing the pages behind them.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the route table
-export interface KnownRoutes {}
-
-/** A route name the app's route table holds; any text until a table registers its names. */
-export type RouteName = KnownRoutes extends { names: infer Name extends string } ? Name : string;
-
 /** The route table a navigator opens names through; null for a name it does not know. */
 export type RouteFactory = (settings: RouteSettings) => PageRoute | null;
 
 /** The operations screens use on "the nearest navigator" (a tab's, or the app-level one). */
-export interface NavigatorHandle {
+export interface NavigatorHandle extends StackNavigator {
   /** Resolves with the value the page is popped with (undefined when it is removed otherwise). */
   push<T = unknown>(route: PageRoute): Promise<T | undefined>;
-  /** Opens a named route through the route table; false when the table has no such route. */
-  pushNamed(name: RouteName, args?: unknown): boolean;
-  /** Pops the top page; the first page of a stack is never popped (false then). */
-  pop(result?: unknown): boolean;
-  canPop(): boolean;
   /** Pops unless the top page refuses (see `useBackGuard`); true when a page was popped. */
   maybePop(): boolean;
   popUntil(predicate: (route: RouteSettings) => boolean): void;
-  popToFirst(): void;
   /** Removes pages from the top until `predicate` holds for the top one (or none is left), then pushes. */
   pushAndRemoveUntil(route: PageRoute, predicate: (route: RouteSettings) => boolean): void;
   pushNamedAndRemoveUntil(
@@ -57,8 +43,6 @@ export interface NavigatorHandle {
     predicate: (route: RouteSettings) => boolean,
     args?: unknown,
   ): boolean;
-  /** The device back action: the top page's guard first, then a pop; false when nothing was left to do. */
-  handleBack(): boolean;
 }
 
 export const NavigatorContext = createContext<NavigatorHandle | null>(null);
