@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { appNavigator } from "../components/navigation/app_navigator";
 import { loadAllPages } from "../components/navigation/lazy_page";
