@@ -77,8 +77,11 @@ export const CTextInput = observer(function CTextInput({
           <button
             type="button"
             className="text-input-suffix"
-            aria-label={is_password ? tr("show_password") : label}
+            aria-label={is_password ? tr("show_password") : undefined}
             aria-pressed={is_password ? !obscured : undefined}
+            // Only a password's button does something; elsewhere it is a picture.
+            aria-hidden={is_password ? undefined : true}
+            tabIndex={is_password ? undefined : -1}
             onClick={() => {
               if (is_password) setObscured((hidden) => !hidden);
             }}
