@@ -58,7 +58,10 @@ describe("the modal bottom sheet", () => {
     function Opener() {
       const navigator = useNavigator();
       return (
-        <button type="button" onClick={() => (closed = showModalBottomSheet(navigator, <SheetHeader title="x" />))}>
+        <button
+          type="button"
+          onClick={() => (closed = showModalBottomSheet(navigator, <SheetHeader title="x" />))}
+        >
           open
         </button>
       );

@@ -6,7 +6,15 @@ import { Picker } from "./picker";
 describe("CircularButton", () => {
   it("while loading shows a ring instead of its icon and still passes taps on", () => {
     const taps: string[] = [];
-    render(<CircularButton icon="assets/icons/arrow_left.svg" radius={24} loading label="Geri" onTap={() => taps.push("tap")} />);
+    render(
+      <CircularButton
+        icon="assets/icons/arrow_left.svg"
+        radius={24}
+        loading
+        label="Geri"
+        onTap={() => taps.push("tap")}
+      />,
+    );
     const button = screen.getByRole("button", { name: "Geri" });
     expect(button.querySelector("[role=progressbar]")).not.toBeNull();
     expect(button.querySelector("img")).toBeNull();
@@ -18,7 +26,9 @@ describe("CircularButton", () => {
     [{}, "rgb(238, 248, 240)", ""],
     [{ color: "#FFFFFF", border: "1px solid #E0E0E0" }, "rgb(255, 255, 255)", "1px solid rgb(224, 224, 224)"],
   ])("is filled %j", (props, background, border) => {
-    render(<CircularButton icon="assets/icons/close.svg" radius={16} label="Bağla" onTap={() => {}} {...props} />);
+    render(
+      <CircularButton icon="assets/icons/close.svg" radius={16} label="Bağla" onTap={() => {}} {...props} />,
+    );
     const circle = screen.getByTestId("circle");
     expect(circle.style.background).toBe(background);
     expect(circle.style.border).toBe(border);
@@ -41,7 +51,9 @@ describe("Picker", () => {
 
 describe("ColorPicker", () => {
   it("marks the selected colour with a white dot", () => {
-    const { rerender } = render(<ColorPicker color="#1F1F1F" label="Qara" selected={false} onTap={() => {}} />);
+    const { rerender } = render(
+      <ColorPicker color="#1F1F1F" label="Qara" selected={false} onTap={() => {}} />,
+    );
     expect(screen.queryByTestId("selected-dot")).toBeNull();
     rerender(<ColorPicker color="#1F1F1F" label="Qara" selected onTap={() => {}} />);
     expect(screen.getByTestId("selected-dot")).toBeInTheDocument();
