@@ -41,6 +41,7 @@ describe("the modal bottom sheet", () => {
     expect(pages[0]).toHaveAttribute("inert");
     expect(pages[1]).toHaveAttribute("data-opaque", "false");
     expect(screen.getByRole("dialog")).toHaveTextContent("Brend");
+    expect(screen.getByRole("dialog")).toHaveFocus();
   });
 
   it("is padded at the bottom by the keyboard while it is up", () => {

@@ -10,7 +10,7 @@ import { WishlistStore } from "../store/wishlist_store";
 import { renderControl } from "../testing/control_harness";
 import { fixtureProduct } from "../testing/fixture_products";
 import { resetPlatformForTests } from "../platform/testing";
-import { tr } from "../translation/language";
+import { installTable, resetTranslations, setAppLanguage, tr } from "../translation/language";
 import type { ProductModel } from "../models/product_model";
 
 beforeEach(() => resetPlatformForTests());
@@ -291,5 +291,21 @@ describe("select_item of a card tap", () => {
         },
       ],
     });
+  });
+});
+
+describe("a card's texts", () => {
+  afterEach(() => resetTranslations());
+
+  it("follow a change of language while the card is on screen", () => {
+    installTable({
+      az: { product_is_over: "Məhsul bitmişdir" },
+      ru: { product_is_over: "Товар закончился" },
+    });
+    setAppLanguage("az");
+    renderControl(<SimpleProductItem product={fixtureProduct(105)} />);
+    expect(overText()).toBe("Məhsul bitmişdir");
+    act(() => setAppLanguage("ru"));
+    expect(overText()).toBe("Товар закончился");
   });
 });
