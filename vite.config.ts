@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { compressPlugin } from "./scripts/compress_plugin.mjs";
 import { translationAssetPlugin } from "./scripts/translation_asset_plugin.mjs";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -72,7 +73,7 @@ const offlineApp = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), offlineApp, translationAssetPlugin()],
+  plugins: [react(), offlineApp, translationAssetPlugin(), compressPlugin()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 600 },
   worker: { format: "es" },

@@ -5,6 +5,7 @@ import { readdirSync, readFileSync, existsSync, statSync } from "node:fs";
 import { dirname, join, normalize, extname, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { randomBytes } from "node:crypto";
+import { encodedReply } from "./encoding.mjs";
 import { toJson } from "./ordered_json.mjs";
 import { fixture } from "./replies.mjs";
 
@@ -147,8 +148,9 @@ const cors = {
 };
 
 function send(res, status, body, headers = {}) {
-  res.writeHead(status, { ...cors, ...headers });
-  res.end(body);
+  const encoded = encodedReply(res.req, body, { ...cors, ...headers });
+  res.writeHead(status, encoded.headers);
+  res.end(encoded.body);
 }
 
 function sendJson(res, status, value, headers = {}) {
