@@ -32,7 +32,7 @@ export interface FailOptions {
 }
 
 export interface Shop {
-  options: { tokenLifetimeMs: number; quiet: boolean };
+  options: { tokenLifetimeMs: number; quiet: boolean; compress: boolean };
   state: {
     tokens: Map<string, { sessionId: string; expiresAt: number }>;
     sessions: Map<string, { id: string; data: Record<string, unknown> }>;
@@ -65,5 +65,6 @@ export function startShop(options?: {
   host?: string;
   tokenLifetimeMs?: number;
   quiet?: boolean;
+  compress?: boolean;
 }): Promise<RunningShop>;
-export function createShop(options?: { tokenLifetimeMs?: number; quiet?: boolean }): Shop;
+export function createShop(options?: { tokenLifetimeMs?: number; quiet?: boolean; compress?: boolean }): Shop;

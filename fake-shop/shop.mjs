@@ -28,11 +28,12 @@ export function newToken(bytes = 24) {
 /**
  * options.tokenLifetimeMs: how long an access token lives (default 1 hour).
  * options.quiet: no request log (default true).
+ * options.compress: replies of 1 kB or more compressed, as the real shop sends them (default false).
  */
 export function createShop(options = {}) {
   const routes = [];
   const shop = {
-    options: { tokenLifetimeMs: 60 * 60 * 1000, quiet: true, ...options },
+    options: { tokenLifetimeMs: 60 * 60 * 1000, quiet: true, compress: false, ...options },
     state: {},
     /** Requests seen, newest last: method, path, query (also as pairs in sent order), headers, body. */
     requests: [],
@@ -147,8 +148,12 @@ const cors = {
   "access-control-allow-methods": "GET, POST, OPTIONS",
 };
 
+// Replies of shops made with `compress`: sent compressed by the request's Accept-Encoding.
+const compressing = new WeakSet();
+
 function send(res, status, body, headers = {}) {
-  const encoded = encodedReply(res.req, body, { ...cors, ...headers });
+  const all = { ...cors, ...headers };
+  const encoded = compressing.has(res) ? encodedReply(res.req, body, all) : { headers: all, body };
   res.writeHead(status, encoded.headers);
   res.end(encoded.body);
 }
@@ -226,6 +231,7 @@ async function handleControl(shop, req, res, path) {
 async function handle(shop, routes, req, res) {
   const url = new URL(req.url ?? "/", "http://shop.local");
   const pathname = url.pathname;
+  if (shop.options.compress) compressing.add(res);
   if (req.method === "OPTIONS") return send(res, 204, "");
   if (pathname.startsWith("/__control/")) return handleControl(shop, req, res, pathname.slice(11));
   if (!pathname.startsWith("/api/")) {

@@ -74,7 +74,7 @@ export async function startServer({
 } = {}) {
   if (!existsSync(join(distDir, "index.html")))
     throw new Error(`No build in ${distDir}: run the build first.`);
-  const shop = createShop({ quiet });
+  const shop = createShop({ quiet, compress: true });
   const served = servedFiles();
   const server = http.createServer(async (req, res) => {
     try {

@@ -1,6 +1,4 @@
-import "./theme.css";
-
-/** What shows while the app starts, before its first screen. */
+/** What shows while the app starts, before its first screen; styled by index.html, which paints it first. */
 export function LaunchScreen() {
   return (
     <main className="launch-screen" aria-busy="true">

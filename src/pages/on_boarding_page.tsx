@@ -175,7 +175,8 @@ const styles = {
   skip: {
     border: "none",
     background: "transparent",
-    color: "#40B659",
+    // A darker shade of the shop's green: 5:1 on the page's grey, where the brand green gives 2.4.
+    color: "#237A33",
     fontSize: 16,
     fontWeight: 600,
     padding: "10px 12px",
