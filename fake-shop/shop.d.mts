@@ -29,6 +29,7 @@ export interface FailOptions {
   drop?: boolean;
   path?: string | null;
   body?: unknown;
+  headers?: Record<string, string>;
 }
 
 export interface Shop {
@@ -41,6 +42,7 @@ export interface Shop {
     [key: string]: unknown;
   };
   requests: SeenRequest[];
+  siteRequests: Array<{ method: string; path: string; headers: SeenRequest["headers"] }>;
   reset(): void;
   issueToken(sessionId?: string): string;
   issueLoginToken(userId: number): string;

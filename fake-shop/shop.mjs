@@ -37,6 +37,8 @@ export function createShop(options = {}) {
     state: {},
     /** Requests seen, newest last: method, path, query (also as pairs in sent order), headers, body. */
     requests: [],
+    /** Requests to the site beside the API (paths outside "/api/"), newest last: method, path, headers. */
+    siteRequests: [],
     faults: { fail: [], delay: [] },
     get: (path, handler, opts) => routes.push({ method: "GET", ...compile(path), handler, opts: opts ?? {} }),
     post: (path, handler, opts) =>
@@ -50,6 +52,7 @@ export function createShop(options = {}) {
         users: new Map(), // user id -> user record (the routes fill it)
       };
       shop.requests.length = 0;
+      shop.siteRequests.length = 0;
       shop.faults = { fail: [], delay: [] };
       for (const hook of resetHooks) hook(shop.state);
     },
@@ -82,9 +85,12 @@ export function createShop(options = {}) {
       expireTokens() {
         for (const entry of shop.state.tokens.values()) entry.expiresAt = 0;
       },
-      /** The next `count` requests (to `path` when given) fail with `status`, or drop the connection. */
-      failNext({ count = 1, status = 500, drop = false, path = null, body = null } = {}) {
-        shop.faults.fail.push({ count, status, drop, path, body });
+      /**
+       * The next `count` requests (to `path` when given) fail with `status` (and `headers`, such as
+       * a redirect's location), or drop the connection.
+       */
+      failNext({ count = 1, status = 500, drop = false, path = null, body = null, headers = {} } = {}) {
+        shop.faults.fail.push({ count, status, drop, path, body, headers });
       },
       delayNext({ count = 1, ms = 1000, path = null } = {}) {
         shop.faults.delay.push({ count, ms, path });
@@ -235,6 +241,7 @@ async function handle(shop, routes, req, res) {
   if (req.method === "OPTIONS") return send(res, 204, "");
   if (pathname.startsWith("/__control/")) return handleControl(shop, req, res, pathname.slice(11));
   if (!pathname.startsWith("/api/")) {
+    shop.siteRequests.push({ method: req.method, path: pathname, headers: req.headers });
     if (pathname.startsWith("/storage/") || pathname.startsWith("/campaign-files/"))
       return serveStatic(res, pathname);
     return false;
@@ -251,7 +258,7 @@ async function handle(shop, routes, req, res) {
   const fault = takeFault(shop.faults.fail, path);
   if (fault) {
     if (fault.drop) return req.socket.destroy();
-    return sendJson(res, fault.status, fault.body ?? { error: true, message: "Server Error" });
+    return sendJson(res, fault.status, fault.body ?? { error: true, message: "Server Error" }, fault.headers);
   }
 
   let params = null;
