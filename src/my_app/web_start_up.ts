@@ -1,3 +1,4 @@
+import { webLifecycle } from "../platform/app_lifecycle";
 import { boxes } from "../platform/boxes";
 import { device } from "../platform/device";
 import { imageCache } from "../platform/image_cache";
@@ -6,7 +7,7 @@ import { Api } from "../utils/api";
 import { init } from "../utils/app_init";
 import { CheckVersion } from "../utils/check_version";
 import { apiUrl } from "../utils/endpoints";
-import { Injection } from "../utils/injection";
+import { Injection } from "../store/injection";
 import { settings } from "../utils/settings";
 import type { StartUpSteps } from "./start_up";
 
@@ -19,11 +20,13 @@ export function webStartUpSteps(): StartUpSteps {
     openBox: (name) => boxes.openBox(name),
     clearImageCache: () => imageCache().clear(),
     installHttpClient: () => Api.setInterceptor(),
-    fetchAccessToken: () => Api.getJWT(),
+    fetchAccessToken: () => Api.refreshAccessToken(),
     init: () => init(),
     checkVersion: () => new CheckVersion().checkVersion(),
     appVersion: async () => (await device().packageInfo()).version,
     fetchTranslations: () => Api.get(apiUrl("translations")),
     deviceLanguage: () => device().languageCode(),
+    lifecycle: webLifecycle,
+    waitLimitMs: settings().startWaitMs,
   };
 }

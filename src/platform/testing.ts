@@ -1,5 +1,6 @@
 import { analytics } from "./analytics";
 import { resetAppLinksForTests } from "./app_links";
+import { resetLifecycleForTests } from "./app_lifecycle";
 import { boxes } from "./boxes";
 import { memoryBackend } from "./key_value_backend";
 import { preferences } from "./preferences";
@@ -16,4 +17,5 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   analytics.resetForTests();
   resetPushForTests();
   resetAppLinksForTests();
+  resetLifecycleForTests();
 }
