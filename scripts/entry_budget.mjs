@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 
 /** Bytes the start of each first screen may take, gzipped. */
-export const entryBudget = 137 * 1000;
+export const entryBudget = 130 * 1000;
 
 /** The start-up files of each first screen of a build; throws when there is no build. */
 export function firstScreenStarts(distDir) {

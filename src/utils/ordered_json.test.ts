@@ -63,6 +63,14 @@ describe("order-keeping JSON parse", () => {
     expect(value).toEqual(JSON.parse(text));
   });
 
+  it("keeps the order in a text nested deeper than the call stack reaches", () => {
+    const depth = 20000;
+    const text = `{"9":{"2":0,"1":0},"deep":${"[".repeat(depth)}${"]".repeat(depth)},"5":1}`;
+    const value = parseOrdered(text) as Record<string, object>;
+    expect(orderedKeys(value)).toEqual(["9", "deep", "5"]);
+    expect(orderedKeys(value["9"]!)).toEqual(["2", "1"]);
+  });
+
   it("never changes an object's prototype", () => {
     const value = parseOrdered('{"__proto__":{"polluted":true},"1":0}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);

@@ -108,24 +108,33 @@ const mark = 1;
  */
 export function parseOrdered(text: string): unknown {
   if (!integerKeyPattern.test(text)) return JSON.parse(text);
-  if (text.includes(markEscape)) {
-    const value: unknown = JSON.parse(text);
-    recordOrders(text, value);
-    return value;
+  if (!text.includes(markEscape)) {
+    const marked = text.replace(integerKeys, (match: string, digits: string, colon: string, at: number) =>
+      isEscaped(text, at) ? match : `"${markEscape}${digits}"${colon}`,
+    );
+    try {
+      return restoreMarked(JSON.parse(marked), 0);
+    } catch (error) {
+      if (error !== tooDeep) throw error;
+    }
   }
-  const marked = text.replace(integerKeys, (match: string, digits: string, colon: string, at: number) =>
-    isEscaped(text, at) ? match : `"${markEscape}${digits}"${colon}`,
-  );
-  return restoreMarked(JSON.parse(marked));
+  const value: unknown = JSON.parse(text);
+  recordOrders(text, value);
+  return value;
 }
 
+// Nesting deeper than this is restored by the walk over the text, which keeps no call stack.
+const restoreDepthLimit = 1000;
+const tooDeep = new Error("nested too deeply to restore");
+
 /** Puts the marked names back, recording the sent order of the objects that had one. */
-function restoreMarked(value: unknown): unknown {
+function restoreMarked(value: unknown, depth: number): unknown {
   if (value === null || typeof value !== "object") return value;
+  if (depth > restoreDepthLimit) throw tooDeep;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
-      if (item !== null && typeof item === "object") value[i] = restoreMarked(item);
+      if (item !== null && typeof item === "object") value[i] = restoreMarked(item, depth + 1);
     }
     return value;
   }
@@ -134,7 +143,7 @@ function restoreMarked(value: unknown): unknown {
   for (const key in members) {
     const item = members[key];
     if (item !== null && typeof item === "object") {
-      const restored = restoreMarked(item);
+      const restored = restoreMarked(item, depth + 1);
       if (restored !== item) members[key] = restored;
     }
     if (key.charCodeAt(0) === mark) marked = true;
