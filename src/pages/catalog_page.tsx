@@ -14,7 +14,7 @@ import { dddd, eeee } from "../utils/logger";
 import { CategoryItem, rowStyles } from "./catalog_page/category_item";
 import { openOnlineOnly } from "./catalog_page/category_links";
 
-const orange = "var(--orange, #F7931E)";
+const orange = "var(--orange)";
 
 /** The catalogue tab's first screen: the category tree on a sheet over a dark title. */
 export const CatalogPage = observer(function CatalogPage() {
@@ -67,7 +67,7 @@ export const CatalogPage = observer(function CatalogPage() {
             <NoInternet retry={reload} />
           ) : store.loading ? (
             <div style={styles.centre}>
-              <Spinner size={32} stroke={3} color="var(--primary, #40B659)" />
+              <Spinner size={32} stroke={3} color="var(--primary)" />
             </div>
           ) : (
             <CatalogList />
@@ -106,7 +106,7 @@ const CatalogList = observer(function CatalogList() {
 const sheetGap = "10%";
 
 const styles = {
-  page: { position: "relative", height: "100%", background: "var(--text, #232D40)", overflow: "hidden" },
+  page: { position: "relative", height: "100%", background: "var(--text)", overflow: "hidden" },
   scroll: {
     height: "100%",
     overflowY: "auto",
@@ -120,7 +120,7 @@ const styles = {
     padding: "0 20px",
     display: "flex",
     alignItems: "center",
-    color: "#FFFFFF",
+    color: "var(--on-primary)",
     fontSize: 26,
     fontWeight: 700,
     scrollSnapAlign: "start",
@@ -129,7 +129,7 @@ const styles = {
     minHeight: "100%",
     padding: "8px 16px 24px",
     borderRadius: "var(--radius-l, 20px) var(--radius-l, 20px) 0 0",
-    background: "var(--surface, #FFFFFF)",
+    background: "var(--surface)",
     scrollSnapAlign: "start",
   },
   centre: { display: "grid", placeItems: "center", padding: 32 },

@@ -7,7 +7,7 @@ import { ProductsStore } from "../../store/products_store";
 import { useStore } from "../../store/store_container";
 import { tr } from "../../translation/language";
 
-const spinnerColor = "var(--primary, #40B659)";
+const spinnerColor = "var(--primary)";
 
 /**
  * The listing's two columns of cards in the listing's order (the cards are tiles of one size, so
@@ -49,7 +49,7 @@ const GridCell = ({ product }: { product: ProductModel }) => (
 
 const styles = {
   centre: { display: "grid", placeItems: "center", padding: 32 },
-  empty: { margin: 0, padding: "32px 16px", textAlign: "center", color: "var(--text-muted, #8E95A3)" },
+  empty: { margin: 0, padding: "32px 16px", textAlign: "center", color: "var(--text-muted)" },
   grid: {
     display: "grid",
     gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
@@ -60,13 +60,4 @@ const styles = {
   // Cards scrolled far out of view are neither laid out nor painted until they come near again.
   cell: { contentVisibility: "auto", containIntrinsicSize: "auto 372px" },
   cellSpinner: { display: "grid", placeItems: "center", minHeight: 120 },
-  card: {
-    display: "flex",
-    flexDirection: "column",
-    gap: 4,
-    padding: 8,
-    background: "#fff",
-    borderRadius: 10,
-  },
-  img: { width: "100%", height: "auto", aspectRatio: "1" },
 } satisfies Record<string, CSSProperties>;
