@@ -42,11 +42,7 @@ export const CategoryChevron = observer(function CategoryChevron({
       aria-label={tr("all_products_of", { category: category.title })}
       onClick={onPressed}
     >
-      <AssetIcon
-        asset="assets/icons/chevron_right.svg"
-        color="var(--text)"
-        size={compact ? 16 : 22}
-      />
+      <AssetIcon asset="assets/icons/chevron_right.svg" color="var(--text)" size={compact ? 16 : 22} />
     </button>
   );
 });
