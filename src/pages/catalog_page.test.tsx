@@ -10,7 +10,11 @@ import { CatalogPage } from "./catalog_page";
 const handle = withFakeShop();
 const shop = () => handle.running.shop;
 
-beforeAll(loadAllPages);
+// Twice: the catalogue's own code, once fetched, makes the pages its rows open.
+beforeAll(async () => {
+  await loadAllPages();
+  await loadAllPages();
+}, 60_000);
 
 // Cards and sheets take a while to draw in the test DOM when every test file runs at once.
 configure({ asyncUtilTimeout: 5000 });
@@ -98,7 +102,11 @@ describe("CatalogPage", { timeout: 20_000 }, () => {
     // Each tap finds its button on the page the tap before it opened.
     for (const tap of taps) fireEvent.click(await waitFor(tap));
 
-    const page = shownPage()!;
+    // The page a tap opens may still be on its way (its code comes with the catalogue's).
+    const page = await waitFor(() => {
+      expect(shownPage()).not.toBeNull();
+      return shownPage()!;
+    });
     expect(within(page).queryByRole("search") !== null).toBe(shows === "listing");
     if (category) {
       await waitFor(() =>
