@@ -31,8 +31,15 @@ export interface FailOptions {
   body?: unknown;
 }
 
+export interface CodeOptions {
+  codeLifetimeMs: number;
+  resendWaitMs: number;
+  resetTokenLifetimeMs: number;
+  codeTries: number;
+}
+
 export interface Shop {
-  options: { tokenLifetimeMs: number; quiet: boolean };
+  options: { tokenLifetimeMs: number; quiet: boolean } & CodeOptions;
   state: {
     tokens: Map<string, { sessionId: string; expiresAt: number }>;
     sessions: Map<string, { id: string; data: Record<string, unknown> }>;
@@ -47,6 +54,8 @@ export interface Shop {
   tokenValid(jwt: string | null): boolean;
   controls: {
     expireTokens(): void;
+    /** Codes and reset tokens die, and a new code may be asked at once. */
+    expireCodes(): void;
     failNext(options?: FailOptions): void;
     delayNext(options?: { count?: number; ms?: number; path?: string | null }): void;
     reset(): void;
@@ -60,10 +69,14 @@ export interface RunningShop {
   close(): Promise<void>;
 }
 
-export function startShop(options?: {
-  port?: number;
-  host?: string;
-  tokenLifetimeMs?: number;
-  quiet?: boolean;
-}): Promise<RunningShop>;
-export function createShop(options?: { tokenLifetimeMs?: number; quiet?: boolean }): Shop;
+export function startShop(
+  options?: {
+    port?: number;
+    host?: string;
+    tokenLifetimeMs?: number;
+    quiet?: boolean;
+  } & Partial<CodeOptions>,
+): Promise<RunningShop>;
+export function createShop(
+  options?: { tokenLifetimeMs?: number; quiet?: boolean } & Partial<CodeOptions>,
+): Shop;
