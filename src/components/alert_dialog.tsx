@@ -68,7 +68,13 @@ const styles = {
     overflowWrap: "anywhere",
   },
   title: { margin: "0 0 var(--space-4, 16px)", fontSize: 20, fontWeight: 600, lineHeight: 1.3 },
-  text: { margin: 0, fontSize: 16, lineHeight: 1.5, color: "var(--text-muted, #4a5568)", whiteSpace: "pre-line" },
+  text: {
+    margin: 0,
+    fontSize: 16,
+    lineHeight: 1.5,
+    color: "var(--text-muted, #4a5568)",
+    whiteSpace: "pre-line",
+  },
   actions: { display: "flex", justifyContent: "flex-end", marginTop: "var(--space-4, 16px)" },
   button: {
     minWidth: "var(--touch-min, 44px)",

@@ -36,7 +36,10 @@ export class DialogStack {
     makeObservable(this, { entries: observable.shallow, remove: action, add: action });
   }
 
-  open(content: ReactNode | ((handle: DialogHandle) => ReactNode), options: DialogOptions = {}): DialogHandle {
+  open(
+    content: ReactNode | ((handle: DialogHandle) => ReactNode),
+    options: DialogOptions = {},
+  ): DialogHandle {
     const id = nextDialogId++;
     let open = true;
     let settle!: () => void;

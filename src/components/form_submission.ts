@@ -27,7 +27,9 @@ export async function sendForm(request: () => Promise<unknown>): Promise<FormOut
   if (isOfflineReply(reply)) return { kind: "failed", offline: true };
   if (!isJsonObject(reply) || typeof reply.error !== "boolean") return { kind: "failed", offline: false };
   if (reply.error === false) return { kind: "success", reply };
-  const errors = Object.fromEntries(Object.entries(fieldErrors(reply, "errors", "")).filter(([, t]) => t !== ""));
+  const errors = Object.fromEntries(
+    Object.entries(fieldErrors(reply, "errors", "")).filter(([, t]) => t !== ""),
+  );
   if (Object.keys(errors).length > 0) return { kind: "fieldErrors", errors };
   return { kind: "refused", message: replyMessage(reply) };
 }

@@ -50,7 +50,9 @@ export class LoginConfirmPageStore {
     this.errors = {};
     const spinner = showLoadingDialog(this.dialogs);
     const { user, basket, wishlist } = this.stores;
-    const outcome = await sendForm(() => user.loginConfirm(this.phone, this.code)).finally(() => spinner.close());
+    const outcome = await sendForm(() => user.loginConfirm(this.phone, this.code)).finally(() =>
+      spinner.close(),
+    );
     if (outcome.kind !== "success") {
       runInAction(() => {
         this.loading = false;
@@ -63,9 +65,15 @@ export class LoginConfirmPageStore {
     try {
       const preferences = await PreferencesService.instance;
       // The basket becomes the signed-in customer's before the cabinet shows.
-      await basket.loadBaskets().catch((error: unknown) => eeee(`The basket was not loaded: ${String(error)}`));
-      void user.loadSavedUser().catch((error: unknown) => eeee(`The user was not reloaded: ${String(error)}`));
-      void wishlist.checkStatus().catch((error: unknown) => eeee(`The wish list was not checked: ${String(error)}`));
+      await basket
+        .loadBaskets()
+        .catch((error: unknown) => eeee(`The basket was not loaded: ${String(error)}`));
+      void user
+        .loadSavedUser()
+        .catch((error: unknown) => eeee(`The user was not reloaded: ${String(error)}`));
+      void wishlist
+        .checkStatus()
+        .catch((error: unknown) => eeee(`The wish list was not checked: ${String(error)}`));
       void preferences.setEntranceState();
     } finally {
       runInAction(() => (this.loading = false));

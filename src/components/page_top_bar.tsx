@@ -1,0 +1,80 @@
+import { observer } from "mobx-react-lite";
+import type { CSSProperties } from "react";
+import { tr } from "../translation/language";
+import { useNavigator } from "./navigation/navigator_handle";
+
+export interface PageTopBarProps {
+  title: string;
+  /** Shows the back button, which pops the page (default true). */
+  back?: boolean;
+  /** The bar's height below the status bar (64; 100 on a few service pages). */
+  height?: number;
+}
+
+/** The white top bar of service pages: back on the left, the centred title, a 48-wide space on the right. */
+export const PageTopBar = observer(function PageTopBar({ title, back = true, height = 64 }: PageTopBarProps) {
+  const navigator = useNavigator();
+  return (
+    <header style={{ ...styles.bar, height }}>
+      <div style={styles.side}>
+        {back ? (
+          <button
+            type="button"
+            style={styles.back}
+            aria-label={tr("go_back")}
+            onClick={() => navigator.maybePop()}
+          >
+            <svg width="8" height="14" viewBox="0 0 8 14" aria-hidden="true">
+              <path
+                d="M7 1L1 7l6 6"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2"
+                strokeLinecap="round"
+              />
+            </svg>
+          </button>
+        ) : null}
+      </div>
+      <h1 style={styles.title}>{title}</h1>
+      <div style={styles.side} />
+    </header>
+  );
+});
+
+const styles = {
+  bar: {
+    display: "flex",
+    alignItems: "center",
+    flex: "none",
+    boxSizing: "content-box",
+    paddingTop: "env(safe-area-inset-top)",
+    paddingInline: "var(--space-2, 8px)",
+    background: "#ffffff",
+    color: "var(--text, #232d40)",
+  },
+  side: { width: 48, flex: "none", display: "flex", justifyContent: "center" },
+  back: {
+    display: "grid",
+    placeItems: "center",
+    width: 48,
+    height: 48,
+    padding: 0,
+    border: "none",
+    borderRadius: "50%",
+    background: "#eef8f0",
+    color: "inherit",
+    cursor: "pointer",
+  },
+  title: {
+    flex: 1,
+    minWidth: 0,
+    margin: 0,
+    fontSize: 18,
+    fontWeight: 600,
+    textAlign: "center",
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+    whiteSpace: "nowrap",
+  },
+} satisfies Record<string, CSSProperties>;
