@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 import type { DialogStack } from "../../components/dialog_host";
 import { sendForm, showErrorAlert, showFailureAlert } from "../../components/form_submission";
 import { showLoadingDialog } from "../../components/loading_dialog";
+import { TextController } from "../../components/text_controller";
 import type { BasketStore } from "../../store/basket_store";
 import type { UserStore } from "../../store/user_store";
 import type { WishlistStore } from "../../store/wishlist_store";
@@ -17,7 +18,8 @@ export interface SignInStores {
 
 /** The code screen's form: the code, its error line, and what a confirmed code brings up to date. */
 export class LoginConfirmPageStore {
-  code = "";
+  /** Empty at each push of the code screen. */
+  readonly codeController = new TextController();
   errors: Record<string, string> = {};
   loading = false;
 
@@ -30,19 +32,20 @@ export class LoginConfirmPageStore {
   ) {
     makeAutoObservable<this, "phone" | "stores" | "dialogs" | "onSignedIn">(
       this,
-      { phone: false, stores: false, dialogs: false, onSignedIn: false },
+      { phone: false, stores: false, dialogs: false, onSignedIn: false, codeController: false },
       { autoBind: true },
     );
   }
 
   setCode(code: string): void {
-    this.code = code;
+    this.codeController.setText(code);
   }
 
   /** Confirms the code as typed; a second tap while it runs does nothing. */
   async login(): Promise<void> {
     if (this.loading) return;
-    if (this.code === "") {
+    const code = this.codeController.text;
+    if (code === "") {
       this.errors = { ...this.errors, otp: tr("otp_required") };
       return;
     }
@@ -50,9 +53,7 @@ export class LoginConfirmPageStore {
     this.errors = {};
     const spinner = showLoadingDialog(this.dialogs);
     const { user, basket, wishlist } = this.stores;
-    const outcome = await sendForm(() => user.loginConfirm(this.phone, this.code)).finally(() =>
-      spinner.close(),
-    );
+    const outcome = await sendForm(() => user.loginConfirm(this.phone, code)).finally(() => spinner.close());
     if (outcome.kind !== "success") {
       runInAction(() => {
         this.loading = false;

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import type { DialogStack } from "../../components/dialog_host";
 import { sendForm, showErrorAlert, showFailureAlert } from "../../components/form_submission";
+import { TextController } from "../../components/text_controller";
 import { tr } from "../../translation/language";
 import { Api } from "../../utils/api";
 import { apiUrl } from "../../utils/endpoints";
@@ -19,7 +20,7 @@ export interface RecoveryStep<F extends string> {
 
 /** A recovery screen's form: no spinner dialog; the button rests while `loading`. */
 export class RecoveryFormStore<F extends string> {
-  values: Record<F, string>;
+  readonly controllers: Record<F, TextController>;
   errors: Record<string, string> = {};
   loading = false;
 
@@ -27,27 +28,41 @@ export class RecoveryFormStore<F extends string> {
     private readonly step: RecoveryStep<F>,
     private readonly dialogs: DialogStack,
   ) {
-    this.values = Object.fromEntries(step.fields.map((field) => [field, ""])) as Record<F, string>;
-    makeAutoObservable<this, "step" | "dialogs">(this, { step: false, dialogs: false }, { autoBind: true });
+    this.controllers = Object.fromEntries(
+      step.fields.map((field) => [field, new TextController()]),
+    ) as Record<F, TextController>;
+    makeAutoObservable<this, "step" | "dialogs">(
+      this,
+      { step: false, dialogs: false, controllers: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The texts as they stand in the fields. */
+  get values(): Record<F, string> {
+    const texts = {} as Record<F, string>;
+    for (const field of this.step.fields) texts[field] = this.controllers[field].text;
+    return texts;
   }
 
   setValue(field: F, text: string): void {
-    this.values[field] = text;
+    this.controllers[field].setText(text);
   }
 
   clear(...fields: F[]): void {
-    for (const field of fields) this.values[field] = "";
+    for (const field of fields) this.controllers[field].setText("");
   }
 
   async forgotPassword(): Promise<void> {
     if (this.loading) return;
     this.loading = true;
-    this.errors = this.step.check(this.values);
+    const values = this.values;
+    this.errors = this.step.check(values);
     if (Object.keys(this.errors).length > 0) {
       this.loading = false;
       return;
     }
-    const body = this.step.body(this.values);
+    const body = this.step.body(values);
     const outcome = await sendForm(() => Api.post(apiUrl(this.step.path), { body })).finally(() =>
       runInAction(() => (this.loading = false)),
     );

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 import type { DialogStack } from "../../components/dialog_host";
 import { sendForm, showErrorAlert, showFailureAlert } from "../../components/form_submission";
 import { showLoadingDialog } from "../../components/loading_dialog";
+import { TextController } from "../../components/text_controller";
 import type { UserStore } from "../../store/user_store";
 import { tr } from "../../translation/language";
 
@@ -30,14 +31,15 @@ const requiredTexts: Partial<Record<RegisterField, string>> = {
 
 /** The registration form: seven texts as typed, their error lines and the running submission. */
 export class RegisterPageStore {
-  values: Record<RegisterField, string> = {
-    name: "",
-    id_card_pin: "",
-    customer_id: "",
-    email: "",
-    phone: "+994",
-    password: "",
-    password_confirmation: "",
+  /** The fields' texts; the phone starts as "+994". */
+  readonly controllers: Record<RegisterField, TextController> = {
+    name: new TextController(),
+    id_card_pin: new TextController(),
+    customer_id: new TextController(),
+    email: new TextController(),
+    phone: new TextController("+994"),
+    password: new TextController(),
+    password_confirmation: new TextController(),
   };
   errors: Record<string, string> = {};
   loading = false;
@@ -50,23 +52,31 @@ export class RegisterPageStore {
   ) {
     makeAutoObservable<this, "user" | "dialogs" | "onRegistered">(
       this,
-      { user: false, dialogs: false, onRegistered: false },
+      { user: false, dialogs: false, onRegistered: false, controllers: false },
       { autoBind: true },
     );
   }
 
+  /** The texts as they stand in the fields. */
+  get values(): Record<RegisterField, string> {
+    const texts = {} as Record<RegisterField, string>;
+    for (const field of registerFields) texts[field] = this.controllers[field].text;
+    return texts;
+  }
+
   setValue(field: RegisterField, text: string): void {
-    this.values[field] = text;
+    this.controllers[field].setText(text);
   }
 
   /** The client checks in screen order, then the mismatch check under the password's key. */
   check(): Record<string, string> {
     const errors: Record<string, string> = {};
+    const values = this.values;
     for (const field of registerFields) {
       const key = requiredTexts[field];
-      if (key && this.values[field] === "") errors[field] = tr(key);
+      if (key && values[field] === "") errors[field] = tr(key);
     }
-    if (this.values.password_confirmation !== this.values.password) {
+    if (values.password_confirmation !== values.password) {
       errors.password = tr("password_confirm_same");
     }
     return errors;
@@ -81,7 +91,7 @@ export class RegisterPageStore {
       return;
     }
     const spinner = showLoadingDialog(this.dialogs);
-    const body = { ...this.values };
+    const body = this.values;
     const outcome = await sendForm(() => this.user.register(body)).finally(() => {
       runInAction(() => (this.loading = false));
       spinner.close();
