@@ -18,7 +18,10 @@ export interface CPhoneInputProps {
 }
 
 /** The code and digits `initial` starts with: split only when it can hold "994" and a code. */
-function split(initial: string, paymentMethodId: number | null | undefined): { code: string; digits: string } {
+function split(
+  initial: string,
+  paymentMethodId: number | null | undefined,
+): { code: string; digits: string } {
   if (paymentMethodId != null || initial.length < 5) return { code: "010", digits: "" };
   return { code: `0${initial.slice(3, 5)}`, digits: initial.slice(5) };
 }

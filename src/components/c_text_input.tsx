@@ -9,7 +9,10 @@ import "./text_inputs.css";
 /** The keyboard a field asks for. */
 export type InputType = "text" | "email" | "phone" | "number" | "name";
 
-const keyboards: Record<InputType, { type: HTMLInputTypeAttribute; inputMode: "text" | "email" | "tel" | "decimal" }> = {
+const keyboards: Record<
+  InputType,
+  { type: HTMLInputTypeAttribute; inputMode: "text" | "email" | "tel" | "decimal" }
+> = {
   text: { type: "text", inputMode: "text" },
   email: { type: "email", inputMode: "email" },
   phone: { type: "tel", inputMode: "tel" },

@@ -21,11 +21,26 @@ export interface CircularButtonProps {
  * A round icon button (back arrows, share, delete, close). While `loading` it shows a ring instead
  * of the icon but still passes taps on: the owner decides whether to act.
  */
-export function CircularButton({ icon, onTap, radius, iconColor, color, border, loading, label }: CircularButtonProps) {
+export function CircularButton({
+  icon,
+  onTap,
+  radius,
+  iconColor,
+  color,
+  border,
+  loading,
+  label,
+}: CircularButtonProps) {
   const inner = radius; // the circle less radius / 2 on every side
   const picture: CSSProperties = { width: Math.min(8, inner), height: Math.min(14, inner) };
   return (
-    <button type="button" className="hit-area" aria-label={label} aria-busy={loading || undefined} onClick={onTap}>
+    <button
+      type="button"
+      className="hit-area"
+      aria-label={label}
+      aria-busy={loading || undefined}
+      onClick={onTap}
+    >
       <span
         data-testid="circle"
         style={{

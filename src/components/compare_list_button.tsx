@@ -37,7 +37,11 @@ export const CompareListButton = observer(function CompareListButton({ product }
         {busy ? (
           <Spinner size={16} stroke={2} color="var(--primary, #40B659)" />
         ) : (
-          <AssetIcon asset="assets/icons/compare.svg" color={listed ? "var(--primary, #40B659)" : "#232D40"} size={18} />
+          <AssetIcon
+            asset="assets/icons/compare.svg"
+            color={listed ? "var(--primary, #40B659)" : "#232D40"}
+            size={18}
+          />
         )}
       </button>
     </RaisedCircle>

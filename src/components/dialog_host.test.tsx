@@ -50,7 +50,7 @@ describe("dialogs over the app", () => {
     async ({ barrierDismissible, closes }) => {
       const stack = host();
       const alert = showAlert(stack, { title: "T", barrierDismissible });
-    await act(async () => {});
+      await act(async () => {});
       fireEvent.click(barriers()[0]!);
       act(() => void stack.handleBack());
 

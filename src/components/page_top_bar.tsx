@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { tr } from "../translation/language";
+import { CircularButton } from "./circular_button";
 import { useNavigator } from "./navigation/navigator_handle";
 
 export interface PageTopBarProps {
@@ -18,22 +19,12 @@ export const PageTopBar = observer(function PageTopBar({ title, back = true, hei
     <header style={{ ...styles.bar, height }}>
       <div style={styles.side}>
         {back ? (
-          <button
-            type="button"
-            style={styles.back}
-            aria-label={tr("go_back")}
-            onClick={() => navigator.maybePop()}
-          >
-            <svg width="8" height="14" viewBox="0 0 8 14" aria-hidden="true">
-              <path
-                d="M7 1L1 7l6 6"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-              />
-            </svg>
-          </button>
+          <CircularButton
+            icon="assets/icons/arrow_left.svg"
+            radius={24}
+            label={tr("go_back")}
+            onTap={() => navigator.maybePop()}
+          />
         ) : null}
       </div>
       <h1 style={styles.title}>{title}</h1>
@@ -54,18 +45,6 @@ const styles = {
     color: "var(--text, #232d40)",
   },
   side: { width: 48, flex: "none", display: "flex", justifyContent: "center" },
-  back: {
-    display: "grid",
-    placeItems: "center",
-    width: 48,
-    height: 48,
-    padding: 0,
-    border: "none",
-    borderRadius: "50%",
-    background: "#eef8f0",
-    color: "inherit",
-    cursor: "pointer",
-  },
   title: {
     flex: 1,
     minWidth: 0,

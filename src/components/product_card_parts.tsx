@@ -41,7 +41,13 @@ export function RatingRow({ product }: { product: ProductModel }) {
           <img key={k} src={assetUrl("assets/icons/star.svg")} alt="" width={12} height={12} />
         ),
       )}
-      <img className="card-comment-icon" src={assetUrl("assets/icons/comment.svg")} alt="" width={12} height={12} />
+      <img
+        className="card-comment-icon"
+        src={assetUrl("assets/icons/comment.svg")}
+        alt=""
+        width={12}
+        height={12}
+      />
       <span>{product.comments_count}</span>
     </div>
   );
@@ -50,7 +56,10 @@ export function RatingRow({ product }: { product: ProductModel }) {
 /** A one-line amount that shrinks its type to fit the card's width. */
 function FittedAmount({ text, className }: { text: string; className: string }) {
   return (
-    <span className={className} style={{ fontSize: `min(18px, calc(100cqw / ${Math.max(text.length, 1) * 0.62}))` }}>
+    <span
+      className={className}
+      style={{ fontSize: `min(18px, calc(100cqw / ${Math.max(text.length, 1) * 0.62}))` }}
+    >
       {text}
     </span>
   );
@@ -74,7 +83,9 @@ export const PriceBlock = observer(function PriceBlock({
           <span className="card-outlet-price">{`${priceText(values.outletPrice)} AZN`}</span>
         </>
       )}
-      {values.actualPrice < values.price && <s className="card-old-price">{`${priceText(values.price)} AZN`}</s>}
+      {values.actualPrice < values.price && (
+        <s className="card-old-price">{`${priceText(values.price)} AZN`}</s>
+      )}
       <FittedAmount className="card-price" text={`${priceText(values.actualPrice)} AZN`} />
     </div>
   );
@@ -137,7 +148,12 @@ export function CardToggles({ product }: { product: ProductModel }) {
 export function HeartBadge({ values }: { values: ProductCardValues }) {
   if (!values.productGroupsIds.includes(125)) return null;
   return (
-    <img className="card-badge card-bottom-left" src={assetUrl("assets/images/heart_smile.gif")} alt="" width={30} />
+    <img
+      className="card-badge card-bottom-left"
+      src={assetUrl("assets/images/heart_smile.gif")}
+      alt=""
+      width={30}
+    />
   );
 }
 

@@ -99,7 +99,10 @@ export const ProductItem = observer(function ProductItem({
         </div>
       )}
       <div className="card-gap" />
-      <PriceBlock values={values} soonText={(product.fk_product_groups_ids ?? []).includes(128) ? "Tezliklə" : null} />
+      <PriceBlock
+        values={values}
+        soonText={(product.fk_product_groups_ids ?? []).includes(128) ? "Tezliklə" : null}
+      />
     </article>
   );
 });

@@ -41,6 +41,8 @@ export interface NavigatorHandle {
   /** Pops unless the top page refuses (see `useBackGuard`); true when a page was popped. */
   maybePop(): boolean;
   popUntil(predicate: (route: RouteSettings) => boolean): void;
+  /** Whether a page on the stack satisfies `predicate`. */
+  hasRoute(predicate: (route: RouteSettings) => boolean): boolean;
   popToFirst(): void;
   /** Removes pages from the top until `predicate` holds for the top one (or none is left), then pushes. */
   pushAndRemoveUntil(route: PageRoute, predicate: (route: RouteSettings) => boolean): void;
