@@ -14,6 +14,7 @@ describe("build-time settings", () => {
       storeListingUrl: "http://127.0.0.1:8080/store-listing.html",
       mapTileUrl: "http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png",
       shopHosts: [],
+      startWaitMs: 3000,
     });
   });
 
@@ -53,6 +54,9 @@ describe("build-time settings", () => {
       "shopHosts",
       ["shop.test", "www.shop.test"],
     ],
+    ["a wait in milliseconds", "VITE_START_WAIT_MS", "1500", "startWaitMs", 1500],
+    ["a wait that is no number", "VITE_START_WAIT_MS", "soon", "startWaitMs", 3000],
+    ["a negative wait", "VITE_START_WAIT_MS", "-5", "startWaitMs", 3000],
   ] as const)("read %s", (_name, variable, value, member, expected) => {
     expect(readSettings({ [variable]: value }, origin)[member]).toEqual(expected);
   });

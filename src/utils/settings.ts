@@ -30,6 +30,8 @@ export interface Settings {
   mapTileUrl: string;
   /** Hosts whose app links open, besides the site's, the API's and the app's own. */
   shopHosts: string[];
+  /** The longest the start waits for the network before the first screen, in milliseconds. */
+  startWaitMs: number;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -37,6 +39,11 @@ type Env = Record<string, string | boolean | undefined>;
 function text(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
+}
+
+function milliseconds(env: Env, name: string, fallback: number): number {
+  const value = Number(text(env, name, ""));
+  return text(env, name, "") !== "" && Number.isFinite(value) && value >= 0 ? value : fallback;
 }
 
 function withSlash(url: string): string {
@@ -70,6 +77,7 @@ export function readSettings(env: Env, origin: string): Settings {
     },
     mapTileUrl: text(env, "VITE_MAP_TILE_URL", `${local}tiles/{z}/{x}/{y}.png`),
     shopHosts: hosts,
+    startWaitMs: milliseconds(env, "VITE_START_WAIT_MS", 3000),
   };
 }
 

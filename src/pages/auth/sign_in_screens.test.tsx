@@ -1,21 +1,18 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { StrictMode } from "react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator, appNavigator } from "../../components/navigation/app_navigator";
 import { loadAllPages } from "../../components/navigation/lazy_page";
 import type { NavigatorState } from "../../components/navigation/navigator_state";
-import { CustomRouter } from "../../config/custom_router";
 import { boxes } from "../../platform/boxes";
 import { memoryDevice, setDevice } from "../../platform/device";
-import { memoryBackButton } from "../../platform/history";
 import { memoryBackend } from "../../platform/key_value_backend";
 import { recordedLog } from "../../platform/log_sink";
 import { preferences } from "../../platform/preferences";
 import { MainStore } from "../../store/main_store";
-import { StoreContainer, StoreContext } from "../../store/store_container";
+import type { TabName } from "../../store/tabs";
 import { UserStore } from "../../store/user_store";
 import { withFakeShop } from "../../testing/fake_shop";
-import { resetTranslations, tr } from "../../translation/language";
+import { renderScreen } from "../../testing/render_screen";
+import { tr } from "../../translation/language";
 import { Api } from "../../utils/api";
 import { PreferencesService } from "../../utils/preferences_service";
 
@@ -30,33 +27,22 @@ beforeAll(loadAllPages);
 beforeEach(async () => {
   Api.resetForTests();
   PreferencesService.resetForTests();
+  // The secrets test reads what the boxes and the preferences hold.
   storage.boxes = memoryBackend();
   storage.preferences = memoryBackend();
   boxes.setBackend(storage.boxes);
   preferences.setBackend(storage.preferences);
   // The shop's site is the app's own origin, as when the app is served beside it.
   setDevice(memoryDevice({ origin: shop.running.url }));
-  resetTranslations();
-  await Api.getJWT();
 });
 
-function renderApp(initialRoute = "main") {
-  const stores = new StoreContainer();
-  render(
-    <StrictMode>
-      <StoreContext.Provider value={stores}>
-        <AppNavigator
-          initialRoute={initialRoute}
-          onGenerateRoute={CustomRouter.onGenerateRoute}
-          back={memoryBackButton()}
-        />
-      </StoreContext.Provider>
-    </StrictMode>,
-  );
-  const main = stores.get(MainStore);
-  act(() => void (main.page = "profile"));
-  const tab = (name: string) => main.navigatorKeys.get(name)!.current! as NavigatorState;
-  return { stores, main, tab };
+async function renderApp(route: "main" | "login" = "main") {
+  const rendered = await renderScreen({ route });
+  const main = rendered.stores.get(MainStore);
+  if (route === "main") act(() => void (main.page = "profile"));
+  // The tabs' navigators are stacks whose pages the tests read.
+  const tab = (name: TabName) => rendered.tab(name) as unknown as NavigatorState;
+  return { stores: rendered.stores, navigator: rendered.navigator, main, tab };
 }
 
 /** The route names of a stack, bottom first ("home" is a tab's own first page). */
@@ -97,7 +83,7 @@ async function confirmCode(code: string) {
 
 describe("sign-in from the profile tab", () => {
   it("a wrong code shows its line; 0000 opens the cabinet over the profile screen", async () => {
-    const { stores, tab } = renderApp();
+    const { stores, tab } = await renderApp();
     act(() => void tab("profile").pushNamed("cabinet"));
     await until(() => expect(shownPage()).toEqual([tr("login")]));
     await askForCode();
@@ -113,15 +99,15 @@ describe("sign-in from the profile tab", () => {
   });
 
   it("with the sign-in screen first on its navigator, only the cabinet remains", async () => {
-    renderApp("login");
+    const { navigator } = await renderApp("login");
     await askForCode("1112233", "055");
     await confirmCode("0000");
     await until(() => expect(shownPage()).toEqual([tr("cabinet")]));
-    expect(appNavigator.canPop()).toBe(false);
+    expect(navigator.canPop()).toBe(false);
   });
 
   it("the terms link opens the site's terms page in a frame", async () => {
-    const { tab } = renderApp();
+    const { tab } = await renderApp();
     act(() => void tab("profile").pushNamed("login"));
     await until(() => expect(shownPage()).toEqual([tr("login")]));
     tap(tr("register_notice_2"));
@@ -131,8 +117,15 @@ describe("sign-in from the profile tab", () => {
     );
   });
 
+  it("the sign-in screen follows a change of language", async () => {
+    const { setLanguage } = await renderScreen({ route: "login" });
+    await setLanguage("ru");
+    expect(screen.getByRole("heading", { name: "Войти" })).toBeVisible();
+    expect(screen.getByRole("button", { name: "Войти в аккаунт" })).toBeVisible();
+  });
+
   it("a double tap sends one code request", async () => {
-    renderApp("login");
+    await renderApp("login");
     shop.running.shop.controls.delayNext({ path: "login", ms: 150 });
     fireEvent.change(screen.getByLabelText(tr("phone"), { selector: "input" }), {
       target: { value: "1234567" },
@@ -165,7 +158,7 @@ async function register(values: Partial<typeof registration> = registration) {
 
 describe("registration by route name", () => {
   it("types through the masks: an eighth FIN sign refused, the underscore taken; the phone with its blanks", async () => {
-    const { tab } = renderApp();
+    const { tab } = await renderApp();
     act(() => void tab("profile").pushNamed("register"));
     await until(() => expect(shownPage()).toEqual([tr("register_title")]));
     type("pin", "5ab_CD12");
@@ -179,7 +172,7 @@ describe("registration by route name", () => {
   });
 
   it("a FIN with an underscore is refused under its field; then success replaces the form, and back skips it", async () => {
-    const { tab } = renderApp();
+    const { tab } = await renderApp();
     act(() => void tab("profile").pushNamed("register"));
     await until(() => expect(shownPage()).toEqual([tr("register_title")]));
     for (const [label, text] of Object.entries({ ...registration, pin: "5LE_1AK" })) type(label, text);
@@ -194,10 +187,10 @@ describe("registration by route name", () => {
     expect(stack(tab("profile"))).toEqual(["home"]);
   });
 
-  it.each(["profile", "home"])(
+  it.each<TabName>(["profile", "home"])(
     "go_home from the %s tab shows the home tab with its first page",
     async (name) => {
-      const { main, tab } = renderApp();
+      const { main, tab } = await renderApp();
       act(() => void (main.page = name));
       act(() => void tab("home").pushNamed("notifications"));
       act(() => void tab(name).pushNamed("register"));
@@ -211,7 +204,7 @@ describe("registration by route name", () => {
   );
 
   it("the new customer's phone then signs in", async () => {
-    const { tab, stores, main } = renderApp();
+    const { tab, stores, main } = await renderApp();
     act(() => void tab("profile").pushNamed("register"));
     await until(() => expect(shownPage()).toEqual([tr("register_title")]));
     await register();
@@ -252,7 +245,7 @@ async function recover(tab: NavigatorState) {
 
 describe("password recovery by route name", () => {
   it("ends on the sign-in screen below, with no recovery screen left", async () => {
-    const { tab } = renderApp();
+    const { tab } = await renderApp();
     act(() => void tab("profile").pushNamed("login"));
     await recover(tab("profile"));
     expect(stack(tab("profile"))).toEqual(["home", "login"]);
@@ -261,7 +254,7 @@ describe("password recovery by route name", () => {
   });
 
   it("with no sign-in screen below, the sign-in screen takes the recovery screens' place", async () => {
-    const { tab } = renderApp();
+    const { tab } = await renderApp();
     act(() => void tab("profile").pushNamed("about"));
     await recover(tab("profile"));
     expect(stack(tab("profile"))).toEqual(["home", "about", "login"]);
@@ -270,7 +263,7 @@ describe("password recovery by route name", () => {
 
 describe("secrets", () => {
   it("after sign-in, registration and recovery no code, password or reset token is in the log, a box, the preferences or the address", async () => {
-    const { tab, stores } = renderApp();
+    const { tab, stores } = await renderApp();
     act(() => void tab("profile").pushNamed("cabinet"));
     await until(() => expect(shownPage()).toEqual([tr("login")]));
     await askForCode();
