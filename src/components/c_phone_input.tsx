@@ -1,5 +1,6 @@
 import { useId, useState } from "react";
 import { observer } from "mobx-react-lite";
+import { FieldError } from "./c_text_input";
 import { tr } from "../translation/language";
 import "./text_inputs.css";
 
@@ -86,11 +87,7 @@ export const CPhoneInput = observer(function CPhoneInput({
           />
         </div>
       </div>
-      {errorText && (
-        <p id={`${id}-error`} className="text-input-error">
-          {errorText}
-        </p>
-      )}
+      <FieldError id={`${id}-error`} text={errorText} />
     </div>
   );
 });

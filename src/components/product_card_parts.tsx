@@ -17,7 +17,7 @@ import { WishlistButton } from "./wishlist_button";
 import "./product_card.css";
 
 /** The first two labels, each drawn when it is shown in grids and has a title and a colour. */
-export function CardLabels({ product }: { product: ProductModel }) {
+function CardLabels({ product }: { product: ProductModel }) {
   const pills = (product.labels ?? []).slice(0, 2).flatMap((label, index) => {
     const color = parseCssColor(label.color);
     if (!label.show_in_grid || !label.title || color === null) return [];
@@ -31,7 +31,7 @@ export function CardLabels({ product }: { product: ProductModel }) {
 }
 
 /** Five stars (star k coloured when the rating reaches k) and the comment count. */
-export function RatingRow({ product }: { product: ProductModel }) {
+function RatingRow({ product }: { product: ProductModel }) {
   return (
     <div className="card-rating" aria-label={`${product.rating} / 5`}>
       {[1, 2, 3, 4, 5].map((k) =>
@@ -92,7 +92,7 @@ export const PriceBlock = observer(function PriceBlock({
 });
 
 /** The variants count badge of a type-2 product. */
-export function VariantsBadge({ product }: { product: ProductModel }) {
+function VariantsBadge({ product }: { product: ProductModel }) {
   if (product.fk_product_types !== 2) return null;
   return (
     <span className="card-badge card-variants" data-testid="variants-count">
@@ -102,7 +102,7 @@ export function VariantsBadge({ product }: { product: ProductModel }) {
   );
 }
 
-export function GiftBadge({ product }: { product: ProductModel }) {
+function GiftBadge({ product }: { product: ProductModel }) {
   const gift = product.gifts?.[0];
   if (!gift) return null;
   return (
@@ -113,7 +113,7 @@ export function GiftBadge({ product }: { product: ProductModel }) {
 }
 
 /** Opens the back-in-stock request for the card's own product. */
-export const OutOfStockBadge = observer(function OutOfStockBadge({
+const OutOfStockBadge = observer(function OutOfStockBadge({
   values,
   product,
 }: {
@@ -136,7 +136,7 @@ export const OutOfStockBadge = observer(function OutOfStockBadge({
   );
 });
 
-export function CardToggles({ product }: { product: ProductModel }) {
+function CardToggles({ product }: { product: ProductModel }) {
   return (
     <span className="card-badge card-toggles">
       <WishlistButton product={product} />
@@ -145,7 +145,7 @@ export function CardToggles({ product }: { product: ProductModel }) {
   );
 }
 
-export function HeartBadge({ values }: { values: ProductCardValues }) {
+function HeartBadge({ values }: { values: ProductCardValues }) {
   if (!values.productGroupsIds.includes(125)) return null;
   return (
     <img
@@ -157,7 +157,7 @@ export function HeartBadge({ values }: { values: ProductCardValues }) {
   );
 }
 
-export function GroupIconBadge({ values }: { values: ProductCardValues }) {
+function GroupIconBadge({ values }: { values: ProductCardValues }) {
   if (!values.shouldShowIcon || !values.icon) return null;
   return (
     <span className="card-badge card-bottom-left">
@@ -167,7 +167,7 @@ export function GroupIconBadge({ values }: { values: ProductCardValues }) {
 }
 
 /** Campaign 1147's badge. */
-export const FridayBadge = observer(function FridayBadge({ values }: { values: ProductCardValues }) {
+const FridayBadge = observer(function FridayBadge({ values }: { values: ProductCardValues }) {
   const navigator = useNavigator();
   if (!values.cume) return null;
   return (
@@ -198,4 +198,77 @@ export function logSelectItem(product: ProductModel, values: ProductCardValues):
   analytics.logEvent("select_item", { items: [item] }).catch((failure: unknown) => {
     eeee(`select_item was not logged: ${String(failure)}`);
   });
+}
+
+/**
+ * The badges over a card's picture, in the card's drawing order (a later one covers an earlier
+ * one): the simple card draws the Friday badge before the bottom-left ones and adds the weekend one.
+ */
+export function CardBadges({
+  product,
+  values,
+  simple,
+  toggles,
+}: {
+  product: ProductModel;
+  values: ProductCardValues;
+  simple: boolean;
+  toggles: boolean;
+}) {
+  return (
+    <>
+      <VariantsBadge product={product} />
+      <GiftBadge product={product} />
+      <OutOfStockBadge values={values} product={product} />
+      {toggles && <CardToggles product={values.activeProduct} />}
+      {simple && <FridayBadge values={values} />}
+      <HeartBadge values={values} />
+      <GroupIconBadge values={values} />
+      {simple ? <WeekendBadge values={values} /> : <FridayBadge values={values} />}
+    </>
+  );
+}
+
+function WeekendBadge({ values }: { values: ProductCardValues }) {
+  if (!values.showWeekend) return null;
+  return (
+    <span className="card-badge card-bottom-left" data-testid="weekend-badge">
+      <NetworkImage
+        src={values.iconWeekend}
+        fallback="storage/product-groups/137/endirim-icon.png"
+        width={30}
+        height={30}
+      />
+    </span>
+  );
+}
+
+/** The labels, name and rating: together one link to the product page. */
+export function CardTextBlock({
+  product,
+  name,
+  onOpen,
+}: {
+  product: ProductModel;
+  name: string;
+  onOpen: () => void;
+}) {
+  return (
+    <div
+      className="card-body"
+      role="link"
+      tabIndex={0}
+      onClick={onOpen}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" || event.key === " ") {
+          event.preventDefault();
+          onOpen();
+        }
+      }}
+    >
+      <CardLabels product={product} />
+      <h3 className="card-name">{name}</h3>
+      <RatingRow product={product} />
+    </div>
+  );
 }
