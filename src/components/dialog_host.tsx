@@ -128,8 +128,8 @@ const styles = {
     display: "flex",
     alignItems: "center",
     justifyContent: "center",
-    padding: "var(--space-6, 24px)",
-    background: "rgba(0, 0, 0, 0.54)",
+    padding: "var(--space-6)",
+    background: "var(--scrim)",
   },
   holder: { display: "flex", justifyContent: "center", maxWidth: "100%", maxHeight: "100%" },
 } satisfies Record<string, CSSProperties>;

@@ -10,5 +10,5 @@ export function showLoadingDialog(dialogs: DialogStack): DialogHandle {
 }
 
 function LoadingDialog() {
-  return <Spinner size={36} stroke={2} color="var(--primary, #40b659)" />;
+  return <Spinner size={36} stroke={2} color="var(--primary)" />;
 }

@@ -40,9 +40,9 @@ const styles = {
     flex: "none",
     boxSizing: "content-box",
     paddingTop: "env(safe-area-inset-top)",
-    paddingInline: "var(--space-2, 8px)",
-    background: "#ffffff",
-    color: "var(--text, #232d40)",
+    paddingInline: "var(--space-2)",
+    background: "var(--surface)",
+    color: "var(--text)",
   },
   side: { width: 48, flex: "none", display: "flex", justifyContent: "center" },
   title: {

@@ -45,13 +45,13 @@ export const BrowserPage = observer(function BrowserPage({ url }: BrowserPagePro
 });
 
 const styles = {
-  page: { display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" },
+  page: { display: "flex", flexDirection: "column", height: "100%", background: "var(--surface)" },
   body: { flex: 1, minHeight: 0, marginBottom: 72 },
   message: {
     margin: 0,
-    padding: "var(--space-6, 24px) var(--space-4, 16px)",
+    padding: "var(--space-6) var(--space-4)",
     textAlign: "center",
-    color: "var(--text-muted, #4a5568)",
+    color: "var(--text-muted)",
     fontSize: 16,
     lineHeight: 1.5,
   },
