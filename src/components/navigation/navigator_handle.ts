@@ -49,6 +49,15 @@ export interface NavigatorHandle extends StackNavigator {
   ): boolean;
 }
 
+/**
+ * For `pushAndRemoveUntil`: removes exactly the `count` topmost pages and keeps the rest (asked from
+ * the top down, it answers "remove" `count` times, then "keep").
+ */
+export function removingTop(count: number): (route: RouteSettings) => boolean {
+  let asked = 0;
+  return () => ++asked > count;
+}
+
 export const NavigatorContext = createContext<NavigatorHandle | null>(null);
 
 export function useNavigator(): NavigatorHandle {

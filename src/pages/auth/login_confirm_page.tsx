@@ -3,7 +3,11 @@ import { useState } from "react";
 import { CTextInput } from "../../components/c_text_input";
 import { useDialogs } from "../../components/dialog_host";
 import { assetUrl } from "../../components/navigation/asset_icon";
-import { useNavigator, type NavigatorHandle } from "../../components/navigation/navigator_handle";
+import {
+  removingTop,
+  useNavigator,
+  type NavigatorHandle,
+} from "../../components/navigation/navigator_handle";
 import { RaisedButton } from "../../components/raised_button";
 import { BasketStore } from "../../store/basket_store";
 import { useStore } from "../../store/store_container";
@@ -18,8 +22,7 @@ import "./auth.css";
  * screen under it) go, and whatever lies below them stays.
  */
 export function leaveSignIn(navigator: NavigatorHandle): void {
-  let asked = 0;
-  navigator.pushNamedAndRemoveUntil("cabinet", () => ++asked > 2);
+  navigator.pushNamedAndRemoveUntil("cabinet", removingTop(2));
 }
 
 export interface LoginConfirmPageProps {

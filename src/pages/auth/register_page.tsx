@@ -2,7 +2,11 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { CTextInput, type InputType } from "../../components/c_text_input";
 import { useDialogs } from "../../components/dialog_host";
-import { useNavigator, type NavigatorHandle } from "../../components/navigation/navigator_handle";
+import {
+  removingTop,
+  useNavigator,
+  type NavigatorHandle,
+} from "../../components/navigation/navigator_handle";
 import { PageTopBar } from "../../components/page_top_bar";
 import { RaisedButton } from "../../components/raised_button";
 import { useStore } from "../../store/store_container";
@@ -31,8 +35,7 @@ const inputs: Record<
 
 /** Replaces the form by the confirmation, so that going back from there skips the form. */
 function showSuccess(navigator: NavigatorHandle): void {
-  let asked = 0;
-  navigator.pushNamedAndRemoveUntil("register-success", () => ++asked > 1);
+  navigator.pushNamedAndRemoveUntil("register-success", removingTop(1));
 }
 
 /** Registration of a new customer: seven fields, signed in once the shop takes them. */

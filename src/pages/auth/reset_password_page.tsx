@@ -2,7 +2,11 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { showAlert } from "../../components/alert_dialog";
 import { useDialogs } from "../../components/dialog_host";
-import { useNavigator, type NavigatorHandle } from "../../components/navigation/navigator_handle";
+import {
+  removingTop,
+  useNavigator,
+  type NavigatorHandle,
+} from "../../components/navigation/navigator_handle";
 import { tr } from "../../translation/language";
 import { newPasswordStep } from "./password_recovery_steps";
 import { RecoveryFormStore } from "./recovery_form_store";
@@ -20,8 +24,7 @@ export function backToSignIn(navigator: NavigatorHandle): void {
     navigator.popUntil((route) => route.name === "login");
     return;
   }
-  let asked = 0;
-  navigator.pushNamedAndRemoveUntil("login", () => ++asked > recoveryScreens);
+  navigator.pushNamedAndRemoveUntil("login", removingTop(recoveryScreens));
 }
 
 export interface ResetPasswordPageProps {
