@@ -54,7 +54,9 @@ describe("sign-in by phone", () => {
     await page.getByRole("button", { name: az.cabinet!, exact: true }).click();
     const login = region(page, az.login!);
     await login.getByLabel(az.phone!, { exact: true }).fill("1234567");
-    await login.getByRole("button", { name: az.register_notice_2!.trim(), exact: true }).click();
+    const link = login.getByRole("button", { name: az.register_notice_2!.trim(), exact: true });
+    expect((await link.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+    await link.click();
 
     const frame = page.frameLocator("iframe");
     await frame.getByRole("heading", { name: "İstifadəçi Müqaviləsi" }).waitFor({ state: "visible" });
