@@ -57,7 +57,7 @@ export const SheetHeader = observer(function SheetHeader({ title }: { title: str
         aria-label={tr("close")}
         onClick={() => navigator.pop()}
       >
-        <AssetIcon asset="assets/icons/close.svg" color="var(--text, #232D40)" size={20} />
+        <AssetIcon asset="assets/icons/close.svg" color="var(--text)" size={20} />
       </button>
     </header>
   );
