@@ -102,3 +102,20 @@ describe("fake shop start-up", () => {
     expect(result.status).toBe(0);
   });
 });
+
+describe("fake shop site pages", () => {
+  it.each([
+    ["/musteri-ucun/istifade-qaydalari?in_app=true", 200, "text/html"],
+    ["/sirket/sertlerimiz", 200, "text/html"],
+    ["/sirket/yoxdur", 404, "text/plain"],
+    ["/sirket/sertlerimiz.html", 404, "text/plain"],
+  ])("%s answers %i", async (path, status, type) => {
+    const res = await fetch(`${handle.running.url}${path}`);
+    expect([res.status, res.headers.get("content-type")?.split(";")[0]]).toEqual([status, type]);
+  });
+
+  it("expire-codes is a control", async () => {
+    const res = await call("/__control/expire-codes", { method: "POST", body: {} });
+    expect(res.json).toEqual({ ok: true });
+  });
+});
