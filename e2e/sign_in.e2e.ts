@@ -72,3 +72,23 @@ describe("sign-in by phone", () => {
     await context.close();
   });
 });
+
+describe("the app inside the in-app browser's frame", () => {
+  it("a page of the app's origin that is the app itself starts nothing in the frame", async () => {
+    const { page, context, errors } = await returningVisitor(browser());
+    await page.goto(baseUrl());
+    await tab(page, "profile").waitFor({ state: "visible", timeout: 20_000 });
+    const started = await page.evaluate(async (url) => {
+      const frame = document.createElement("iframe");
+      frame.src = url;
+      document.body.appendChild(frame);
+      await new Promise((resolve) => frame.addEventListener("load", resolve, { once: true }));
+      // Time for a start to have drawn its launch screen, had it begun.
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      return frame.contentDocument?.getElementById("root")?.childElementCount ?? -1;
+    }, `${baseUrl()}/not-a-site-page`);
+    expect(started).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
