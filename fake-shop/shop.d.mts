@@ -29,6 +29,7 @@ export interface FailOptions {
   drop?: boolean;
   path?: string | null;
   body?: unknown;
+  headers?: Record<string, string>;
 }
 
 export interface CodeOptions {
@@ -39,7 +40,7 @@ export interface CodeOptions {
 }
 
 export interface Shop {
-  options: { tokenLifetimeMs: number; quiet: boolean } & CodeOptions;
+  options: { tokenLifetimeMs: number; quiet: boolean; compress: boolean } & CodeOptions;
   state: {
     tokens: Map<string, { sessionId: string; expiresAt: number }>;
     sessions: Map<string, { id: string; data: Record<string, unknown> }>;
@@ -48,6 +49,7 @@ export interface Shop {
     [key: string]: unknown;
   };
   requests: SeenRequest[];
+  siteRequests: Array<{ method: string; path: string; headers: SeenRequest["headers"] }>;
   reset(): void;
   issueToken(sessionId?: string): string;
   issueLoginToken(userId: number): string;
@@ -75,8 +77,9 @@ export function startShop(
     host?: string;
     tokenLifetimeMs?: number;
     quiet?: boolean;
+    compress?: boolean;
   } & Partial<CodeOptions>,
 ): Promise<RunningShop>;
 export function createShop(
-  options?: { tokenLifetimeMs?: number; quiet?: boolean } & Partial<CodeOptions>,
+  options?: { tokenLifetimeMs?: number; quiet?: boolean; compress?: boolean } & Partial<CodeOptions>,
 ): Shop;
