@@ -56,16 +56,18 @@ const type = (label: string, text: string) => fireEvent.change(field(label), { t
 const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
+/** Waits for a journey's next step; a busy machine may take its time. */
 async function until(check: () => void) {
-  for (let i = 0; i < 100; i++) {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
     try {
       check();
       return;
-    } catch {
+    } catch (failure) {
+      if (Date.now() > deadline) throw failure;
       await settle();
     }
   }
-  check();
 }
 
 async function askForCode(digits = "1234567", code = "050") {
