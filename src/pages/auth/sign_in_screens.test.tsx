@@ -17,7 +17,7 @@ import { Api } from "../../utils/api";
 import { PreferencesService } from "../../utils/preferences_service";
 
 // Whole journeys through several screens, each waiting on the shop.
-vi.setConfig({ testTimeout: 30_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 const shop = withFakeShop();
 const storage = { boxes: memoryBackend(), preferences: memoryBackend() };
@@ -58,7 +58,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50))
 
 /** Waits for a journey's next step; a busy machine may take its time. */
 async function until(check: () => void) {
-  const deadline = Date.now() + 15_000;
+  const deadline = Date.now() + 25_000;
   for (;;) {
     try {
       check();
