@@ -1,12 +1,17 @@
 import { createRef, type ReactNode } from "react";
 import { untracked } from "mobx";
 import { lazyPage } from "../components/navigation/lazy_page";
+import { installPageLinks } from "../components/navigation/page_links";
 import type { PageRoute, RouteHolderSpec, RouteSettings } from "../components/navigation/navigator_handle";
 import { OfferCubit } from "../infrastructure/cubit/offer_cubit";
 import { PromoCodeCubit } from "../infrastructure/cubit/promo_code_cubit";
 import type { StoreContainer } from "../store/store_container";
 import { UserStore } from "../store/user_store";
 import { eeee } from "../utils/logger";
+import { appPageLinks } from "./page_links";
+
+// Cards and shared controls open their pages through the same table as every navigator.
+installPageLinks(appPageLinks);
 
 // Every page is fetched when it is first opened. The two first screens (the tab shell with its
 // tabs, the first-start slides) are chunks of their own, so a start fetches only the one it shows;
