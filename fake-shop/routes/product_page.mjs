@@ -69,9 +69,7 @@ export function productPageReply(shop, q) {
   }
   const related = (ids) => (ids ?? []).map((id) => productById(id)).filter(Boolean);
   const comments =
-    extra.comments ??
-    shop.fixture("offers").comments.find((c) => c.product_id === product.id)?.items ??
-    [];
+    extra.comments ?? shop.fixture("offers").comments.find((c) => c.product_id === product.id)?.items ?? [];
   return {
     error: false,
     data: {

@@ -119,7 +119,13 @@ describe("which variant the page shows first", () => {
 
 describe("variant chips", () => {
   it.each([
-    { name: "a first-position value picks the first variant holding it", from: 4, key: "color", value: 1, to: 30 },
+    {
+      name: "a first-position value picks the first variant holding it",
+      from: 4,
+      key: "color",
+      value: 1,
+      to: 30,
+    },
     { name: "another value with a match picks it", from: 30, key: "memory", value: 8, to: 12 },
     { name: "another value without a match keeps the variant", from: 4, key: "memory", value: 7, to: 4 },
     { name: "a value no variant holds keeps the variant", from: 30, key: "memory", value: 9, to: 30 },
@@ -193,7 +199,11 @@ describe("labels", () => {
 describe("loading", () => {
   it.each([
     { name: "by id", product: byId(250), path: "products/250" },
-    { name: "by slug", product: bySlug("samsung-galaxy-s24-ultra"), path: "products/samsung-galaxy-s24-ultra" },
+    {
+      name: "by slug",
+      product: bySlug("samsung-galaxy-s24-ultra"),
+      path: "products/samsung-galaxy-s24-ultra",
+    },
     { name: "a slug with ?", product: bySlug("a?b"), path: "products/a%3Fb" },
     { name: "a slug with #", product: bySlug("a#b"), path: "products/a%23b" },
     { name: "a slug with ../", product: bySlug("../basket"), path: "products/..%2Fbasket" },
@@ -217,8 +227,16 @@ describe("loading", () => {
     { name: "404", fault: { status: 404 }, view: "notFound" },
     { name: "no answer", fault: { drop: true }, view: "offline" },
     { name: "500", fault: { status: 500 }, view: "failed" },
-    { name: "the offline reply", fault: { status: 200, body: { error: true, message: "Network error" } }, view: "offline" },
-    { name: "a refusal", fault: { status: 200, body: { error: true, message: "Məhsul deaktivdir" } }, view: "failed" },
+    {
+      name: "the offline reply",
+      fault: { status: 200, body: { error: true, message: "Network error" } },
+      view: "offline",
+    },
+    {
+      name: "a refusal",
+      fault: { status: 200, body: { error: true, message: "Məhsul deaktivdir" } },
+      view: "failed",
+    },
     { name: "no product", fault: { status: 200, body: { error: false, data: {} } }, view: "failed" },
     {
       name: "a malformed product",

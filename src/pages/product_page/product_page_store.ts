@@ -23,7 +23,13 @@ export type ProductPageView = "notFound" | "loading" | "offline" | "failed" | "p
 // The category whose products carry no bonus for buying on credit.
 const noCreditBonusCategory = 2089;
 
-const categoryMembers = ["item_category", "item_category2", "item_category3", "item_category4", "item_category5"];
+const categoryMembers = [
+  "item_category",
+  "item_category2",
+  "item_category3",
+  "item_category4",
+  "item_category5",
+];
 
 function objectAt(value: unknown, key: string): Json | null {
   if (!isJsonObject(value)) return null;
@@ -171,7 +177,8 @@ export class ProductPageStore {
       try {
         this.product = ProductModel.fromJson(rawProduct, "data.product");
         const crossSales = listAt(data, "cross_sales");
-        if (crossSales.length > 0) this.crossSales = readList(crossSales, ProductModel.fromJson, "data.cross_sales");
+        if (crossSales.length > 0)
+          this.crossSales = readList(crossSales, ProductModel.fromJson, "data.cross_sales");
         const accessories = listAt(data, "accessories");
         if (accessories.length > 0) {
           this.accessories = readList(accessories, ProductModel.fromJson, "data.accessories");
@@ -321,7 +328,10 @@ export class ProductPageStore {
       }
     }
     const activeId = this.activeProduct ? String(this.activeProduct.id) : "";
-    const rawVariant = objectAt(objectAt(objectAt(objectAt(this.rawResponse, "data"), "product"), "vector"), activeId);
+    const rawVariant = objectAt(
+      objectAt(objectAt(objectAt(this.rawResponse, "data"), "product"), "vector"),
+      activeId,
+    );
     this.setStaticLabels(listAt(rawVariant, "static_labels"));
   }
 
