@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { storageUrl } from "../../utils/endpoints";
+import { NetworkImage } from "../../components/network_image";
 import { ProductHtml } from "./product_html";
 
 /** One row of a parameter set: its icon (drawn as a picture, never inlined) and title over its HTML. */
@@ -15,7 +15,7 @@ export function AttributeSetInfo({
   return (
     <div style={styles.block}>
       <div style={styles.row}>
-        {image ? <img src={storageUrl(image)} alt="" width={24} height={24} style={styles.icon} /> : null}
+        {image ? <NetworkImage src={image} width={24} height={24} style={styles.icon} /> : null}
         <span style={styles.title}>{title}</span>
       </div>
       <ProductHtml html={data} />
@@ -34,6 +34,6 @@ const styles = {
     fontSize: 14,
   },
   row: { display: "flex", alignItems: "center", gap: "var(--space-2, 8px)" },
-  icon: { flex: "none", objectFit: "contain" },
+  icon: { flex: "none" },
   title: { flex: 1, fontWeight: 600 },
 } satisfies Record<string, CSSProperties>;

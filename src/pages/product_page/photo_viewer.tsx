@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from "react";
+import { AssetIcon } from "../../components/navigation/asset_icon";
 import { useNavigator } from "../../components/navigation/navigator_handle";
 import { tr } from "../../translation/language";
 import { storageUrl } from "../../utils/endpoints";
-import { CloseIcon } from "./close_icon";
 import { SliderDots } from "./slider_dots";
 import {
   clampedTo,
@@ -148,7 +148,7 @@ export const PhotoViewer = observer(function PhotoViewer({
     <div style={styles.panel} data-testid="photo-viewer">
       <div style={styles.closeRow}>
         <button type="button" style={styles.close} aria-label={tr("close")} onClick={() => navigator.pop()}>
-          <CloseIcon size={24} />
+          <AssetIcon asset="assets/icons/close.svg" color="var(--text, #232D40)" size={24} />
         </button>
       </div>
       <div
@@ -169,7 +169,7 @@ export const PhotoViewer = observer(function PhotoViewer({
           >
             <div style={{ ...styles.zoomed, transform: cssTransform(matrix) }} data-testid="photo-zoom">
               <img
-                src={storageUrl(url)}
+                src={storageUrl(url) ?? undefined}
                 alt=""
                 draggable={false}
                 loading={i === initialIndex ? "eager" : "lazy"}

@@ -50,7 +50,7 @@ export const ProductImageSlider = observer(function ProductImageSlider({
         {imageUrls.map((url, i) => (
           <img
             key={`${i}:${url}`}
-            src={storageUrl(url)}
+            src={storageUrl(url) ?? undefined}
             alt=""
             height={pictureHeight}
             loading={i === 0 ? "eager" : "lazy"}

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState, type CSSProperties } from "react";
+import { AssetIcon } from "../../components/navigation/asset_icon";
 import { useNavigator } from "../../components/navigation/navigator_handle";
 import { Spinner } from "../../components/navigation/spinner";
 import type { ProductModel } from "../../models/product_model";
@@ -9,7 +10,6 @@ import { isJsonObject } from "../../utils/api_reply";
 import { shopLinkHosts } from "../../utils/endpoints";
 import { settings } from "../../utils/settings";
 import { isAllowedUrl } from "../../utils/url_rules";
-import { CloseIcon } from "./close_icon";
 
 /** The product's 360° value as the server sends it ("//host/path"), or null. */
 export function view360Value(product: ProductModel): string | null {
@@ -39,7 +39,7 @@ export const View360Popup = observer(function View360Popup({ product }: { produc
       <div style={styles.header}>
         <span style={styles.title}>{tr("view_360")}</span>
         <button type="button" style={styles.close} aria-label={tr("close")} onClick={() => navigator.pop()}>
-          <CloseIcon size={20} />
+          <AssetIcon asset="assets/icons/close.svg" color="var(--text, #232D40)" size={20} />
         </button>
       </div>
       {url !== null && (
