@@ -47,7 +47,7 @@ function listingPage() {
 }
 
 function pageSources(dir) {
-  const decoder = join(root, "src/store/background_decoder.ts").split(sep).join("/");
+  const decoder = join(root, "src/store/decoding/background_decoder.ts").split(sep).join("/");
   const ordered = join(root, "src/utils/ordered_json.ts").split(sep).join("/");
   writeFileSync(
     join(dir, "index.html"),

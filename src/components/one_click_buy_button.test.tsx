@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { OneClickBuyButton } from "./one_click_buy_button";
 import { NavigatorState } from "./navigation/navigator_state";
 import { NavigatorView } from "./navigation/navigator_view";
+import { Offstage } from "./navigation/offstage";
 import { ProductModel } from "../models/product_model";
+import { BasketStore } from "../store/basket_store";
 import { StoreContainer, StoreContext } from "../store/store_container";
 import { withFakeShop } from "../testing/fake_shop";
 import { Api } from "../utils/api";
@@ -33,6 +35,28 @@ function renderOnPage(p: ProductModel, type: string) {
     </StoreContext.Provider>,
   );
   return navigator;
+}
+
+/** The button on a product page pushed over a first page, inside a tab that can be hidden. */
+function renderPushedInTab(p: ProductModel) {
+  const stores = new StoreContainer();
+  const navigator = new NavigatorState(
+    [{ settings: { name: "home" }, build: () => <p>first page</p> }],
+    (settings) => (settings.name === "checkout" ? { settings: {}, build: () => <p>checkout page</p> } : null),
+  );
+  void navigator.push({
+    settings: { name: "product" },
+    build: () => <OneClickBuyButton product={p} type="big" />,
+  });
+  const tree = (hidden: boolean) => (
+    <StoreContext.Provider value={stores}>
+      <Offstage hidden={hidden}>
+        <NavigatorView navigator={navigator} />
+      </Offstage>
+    </StoreContext.Provider>
+  );
+  const view = render(tree(false));
+  return { navigator, basket: stores.get(BasketStore), hideTab: () => view.rerender(tree(true)) };
 }
 
 const turnOns = () => shop.running.shop.requests.filter((r) => r.path === "basket/turn-on");
@@ -68,5 +92,23 @@ describe("OneClickBuyButton", () => {
     expect(navigator.entries).toHaveLength(1);
     fireEvent.click(button);
     await screen.findByText("checkout page");
+  });
+
+  it.each<[string, (page: ReturnType<typeof renderPushedInTab>) => void, number]>([
+    ["going back", (page) => act(() => void page.navigator.pop()), 1],
+    ["switching to another tab", (page) => page.hideTab(), 2],
+  ])("opens no checkout once the customer has left by %s during the request", async (_, leave, pages) => {
+    shop.running.shop.controls.delayNext({ path: "basket/turn-on", ms: 100 });
+    const page = renderPushedInTab(product(101, true, 3));
+    fireEvent.click(screen.getByRole("button"));
+    await waitFor(() => expect(turnOns()).toHaveLength(1));
+
+    leave(page);
+    // The reply has been applied; the tap's own continuation runs in the task after it.
+    await waitFor(() => expect(page.basket.basketExists(101)).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    expect(screen.queryByText("checkout page")).toBeNull();
+    expect(page.navigator.entries).toHaveLength(pages);
   });
 });

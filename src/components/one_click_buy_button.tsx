@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { AssetIcon } from "./navigation/asset_icon";
 import { useNavigator } from "./navigation/navigator_handle";
+import { useStillShown } from "./navigation/page_presence";
 import { Spinner } from "./navigation/spinner";
 import { productButtonStyles } from "./product_button_styles";
 import { useExclusiveAction } from "./use_exclusive_action";
@@ -25,6 +26,7 @@ export const OneClickBuyButton = observer(function OneClickBuyButton({
 }: OneClickBuyButtonProps) {
   const basket = useStore(BasketStore);
   const navigator = useNavigator();
+  const stillShown = useStillShown();
   // One purchase at a time: a second tap while the first runs would open a second checkout.
   const { busy, run } = useExclusiveAction();
 
@@ -38,7 +40,8 @@ export const OneClickBuyButton = observer(function OneClickBuyButton({
         dddd(`one-click purchase failed: ${String(failure)}`);
       }
     });
-    if (turnedOn) navigator.pushNamed("checkout");
+    // A customer who went back or switched tabs meanwhile has left: no checkout opens behind them.
+    if (turnedOn && stillShown()) navigator.pushNamed("checkout");
   };
 
   if (type === "big") {

@@ -11,7 +11,14 @@ import { RegisterPage } from "../pages/auth/register_page";
 import { ForgotPasswordPage } from "../pages/auth/forgot_password_page";
 import { CabinetPage } from "../pages/cabinet/cabinet_page";
 import { CabinetBonusPage } from "../pages/cabinet/cabinet_bonus_page";
+import { CabinetChangePasswordPage } from "../pages/cabinet/cabinet_change_password_page";
+import { CabinetCreditsPage } from "../pages/cabinet/cabinet_credits_page";
+import { CabinetInformationPage } from "../pages/cabinet/cabinet_information_page";
+import { CabinetOrdersPage } from "../pages/cabinet/cabinet_orders_page";
 import { CabinetOrdersTrackingPage } from "../pages/cabinet/cabinet_orders_tracking_page";
+import { CabinetReceiptsPages } from "../pages/cabinet/cabinet_receipts_pages";
+import { CabinetServicesPage } from "../pages/cabinet/cabinet_services_page";
+import { CabinetTransferBonusesPage } from "../pages/cabinet/cabinet_transfer_bonuses_page";
 import { CampaignsPage } from "../pages/campaigns_page";
 import { CheckoutPage } from "../pages/check_out_page/checkout_page";
 import { OrderSuccessPages } from "../pages/check_out_page/order_success_pages";
@@ -60,24 +67,6 @@ describe("CustomRouter.onGenerateRoute", () => {
       redirect: undefined,
     },
     { name: "forgot-password", signedIn: true, page: CabinetPage, routeName: undefined, redirect: undefined },
-    { name: "cabinet", signedIn: false, page: LoginPage, routeName: "login", redirect: "cabinet" },
-    { name: "cabinet", signedIn: true, page: CabinetPage, routeName: undefined, redirect: undefined },
-    { name: "bonus", signedIn: false, page: LoginPage, routeName: "login", redirect: "bonus" },
-    { name: "bonus", signedIn: true, page: CabinetBonusPage, routeName: undefined, redirect: undefined },
-    {
-      name: "orders-tracking",
-      signedIn: false,
-      page: LoginPage,
-      routeName: "login",
-      redirect: "orders-tracking",
-    },
-    {
-      name: "orders-tracking",
-      signedIn: true,
-      page: CabinetOrdersTrackingPage,
-      routeName: undefined,
-      redirect: undefined,
-    },
     { name: "campaigns", signedIn: false, page: CampaignsPage, routeName: undefined, redirect: undefined },
     {
       name: "/kampaniyalar",
@@ -101,6 +90,45 @@ describe("CustomRouter.onGenerateRoute", () => {
     expect(route.settings.name).toBe(routeName);
     expect(route.settings.arguments).toBeUndefined();
     expect(element.props.redirect).toBe(redirect);
+  });
+
+  // The cabinet's names and the page each opens for a signed-in customer.
+  const guardedNames: Array<[string, unknown]> = [
+    ["cabinet", CabinetPage],
+    ["transfer-bonuses", CabinetTransferBonusesPage],
+    ["bonus", CabinetBonusPage],
+    ["services", CabinetServicesPage],
+    ["cabinet-information", CabinetInformationPage],
+    ["change-password", CabinetChangePasswordPage],
+    ["credits", CabinetCreditsPage],
+    ["orders", CabinetOrdersPage],
+    ["receipts", CabinetReceiptsPages],
+    ["orders-tracking", CabinetOrdersTrackingPage],
+  ];
+
+  it.each(
+    guardedNames.flatMap(([name, page]) => [
+      { name, signedIn: false, page: LoginPage, routeName: "login", redirect: name },
+      { name, signedIn: true, page, routeName: undefined, redirect: undefined },
+    ]),
+  )("guarded $name signed in: $signedIn", async ({ name, signedIn, page, routeName, redirect }) => {
+    const route = CustomRouter.onGenerateRoute({ name }, storesFor(signedIn))!;
+    const element = pageOf(route);
+    expect(await pageType(element)).toBe(page);
+    expect(route.settings.name).toBe(routeName);
+    expect(element.props.redirect).toBe(redirect);
+  });
+
+  it("sends a signed-out customer to sign in for the cabinet's names only", async () => {
+    const signInNames = ["login", "register", "forgot-password"];
+    const stores = storesFor(false);
+    const toLogin: string[] = [];
+    for (const name of CustomRouter.routeNames()) {
+      if (signInNames.includes(name)) continue;
+      const element = pageOf(CustomRouter.onGenerateRoute({ name }, stores)!);
+      if ((await pageType(element)) === LoginPage) toLogin.push(name);
+    }
+    expect(toLogin).toEqual(guardedNames.map(([name]) => name));
   });
 
   it("decides the guard at push time: the same name opens the cabinet once the customer has signed in", async () => {

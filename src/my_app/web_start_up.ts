@@ -6,7 +6,7 @@ import { Api } from "../utils/api";
 import { init } from "../utils/app_init";
 import { CheckVersion } from "../utils/check_version";
 import { apiUrl } from "../utils/endpoints";
-import { Injection } from "../utils/injection";
+import { Injection } from "../store/injection";
 import { settings } from "../utils/settings";
 import type { StartUpSteps } from "./start_up";
 

@@ -324,6 +324,40 @@ describe("basket requests", () => {
     expect([store.basketExists(101), store.qty, store.loading]).toEqual([true, 1, false]);
   });
 
+  it("a late removal reply after a newer add keeps the line", async () => {
+    const store = new BasketStore();
+    await store.addToBasket(101, 1);
+    await store.addToBasket(103, 1);
+    // What the removal answered when the server took it, before the add put the line back.
+    const removal = structuredClone(
+      (await Api.post(apiUrl("basket/remove"), { body: { fk_products: "101" } })) as Json,
+    );
+    await Api.post(apiUrl("basket/add"), { body: { fk_products: "101", qty: "1" } });
+    shop().controls.delayNext({ path: "basket/remove", ms: 200 });
+    shop().controls.failNext({ path: "basket/remove", status: 200, body: removal });
+    const removing = store.removeFromBasket(101);
+    await store.addToBasket(101, 1);
+    await expect(removing).resolves.toBe(true);
+    expect([store.basketExists(101), store.removedProducts, store.qty]).toEqual([true, [], 2]);
+  });
+
+  it("a late add reply after a newer removal keeps the id removed", async () => {
+    const store = new BasketStore();
+    await store.addToBasket(101, 1);
+    await store.addToBasket(103, 1);
+    await store.removeFromBasket(101);
+    // What the add answered when the server took the line back; the store's removal follows it.
+    const added = structuredClone(
+      (await Api.post(apiUrl("basket/add"), { body: { fk_products: "101", qty: "1" } })) as Json,
+    );
+    shop().controls.delayNext({ path: "basket/add", ms: 200 });
+    shop().controls.failNext({ path: "basket/add", status: 200, body: added });
+    const adding = store.addToBasket(101, 1);
+    await store.removeFromBasket(101);
+    await expect(adding).resolves.toBe(true);
+    expect([store.basketExists(101), store.removedProducts, store.removedCount]).toEqual([false, [101], 1]);
+  });
+
   it.each([
     ["a server error", { status: 500, count: 1 }],
     ["a dropped connection, also on the repeat", { drop: true, count: 2 }],

@@ -6,6 +6,7 @@ import { analytics } from "../platform/analytics";
 import { Api } from "../utils/api";
 import { isJsonObject, replyMessage } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
+import { LatestRequest } from "../utils/latest_request";
 import { eeee, wtf } from "../utils/logger";
 import { orderedEntries } from "../utils/ordered_json";
 import { roundToCents } from "../utils/number_format";
@@ -111,14 +112,14 @@ export class BasketStore {
 
   private percentValue = 0;
   private loadsRunning = 0;
-  // Bumped by reset: work started for the previous customer no longer touches the store.
-  private generation = 0;
-  // Basket-state requests are numbered when sent; a reply older than the applied one is dropped.
-  private sent = 0;
-  private applied = 0;
+  // Renewed by reset: work started for the previous customer no longer touches the store.
+  private readonly sessions = new LatestRequest();
+  private session = this.sessions.next();
+  // Every basket request answers the whole state; only the newest request's state is applied.
+  private readonly state = new LatestRequest();
 
   constructor(private readonly stores?: StoreContainer) {
-    makeAutoObservable<this, "percentValue" | "loadsRunning" | "generation" | "sent" | "applied" | "stores">(
+    makeAutoObservable<this, "percentValue" | "loadsRunning" | "sessions" | "session" | "state" | "stores">(
       this,
       {
         baskets: observable.shallow,
@@ -130,9 +131,9 @@ export class BasketStore {
         setBasketStatus: false,
         percentValue: observable,
         loadsRunning: observable,
-        generation: false,
-        sent: false,
-        applied: false,
+        sessions: false,
+        session: false,
+        state: false,
         stores: false,
       },
       { autoBind: true },
@@ -165,8 +166,8 @@ export class BasketStore {
 
   /** Loads the saved basket; answers whether the server's state arrived. Never rejects. */
   async loadBaskets(): Promise<boolean> {
-    const ticket = this.nextTicket();
-    const generation = this.generation;
+    const ticket = this.state.next();
+    const session = this.session;
     this.loadsRunning += 1;
     try {
       const reply = await Api.get(apiUrl("basket/check-status"));
@@ -176,14 +177,14 @@ export class BasketStore {
       return false;
     } finally {
       runInAction(() => {
-        if (generation === this.generation) this.loadsRunning -= 1;
+        if (this.sessions.isLatest(session)) this.loadsRunning -= 1;
       });
     }
   }
 
   /** Sets the line's new quantity (not an increment). Throws when the server does not take it. */
   async addToBasket(id: number, quantity: number): Promise<true> {
-    const ticket = this.nextTicket();
+    const ticket = this.state.next();
     const reply = await Api.post(apiUrl("basket/add"), {
       body: { fk_products: String(id), qty: String(quantity) },
     });
@@ -195,31 +196,37 @@ export class BasketStore {
       value: typeof line["price"] === "number" ? line["price"] : 0,
       items: [analyticsItem(line)],
     });
-    runInAction(() => {
-      // The product leaves the removed list only once the server has taken it back.
-      const index = this.removedProducts.indexOf(id);
-      if (index >= 0) this.removedProducts.splice(index, 1);
-      this.removedCount = this.removedProducts.length;
-      this.applyReply(reply, ticket);
-    });
+    // The product leaves the removed list only once the server has taken it back, and only while
+    // no newer basket request (a removal of it) has been sent since.
+    if (this.state.isLatest(ticket)) {
+      runInAction(() => {
+        const index = this.removedProducts.indexOf(id);
+        if (index >= 0) this.removedProducts.splice(index, 1);
+        this.removedCount = this.removedProducts.length;
+        this.applyReply(reply, ticket);
+      });
+    }
     return true;
   }
 
   /** Removes a line; a refused removal keeps the line and throws. */
   async removeFromBasket(id: number): Promise<true> {
-    const ticket = this.nextTicket();
+    const ticket = this.state.next();
     const reply = await Api.post(apiUrl("basket/remove"), { body: { fk_products: String(id) } });
     if (!usable(reply)) throw refused("removal", reply);
-    runInAction(() => {
-      this.applyReply(reply, ticket);
-      this.baskets.delete(id);
-    });
+    // A newer request (an add putting the line back) outranks this removal's reply.
+    if (this.state.isLatest(ticket)) {
+      runInAction(() => {
+        this.applyReply(reply, ticket);
+        this.baskets.delete(id);
+      });
+    }
     return true;
   }
 
   /** Marks the product's line as the one to check out. */
   async basketTurnOn(id: number): Promise<true> {
-    const ticket = this.nextTicket();
+    const ticket = this.state.next();
     const reply = await Api.post(apiUrl("basket/turn-on"), { body: { product: String(id) } });
     if (!usable(reply)) throw refused("selection", reply);
     runInAction(() => this.applyReply(reply, ticket));
@@ -228,7 +235,7 @@ export class BasketStore {
 
   /** Marks every line for checkout. */
   async basketTurnOnAll(): Promise<true> {
-    const ticket = this.nextTicket();
+    const ticket = this.state.next();
     const reply = await Api.post(apiUrl("basket/turn-on-all"));
     if (!usable(reply)) throw refused("selection", reply);
     runInAction(() => this.applyReply(reply, ticket));
@@ -237,7 +244,7 @@ export class BasketStore {
 
   /** Stores the basket's payment method; the state applies only from a reply without `error`. */
   async updateBasketPaymentMethods(method: number, variant: number): Promise<unknown> {
-    const ticket = this.nextTicket();
+    const ticket = this.state.next();
     const reply = await Api.post(apiUrl("basket/payment-method"), {
       body: { payment_method: String(method), payment_variant: String(variant) },
     });
@@ -252,7 +259,8 @@ export class BasketStore {
    * page follows; after a payment page the order result screen clears it.
    */
   async checkout(body: CheckoutBody): Promise<Record<string, unknown>> {
-    const ticket = this.nextTicket();
+    // Replies of basket requests sent before the order no longer apply.
+    this.state.next();
     const reply = await Api.post(apiUrl("basket/checkout"), { body });
     if (!isJsonObject(reply) || typeof reply.error !== "boolean") {
       throw new BasketRequestError("The order reply carries no error flag", reply);
@@ -260,10 +268,7 @@ export class BasketStore {
     const redirect = reply["redirect"];
     const hasRedirect = typeof redirect === "string" && redirect !== "";
     if (reply.error === false && reply["success"] === true && !hasRedirect) {
-      runInAction(() => {
-        this.applied = Math.max(this.applied, ticket);
-        this.clearBasket();
-      });
+      runInAction(() => this.clearBasket());
     }
     return reply;
   }
@@ -363,20 +368,14 @@ export class BasketStore {
     this.deliveryRegion = 0;
     this.deliveryVariant = 0;
     this.loadsRunning = 0;
-    this.generation += 1;
-    this.applied = this.sent;
+    this.session = this.sessions.next();
+    this.state.drop();
   }
 
-  private nextTicket(): number {
-    this.sent += 1;
-    return this.sent;
-  }
-
-  /** Applies a reply that is a basket state and newer than the applied one; answers whether it was usable. */
+  /** Applies a reply that is a basket state of the newest request; answers whether it was usable. */
   private applyReply(reply: unknown, ticket: number): boolean {
     if (!usable(reply)) return false;
-    if (ticket <= this.applied) return true;
-    this.applied = ticket;
+    if (!this.state.isLatest(ticket)) return true;
     this.setBasketStatus(reply);
     return true;
   }

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { Api } from "../utils/api";
 import { isJsonObject, isOfflineReply } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
+import { LatestRequest } from "../utils/latest_request";
 import { CategoryModel } from "../models/category_model";
 import { readList } from "../models/json_reader";
 import type { StoreContainer } from "./store_container";
@@ -11,7 +12,7 @@ export class CatalogStore {
   categories: CategoryModel[] = [];
   private loadingFlag = false;
   // Only the latest request's tree is applied (a language change may overtake a first load).
-  private latest = 0;
+  private readonly latest = new LatestRequest();
 
   constructor(private readonly stores?: StoreContainer) {
     makeAutoObservable<this, "stores" | "latest">(this, { stores: false, latest: false }, { autoBind: true });
@@ -27,12 +28,11 @@ export class CatalogStore {
 
   /** True when the tree was replaced; false on the offline reply. */
   async fetchCategories(): Promise<boolean> {
-    this.latest += 1;
-    const ticket = this.latest;
+    const ticket = this.latest.next();
     this.loading = true;
     try {
       const reply = await Api.get(apiUrl("product-categories"));
-      if (ticket !== this.latest) return true;
+      if (!this.latest.isLatest(ticket)) return true;
       if (isOfflineReply(reply)) return false;
       const data = isJsonObject(reply) ? reply.data : undefined;
       const categories = readList(data, CategoryModel.fromJson, "product-categories: data");
@@ -41,7 +41,7 @@ export class CatalogStore {
       });
       return true;
     } finally {
-      if (ticket === this.latest) this.loading = false;
+      if (this.latest.isLatest(ticket)) this.loading = false;
     }
   }
 }

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import type { ProductModel } from "../models/product_model";
 import { replyData } from "../utils/api_reply";
+import { LatestRequest } from "../utils/latest_request";
 import { fetchSavedIds, postSavedListChange } from "./saved_list_requests";
 import type { StoreContainer } from "./store_container";
 
@@ -9,13 +10,15 @@ export class CompareListStore {
   count = 0;
   ids: number[] = [];
 
-  private generation = 0;
-  private statusSent = 0;
+  // Renewed by reset: replies for the previous customer no longer touch the store.
+  private readonly sessions = new LatestRequest();
+  private session = this.sessions.next();
+  private readonly status = new LatestRequest();
 
   constructor(private readonly stores?: StoreContainer) {
-    makeAutoObservable<this, "generation" | "statusSent" | "stores">(
+    makeAutoObservable<this, "sessions" | "session" | "status" | "stores">(
       this,
-      { generation: false, statusSent: false, stores: false },
+      { sessions: false, session: false, status: false, stores: false },
       { autoBind: true },
     );
   }
@@ -26,10 +29,9 @@ export class CompareListStore {
 
   /** Refreshes the list; any failure leaves the fields as they were. Never rejects. */
   async checkStatus(): Promise<boolean> {
-    const generation = this.generation;
-    const ticket = ++this.statusSent;
+    const ticket = this.status.next();
     const ids = await fetchSavedIds("compare_list");
-    if (ids === null || generation !== this.generation || ticket !== this.statusSent) return false;
+    if (ids === null || !this.status.isLatest(ticket)) return false;
     runInAction(() => {
       this.ids = ids;
       this.count = ids.length;
@@ -47,18 +49,19 @@ export class CompareListStore {
 
   /** Back to the empty store of a fresh start (sign-out); replies still on their way are dropped. */
   reset(): void {
-    this.generation += 1;
+    this.session = this.sessions.next();
+    this.status.drop();
     this.count = 0;
     this.ids = [];
   }
 
   private async change(action: "add" | "remove", product: ProductModel, listed: boolean): Promise<boolean> {
-    const generation = this.generation;
+    const session = this.session;
     // The change's own reply is newer than any id refresh still on its way.
-    this.statusSent += 1;
+    this.status.drop();
     const reply = await postSavedListChange("compare_list", action, product.id);
     if (reply === null) return false;
-    if (generation !== this.generation) return true;
+    if (!this.sessions.isLatest(session)) return true;
     runInAction(() => {
       const index = this.ids.indexOf(product.id);
       if (listed && index < 0) this.ids.push(product.id);

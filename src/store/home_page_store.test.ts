@@ -1,5 +1,6 @@
 import { withFakeShop } from "../testing/fake_shop";
 import { Api } from "../utils/api";
+import { apiUrl } from "../utils/endpoints";
 import { HomePageStore } from "./home_page_store";
 
 const handle = withFakeShop();
@@ -130,5 +131,21 @@ describe("the home feed", () => {
     expect(store.loading).toBe(false);
     expect(store.daily!.length).toBeGreaterThan(0);
     expect(store.campaignSliders).toEqual([]);
+  });
+
+  it("an older fetch's slider arriving last leaves the newer fetch's slider shown", async () => {
+    const current = ((await Api.get(apiUrl("campaigns-slider"))) as { campaigns: unknown[] }).campaigns;
+    const store = new HomePageStore();
+    shop().controls.delayNext({ path: "campaigns-slider", ms: 300 });
+    const older = store.fetch();
+    await vi.waitFor(() => expect(sliderRequests()).toBe(2));
+
+    expect(await store.fetch()).toBe(true);
+    // Picked up by the older slider request once its delay is over: the campaigns of before.
+    shop().controls.failNext({ path: "campaigns-slider", status: 200, body: { campaigns: [{ id: 1 }] } });
+    expect(await older).toBe(true);
+
+    expect(current.length).toBeGreaterThan(0);
+    expect(store.campaignSliders).toEqual(current);
   });
 });

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { Api } from "../utils/api";
 import { isJsonObject, isOfflineReply } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
+import { LatestRequest } from "../utils/latest_request";
 import { eeee } from "../utils/logger";
 import { object, readList } from "../models/json_reader";
 import { CategoryModel } from "../models/category_model";
@@ -30,10 +31,16 @@ export class HomePageStore {
   stories: StoryModel[] | null = null;
   private unread = 0;
   // Only the latest feed request is applied (a language change may overtake a reload).
-  private latest = 0;
+  private readonly latest = new LatestRequest();
+  // The slider follows its own newest request, and a newer feed drops the one an older feed asked for.
+  private readonly sliders = new LatestRequest();
 
   constructor(private readonly stores?: StoreContainer) {
-    makeAutoObservable<this, "stores" | "latest">(this, { stores: false, latest: false }, { autoBind: true });
+    makeAutoObservable<this, "stores" | "latest" | "sliders">(
+      this,
+      { stores: false, latest: false, sliders: false },
+      { autoBind: true },
+    );
   }
 
   get notificationsCount(): number {
@@ -46,19 +53,19 @@ export class HomePageStore {
 
   /** False on the offline reply, else true; the feed is applied only when `error` is false. */
   async fetch(): Promise<boolean> {
-    this.latest += 1;
-    const ticket = this.latest;
+    const ticket = this.latest.next();
+    this.sliders.drop();
     this.loading = true;
     try {
       const reply = await Api.get(apiUrl("index/v2"));
-      if (ticket !== this.latest) return true;
+      if (!this.latest.isLatest(ticket)) return true;
       if (isOfflineReply(reply)) return false;
       if (isJsonObject(reply) && reply.error === false) this.apply(reply);
       runInAction(() => {
         this.loaded = true;
       });
     } finally {
-      if (ticket === this.latest) runInAction(() => (this.loading = false));
+      if (this.latest.isLatest(ticket)) runInAction(() => (this.loading = false));
     }
     // The feed is shown whatever becomes of the slider.
     try {
@@ -70,7 +77,9 @@ export class HomePageStore {
   }
 
   async fetchCampaignSliders(): Promise<void> {
+    const ticket = this.sliders.next();
     const reply = await Api.get(apiUrl("campaigns-slider"));
+    if (!this.sliders.isLatest(ticket)) return;
     const campaigns = readList(isJsonObject(reply) ? reply.campaigns : undefined, object, "campaigns");
     runInAction(() => {
       this.campaignSliders = campaigns;

@@ -1,5 +1,4 @@
 import { makeAutoObservable } from "mobx";
-import type { NavigatorHandle } from "../components/navigation/navigator_handle";
 import type { StoreContainer } from "./store_container";
 
 /** The tab names, in the order of the bottom bar. */
@@ -7,12 +6,27 @@ export const tabNames = ["home", "catalog", "favourites", "basket", "profile"] a
 
 export type TabName = (typeof tabNames)[number];
 
+/**
+ * What the store holds of a tab's navigator: the stack operations the shell and its handlers call.
+ * The screens' navigator handle extends it; the store itself knows nothing of pages or their views.
+ */
+export interface StackNavigator {
+  /** Opens a named route; false when the route table has no such route. */
+  pushNamed(name: string, args?: unknown): boolean;
+  /** Pops the top page; the first page of a stack is never popped (false then). */
+  pop(result?: unknown): boolean;
+  canPop(): boolean;
+  popToFirst(): void;
+  /** The device back action: the top page's guard first, then a pop; false when nothing was left to do. */
+  handleBack(): boolean;
+}
+
 /** Lets screens reach one tab's navigator: `current` is set while that tab's navigator is mounted. */
 export class NavigatorKey {
-  current: NavigatorHandle | null = null;
+  current: StackNavigator | null = null;
 
   /** Points the key at a mounted navigator; the returned function lets go of it again. */
-  attach(navigator: NavigatorHandle): () => void {
+  attach(navigator: StackNavigator): () => void {
     this.current = navigator;
     return () => {
       if (this.current === navigator) this.current = null;
@@ -44,7 +58,7 @@ export class MainStore {
   }
 
   /** The navigator of the current tab, when the shell is showing. */
-  get currentNavigator(): NavigatorHandle | null {
+  get currentNavigator(): StackNavigator | null {
     return this.navigatorKeys.get(this.page)?.current ?? null;
   }
 }

@@ -212,6 +212,36 @@ describe("a query changed while a page is on its way", () => {
     expect(store.loading).toBe(false);
   });
 
+  it("loading ends with the newest fetch while a dropped one is still on its way, and stays off after it", async () => {
+    const store = new ProductsStore();
+    shop().controls.delayNext({ path: "products", ms: 300 });
+    const older = store.fetchProducts();
+    await vi.waitFor(() => expect(listingRequests().length).toBe(1));
+
+    store.orderBy = "price_low_to_hi";
+    store.clearProducts();
+    await store.fetchProducts();
+    const shown = store.products.map((p) => p.id);
+    expect([store.loading, shown.length > 0]).toEqual([false, true]);
+
+    await older;
+    expect([store.loading, store.products.map((p) => p.id)]).toEqual([false, shown]);
+  });
+
+  it("a newer fetch still on its way keeps loading on when an older one ends", async () => {
+    const store = new ProductsStore();
+    shop().controls.delayNext({ path: "products", ms: 50 });
+    const older = store.fetchProducts();
+    await vi.waitFor(() => expect(listingRequests().length).toBe(1));
+    shop().controls.delayNext({ path: "products", ms: 300 });
+    store.clearProducts();
+    const newer = store.fetchProducts();
+    await older;
+    expect(store.loading).toBe(true);
+    await newer;
+    expect(store.loading).toBe(false);
+  });
+
   it("a listing cleared for a new search does not take the old search's page", async () => {
     const store = new ProductsStore();
     store.q = "samsung";

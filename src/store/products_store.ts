@@ -2,11 +2,12 @@ import { makeAutoObservable, observable, runInAction } from "mobx";
 import { Api, JsonText } from "../utils/api";
 import { isOfflineReply } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
+import { LatestRequest } from "../utils/latest_request";
 import { priceText } from "../utils/number_format";
 import type { ProductModel } from "../models/product_model";
 import type { ProductFilterModel } from "../models/product_filter_model";
-import { decodeInBackground, decodeListingInBackground } from "./background_decoder";
-import type { DecodedListing } from "./decode_jobs";
+import { decodeInBackground, decodeListingInBackground } from "./decoding/background_decoder";
+import type { DecodedListing } from "./decoding/decode_jobs";
 import type { StoreContainer } from "./store_container";
 
 /** The one product listing of the app (a category, a search, or both) with its paging and filters. */
@@ -26,14 +27,15 @@ export class ProductsStore {
   maxPrice = 0;
   private loadingFlag = false;
   private sortKey: string | null = null;
-  // Bumped by every change of the query, so a page fetched for an older query is dropped.
-  private queryVersion = 0;
-  private inFlight = 0;
+  // Dropped by every change of the query, so a page fetched for an older query is not applied.
+  private readonly pageRequest = new LatestRequest();
+  // The fetches alone: `loading` follows the newest one, not a dropped one still on its way.
+  private readonly fetches = new LatestRequest();
 
   constructor(private readonly stores?: StoreContainer) {
-    makeAutoObservable<this, "stores" | "queryVersion" | "inFlight">(
+    makeAutoObservable<this, "stores" | "pageRequest" | "fetches">(
       this,
-      { stores: false, queryVersion: false, inFlight: false },
+      { stores: false, pageRequest: false, fetches: false },
       { autoBind: true },
     );
   }
@@ -52,7 +54,7 @@ export class ProductsStore {
 
   set orderBy(value: string | null) {
     this.sortKey = value;
-    this.queryVersion += 1;
+    this.pageRequest.drop();
   }
 
   static parseProductsInBackground(items: unknown[]): Promise<ProductModel[]> {
@@ -87,22 +89,21 @@ export class ProductsStore {
    * changed while it was on its way is dropped (true: nothing is wrong with the connection).
    */
   async fetchProducts(): Promise<boolean> {
-    this.queryVersion += 1;
-    const version = this.queryVersion;
-    this.inFlight += 1;
+    const ticket = this.pageRequest.next();
+    const fetchTicket = this.fetches.next();
     this.loading = true;
     try {
       // The page's text goes to the worker undecoded: a 200-product page takes the UI thread
       // longer to parse than the worker takes to hand back its records.
       const reply = await Api.get(apiUrl("products"), { params: this.listingQuery(), replyText: true });
-      if (version !== this.queryVersion) return true;
+      if (!this.pageRequest.isLatest(ticket)) return true;
       if (isOfflineReply(reply)) return false;
       if (!(reply instanceof JsonText)) throw new Error("products: the reply has no listing data");
       const needsBounds = this.priceRange.length === 0;
       const { filters, products, hasMorePages, priceRange } = await ProductsStore.parseListingInBackground(
         reply.text,
       );
-      if (version !== this.queryVersion) return true;
+      if (!this.pageRequest.isLatest(ticket)) return true;
       const bounds = needsBounds ? priceBounds(priceRange) : null;
       runInAction(() => {
         this.filters = filters;
@@ -117,8 +118,7 @@ export class ProductsStore {
       return true;
     } finally {
       runInAction(() => {
-        this.inFlight -= 1;
-        if (this.inFlight === 0) this.loading = false;
+        if (this.fetches.isLatest(fetchTicket)) this.loading = false;
       });
     }
   }
@@ -130,18 +130,18 @@ export class ProductsStore {
     this.selectedFilters.clear();
     this.priceRange = [];
     this.q = null;
-    this.queryVersion += 1;
+    this.pageRequest.drop();
   }
 
   /** Empties the products before page 1 is fetched again after a filter, price or sort change. */
   clearProducts(): void {
     this.products = [];
-    this.queryVersion += 1;
+    this.pageRequest.drop();
   }
 
   setFilterSelectedValues(key: string, values: string[]): void {
     this.selectedFilters.set(key, [...values]);
-    this.queryVersion += 1;
+    this.pageRequest.drop();
   }
 
   /** The chosen price range, as given: neither clamped to the bounds nor put in order. */

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { Api } from "../utils/api";
 import { isJsonObject } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
+import { LatestRequest } from "../utils/latest_request";
 import { eeee } from "../utils/logger";
 import { readList } from "../models/json_reader";
 import { ProductModel } from "../models/product_model";
@@ -13,8 +14,8 @@ export const searchDebounceMs = 350;
 export class SimpleSearchStore {
   results: ProductModel[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
-  // Numbers each text typed; only the reply to the latest one is shown.
-  private latest = 0;
+  // Each text typed takes a ticket; only the reply to the latest one is shown.
+  private readonly latest = new LatestRequest();
 
   constructor(private readonly stores?: StoreContainer) {
     makeAutoObservable<this, "stores" | "timer" | "latest">(
@@ -29,8 +30,7 @@ export class SimpleSearchStore {
       clearTimeout(this.timer);
       this.results = [];
     }
-    this.latest += 1;
-    const ticket = this.latest;
+    const ticket = this.latest.next();
     // The timer stays set after it fires, so the next keystroke empties the shown suggestions.
     this.timer = setTimeout(() => {
       this.suggest(text, ticket).catch((error: unknown) =>
@@ -48,14 +48,14 @@ export class SimpleSearchStore {
   dispose(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
-    this.latest += 1;
+    this.latest.drop();
   }
 
   private async suggest(text: string, ticket: number): Promise<void> {
     const reply = await Api.get(apiUrl("products"), {
       params: { q: text, simple: "true", autocomplete: "1" },
     });
-    if (ticket !== this.latest) return;
+    if (!this.latest.isLatest(ticket)) return;
     const list = isJsonObject(reply) ? reply.list : undefined;
     const results = readList(list, ProductModel.fromJson, "products: list");
     runInAction(() => {

@@ -3,7 +3,7 @@ import { boxes } from "../platform/boxes";
 import { preferences } from "../platform/preferences";
 import { withFakeShop } from "../testing/fake_shop";
 import { Api } from "../utils/api";
-import { AppConstants } from "../utils/injection";
+import { AppConstants } from "./injection";
 import { PreferencesService } from "../utils/preferences_service";
 import { WishlistStore } from "./wishlist_store";
 
@@ -173,6 +173,21 @@ describe("influencer list choice", () => {
       2,
       false,
     ]);
+  });
+
+  it("a choice overtaken by a product load still clears its flag when it ends", async () => {
+    await signIn({ influencer: true, registered: true });
+    const store = new WishlistStore();
+    await store.addToWishList(product(101));
+    await settled(store);
+    await vi.waitFor(() => expect(store.influencerList.length).toBe(2));
+    shop().controls.delayNext({ path: "account/influencer/get-selected-list", ms: 200 });
+    const choice = store.selectInfluencerList(store.influencerList[0]!.id!);
+    await vi.waitFor(() => expect(seen("account/influencer/get-selected-list")).toBe(1));
+    expect(await store.loadProducts()).toBe(true);
+    expect(await choice).toBe(false);
+    await settled(store);
+    expect([store.influencerListLoading, store.products.map((p) => p.id)]).toEqual([false, [101]]);
   });
 
   it("does not touch the store's loading flag, so a running load stays guarded", async () => {

@@ -6,7 +6,8 @@ import { ProductModel } from "../models/product_model";
 import { Api } from "../utils/api";
 import { isJsonObject, isRefusal, replyData } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
-import { AppConstants } from "../utils/injection";
+import { AppConstants } from "./injection";
+import { LatestRequest } from "../utils/latest_request";
 import { eeee } from "../utils/logger";
 import { EntranceState, PreferencesService } from "../utils/preferences_service";
 import { fetchSavedIds, postSavedListChange, type SavedList } from "./saved_list_requests";
@@ -46,23 +47,29 @@ export class WishlistStore {
 
   // The lists live in `AppConstants.influencerList`; this counter lets readers follow its changes.
   private influencerListVersion = 0;
-  private generation = 0;
-  private statusSent = 0;
-  // Product loads and influencer-list choices share one numbering: only the newest is shown.
-  private productsSent = 0;
+  // Renewed by reset: replies for the previous customer no longer touch the store.
+  private readonly sessions = new LatestRequest();
+  private session = this.sessions.next();
+  private readonly status = new LatestRequest();
+  // Product loads and influencer-list choices share one guard: only the newest is shown.
+  private readonly shown = new LatestRequest();
+  // The choices alone: the flag of a choice follows the newest choice, whatever else overtook it.
+  private readonly choices = new LatestRequest();
 
   constructor(private readonly stores?: StoreContainer) {
     makeAutoObservable<
       this,
-      "influencerListVersion" | "generation" | "statusSent" | "productsSent" | "stores"
+      "influencerListVersion" | "sessions" | "session" | "status" | "shown" | "choices" | "stores"
     >(
       this,
       {
         products: observable.shallow,
         influencerListVersion: observable,
-        generation: false,
-        statusSent: false,
-        productsSent: false,
+        sessions: false,
+        session: false,
+        status: false,
+        shown: false,
+        choices: false,
         stores: false,
       },
       { autoBind: true },
@@ -81,10 +88,9 @@ export class WishlistStore {
 
   /** Refreshes the ids; answers whether the server's list arrived. Never rejects. */
   async checkStatus(): Promise<boolean> {
-    const generation = this.generation;
-    const ticket = ++this.statusSent;
+    const ticket = this.status.next();
     const ids = await fetchSavedIds(wishlist);
-    if (ids === null || generation !== this.generation || ticket !== this.statusSent) return false;
+    if (ids === null || !this.status.isLatest(ticket)) return false;
     runInAction(() => {
       this.ids = ids;
       this.count = ids.length;
@@ -96,11 +102,11 @@ export class WishlistStore {
   async loadProducts(): Promise<boolean> {
     const preferences = await PreferencesService.instance;
     if (this.loading) return false;
-    const loaded = await this.guardedLoad(async (generation) => {
-      const ticket = ++this.productsSent;
+    const loaded = await this.guardedLoad(async () => {
+      const ticket = this.shown.next();
       const reply = await Api.get(apiUrl("account-selected-product/get/product_wishlist"));
       const products = isRefusal(reply) ? null : decodeList(replyData(reply), ProductModel.fromJson);
-      if (products === null || generation !== this.generation || ticket !== this.productsSent) return false;
+      if (products === null || !this.shown.isLatest(ticket)) return false;
       runInAction(() => {
         this.products = products;
         this.initial = false;
@@ -113,10 +119,10 @@ export class WishlistStore {
 
   async loadInfluencerList(): Promise<boolean> {
     if (this.loading) return false;
-    return this.guardedLoad(async (generation) => {
+    return this.guardedLoad(async (session) => {
       const reply = await Api.get(apiUrl("account/influencer/list"));
       const lists = isRefusal(reply) ? null : decodeList(dataMember(reply, "list"), ListElement.fromJson);
-      if (lists === null || generation !== this.generation) return false;
+      if (lists === null || !this.sessions.isLatest(session)) return false;
       runInAction(() => {
         AppConstants.influencerList = lists;
         this.influencerListVersion += 1;
@@ -129,8 +135,8 @@ export class WishlistStore {
   /** Shows one influencer list; a choice overtaken by a newer one is dropped. */
   async selectInfluencerList(id: number): Promise<boolean> {
     if (this.loading) return false;
-    const generation = this.generation;
-    const ticket = ++this.productsSent;
+    const ticket = this.shown.next();
+    const choice = this.choices.next();
     this.influencerListLoading = true;
     try {
       const reply = await Api.get(apiUrl("account/influencer/get-selected-list"), {
@@ -139,7 +145,7 @@ export class WishlistStore {
       const products = isRefusal(reply)
         ? null
         : decodeList(dataMember(reply, "products"), ProductModel.fromJson);
-      if (products === null || generation !== this.generation || ticket !== this.productsSent) return false;
+      if (products === null || !this.shown.isLatest(ticket)) return false;
       runInAction(() => {
         this.selectedInfluencerListId = id;
         this.products = products;
@@ -151,8 +157,7 @@ export class WishlistStore {
       return false;
     } finally {
       runInAction(() => {
-        if (generation === this.generation && ticket === this.productsSent)
-          this.influencerListLoading = false;
+        if (this.choices.isLatest(choice)) this.influencerListLoading = false;
       });
     }
   }
@@ -160,14 +165,14 @@ export class WishlistStore {
   /** Names a list and makes its share link; answers false while another request of the store runs. */
   async generateLink(id: number, name: string): Promise<boolean> {
     if (this.loading) return false;
-    return this.guardedLoad(async (generation) => {
+    return this.guardedLoad(async (session) => {
       const reply = await Api.post(apiUrl("account/influencer/generate-link"), {
         body: { wishlist_id: String(id), name },
       });
       const data = replyData(reply);
       if (isRefusal(reply) || !isJsonObject(data)) return false;
       const record = InfluencerModel.fromJson(data);
-      if (generation === this.generation) runInAction(() => (this.initial = false));
+      if (this.sessions.isLatest(session)) runInAction(() => (this.initial = false));
       return typeof record.link === "string" && record.link !== "";
     });
   }
@@ -198,7 +203,10 @@ export class WishlistStore {
 
   /** Back to the empty store of a fresh start (sign-out); replies still on their way are dropped. */
   reset(): void {
-    this.generation += 1;
+    this.session = this.sessions.next();
+    this.status.drop();
+    this.shown.drop();
+    this.choices.drop();
     this.count = 0;
     this.ids = [];
     this.products = [];
@@ -216,29 +224,29 @@ export class WishlistStore {
     product: ProductModel,
     apply: (reply: Record<string, unknown>) => void,
   ): Promise<boolean> {
-    const generation = this.generation;
+    const session = this.session;
     // The change's own reply is newer than any id refresh still on its way.
-    this.statusSent += 1;
+    this.status.drop();
     const reply = await postSavedListChange(wishlist, action, product.id);
     if (reply === null) return false;
-    if (generation !== this.generation) return true;
+    if (!this.sessions.isLatest(session)) return true;
     runInAction(() => apply(reply));
     void this.loadProducts();
     return true;
   }
 
   /** Runs one load under `loading`, which is always cleared afterwards; failures answer false. */
-  private async guardedLoad(load: (generation: number) => Promise<boolean>): Promise<boolean> {
-    const generation = this.generation;
+  private async guardedLoad(load: (session: number) => Promise<boolean>): Promise<boolean> {
+    const session = this.session;
     this.loading = true;
     try {
-      return await load(generation);
+      return await load(session);
     } catch (error) {
       eeee(`Wish list load failed: ${String(error)}`);
       return false;
     } finally {
       runInAction(() => {
-        if (generation === this.generation) this.loading = false;
+        if (this.sessions.isLatest(session)) this.loading = false;
       });
     }
   }

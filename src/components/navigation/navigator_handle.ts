@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from "react";
+import type { StackNavigator } from "../../store/main_store";
 
 /** What a pushed page is known by: its route name (when opened by name) and its arguments. */
 export interface RouteSettings {
@@ -30,18 +31,12 @@ export interface PageRoute {
 export type RouteFactory = (settings: RouteSettings) => PageRoute | null;
 
 /** The operations screens use on "the nearest navigator" (a tab's, or the app-level one). */
-export interface NavigatorHandle {
+export interface NavigatorHandle extends StackNavigator {
   /** Resolves with the value the page is popped with (undefined when it is removed otherwise). */
   push<T = unknown>(route: PageRoute): Promise<T | undefined>;
-  /** Opens a named route through the route table; false when the table has no such route. */
-  pushNamed(name: string, args?: unknown): boolean;
-  /** Pops the top page; the first page of a stack is never popped (false then). */
-  pop(result?: unknown): boolean;
-  canPop(): boolean;
   /** Pops unless the top page refuses (see `useBackGuard`); true when a page was popped. */
   maybePop(): boolean;
   popUntil(predicate: (route: RouteSettings) => boolean): void;
-  popToFirst(): void;
   /** Removes pages from the top until `predicate` holds for the top one (or none is left), then pushes. */
   pushAndRemoveUntil(route: PageRoute, predicate: (route: RouteSettings) => boolean): void;
   pushNamedAndRemoveUntil(
@@ -49,8 +44,6 @@ export interface NavigatorHandle {
     predicate: (route: RouteSettings) => boolean,
     args?: unknown,
   ): boolean;
-  /** The device back action: the top page's guard first, then a pop; false when nothing was left to do. */
-  handleBack(): boolean;
 }
 
 export const NavigatorContext = createContext<NavigatorHandle | null>(null);

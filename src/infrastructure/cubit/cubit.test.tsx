@@ -70,14 +70,16 @@ describe("Cubit", () => {
     expect(seen).toEqual(["Busy", "Done(a)", "Busy", "Done(b)"]);
   });
 
-  it("lets overlapping loads end in the order their replies arrive", async () => {
+  it.each([
+    ["the first answers last", [1, 0]],
+    ["the first answers first", [0, 1]],
+  ])("of two overlapping loads only the latest ends, when %s", async (_name, order) => {
     const cubit = new ManualCubit();
     const seen = record(cubit);
     const loads = [cubit.run(), cubit.run()];
-    cubit.answer(1, "second");
-    cubit.answer(0, "first");
+    for (const index of order) cubit.answer(index, index === 0 ? "first" : "second");
     await Promise.all(loads);
-    expect(seen).toEqual(["Busy", "Busy", "Done(second)", "Done(first)"]);
+    expect(seen).toEqual(["Busy", "Busy", "Done(second)"]);
   });
 
   it("tells no listener of a reply that lands after it was closed", async () => {

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { ApiError } from "../../utils/api";
+import { LatestRequest } from "../../utils/latest_request";
 import { eeee } from "../../utils/logger";
 import { OfflineError } from "../data/offer_provider";
 
@@ -14,6 +15,8 @@ export class Cubit<S extends object> {
   private current: S;
   private readonly listeners = new Set<CubitListener<S>>();
   private closed = false;
+  // Loads of one holder may overlap (a retry); only the latest one's outcome is emitted.
+  private readonly loads = new LatestRequest();
 
   constructor(initial: S) {
     this.current = initial;
@@ -48,7 +51,8 @@ export class Cubit<S extends object> {
 
   /**
    * One load: progress, then the outcome `decide` picks from the result, or the error state when
-   * the request or its decoding fails. Failures other than a lost connection are logged.
+   * the request or its decoding fails. Failures other than a lost connection are logged. A load
+   * overtaken by a newer one of the same holder emits no outcome.
    */
   protected async load<R>(steps: {
     progress: () => S;
@@ -56,14 +60,17 @@ export class Cubit<S extends object> {
     decide: (result: R) => S;
     error: () => S;
   }): Promise<void> {
+    const ticket = this.loads.next();
     this.emit(steps.progress());
+    let outcome: S;
     try {
       const result = await steps.request();
-      this.emit(steps.decide(result));
+      outcome = steps.decide(result);
     } catch (failure) {
       if (!isConnectionFailure(failure)) eeee(`Product Option Error${failureText(failure)}`);
-      this.emit(steps.error());
+      outcome = steps.error();
     }
+    if (this.loads.isLatest(ticket)) this.emit(outcome);
   }
 }
 

@@ -351,6 +351,26 @@ describe("request-state holders", () => {
     expect(cubit.state.constructor.name).toBe("PromoCodeProgress");
   });
 
+  it("a retry's success stays when the first load's failure arrives after it", async () => {
+    const controls = shop.running.shop.controls;
+    const path = "account/promocode-history";
+    const requests = () => shop.running.shop.requests.filter((r) => r.path === path).length;
+    controls.delayNext({ path, ms: 150 });
+    const cubit = new PromoCodeCubit();
+    const seen: string[] = [];
+    cubit.subscribe((state) => seen.push(state.constructor.name));
+    const first = cubit.getPromoCode();
+    await vi.waitFor(() => expect(requests()).toBe(1));
+    controls.failNext({ path, status: 200, body: promoCodes });
+    await cubit.getPromoCode();
+    // Picked up by the first request once its delay is over.
+    controls.failNext({ path, status: 200, body: { error: true, message: "Xəta" } });
+    await first;
+    expect(seen).toEqual(["PromoCodeProgress", "PromoCodeProgress", "GetPromoCodeSuccess"]);
+    expect(cubit.state).toBeInstanceOf(GetPromoCodeSuccess);
+    cubit.close();
+  });
+
   it("keeps the suggestion screen's holder in its initial state", () => {
     const cubit = new OfferCubit();
     expect(cubit.state).toBeInstanceOf(OfferInitial);

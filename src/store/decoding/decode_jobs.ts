@@ -1,7 +1,7 @@
-import { isJsonObject } from "../utils/api_reply";
-import { keepOrder, orderedKeys, parseOrdered } from "../utils/ordered_json";
-import { ProductFilterModel } from "../models/product_filter_model";
-import { ProductModel } from "../models/product_model";
+import { isJsonObject } from "../../utils/api_reply";
+import { keepOrder, orderedKeys, parseOrdered } from "../../utils/ordered_json";
+import { ProductFilterModel } from "../../models/product_filter_model";
+import { ProductModel } from "../../models/product_model";
 import { recordClasses } from "./record_classes";
 
 /** The listing arrays decoded off the UI thread, and the record each element becomes. */
@@ -260,5 +260,26 @@ export function answerListingRequest(request: ListingRequest): DecodeResponse[] 
     return responses;
   } catch (error) {
     return [{ id, offset: 0, failure: "transfer", message: String(error) }];
+  }
+}
+
+/**
+ * The worker's answer to one message, handed back through `post` (the worker's postMessage). An
+ * answer the structured clone cannot carry (a member nested too deep) is replaced by a transfer
+ * failure of its job, which the UI thread redoes; the worker stays in service for the next job.
+ */
+export function answerInWorker(
+  request: DecodeRequest | ListingRequest,
+  post: (response: DecodeResponse) => void,
+): void {
+  const responses = "listing" in request ? answerListingRequest(request) : [answerDecodeRequest(request)];
+  for (const response of responses) {
+    try {
+      post(response);
+    } catch (error) {
+      const offset = "offset" in response ? response.offset : 0;
+      post({ id: response.id, offset, failure: "transfer", message: String(error) });
+      return;
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { eeee } from "../utils/logger";
+import { eeee } from "../../utils/logger";
 import {
   decodeList,
   decodeListing,
@@ -12,8 +12,8 @@ import {
   type DecodeResponse,
   type ListingHead,
 } from "./decode_jobs";
-import type { ProductFilterModel } from "../models/product_filter_model";
-import type { ProductModel } from "../models/product_model";
+import type { ProductFilterModel } from "../../models/product_filter_model";
+import type { ProductModel } from "../../models/product_model";
 
 /**
  * One job on the worker. Its records come back in slices of `sliceSize`: handing a whole page

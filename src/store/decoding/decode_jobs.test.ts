@@ -1,8 +1,8 @@
-import fixtureText from "../../fake-shop/fixtures/products.json?raw";
-import { parseOrdered, orderedKeys } from "../utils/ordered_json";
-import { PaymentMethodModel } from "../models/payment_method_model";
-import { ProductFilterModel, ProductFilterValueModel } from "../models/product_filter_model";
-import { ProductModel } from "../models/product_model";
+import fixtureText from "../../../fake-shop/fixtures/products.json?raw";
+import { parseOrdered, orderedKeys } from "../../utils/ordered_json";
+import { PaymentMethodModel } from "../../models/payment_method_model";
+import { ProductFilterModel, ProductFilterValueModel } from "../../models/product_filter_model";
+import { ProductModel } from "../../models/product_model";
 import { decodeInBackground } from "./background_decoder";
 import { decodeList, pack, packText, unpack, unpackText, UnregisteredRecordError } from "./decode_jobs";
 

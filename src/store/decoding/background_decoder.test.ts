@@ -1,9 +1,8 @@
 import { vi } from "vitest";
-import fixtureText from "../../fake-shop/fixtures/products.json?raw";
-import { orderedKeys, parseOrdered, stringifyOrdered } from "../utils/ordered_json";
+import fixtureText from "../../../fake-shop/fixtures/products.json?raw";
+import { orderedKeys, parseOrdered, stringifyOrdered } from "../../utils/ordered_json";
 import {
-  answerDecodeRequest,
-  answerListingRequest,
+  answerInWorker,
   decodeList,
   decodeListing,
   type DecodeRequest,
@@ -45,18 +44,22 @@ class FakeWorker {
     setTimeout(() => {
       if (this.terminated) return;
       if (FakeWorker.crash) this.onerror?.({ message: "worker script failed" } as ErrorEvent);
-      else this.onmessage?.({ data: structuredClone(answerDecodeRequest(request)) } as MessageEvent);
+      else
+        answerInWorker(request, (response) =>
+          this.onmessage?.({ data: structuredClone(response) } as MessageEvent),
+        );
     }, FakeWorker.delay(request.offset));
   }
 
   /** A listing's answers arrive last first: the head after the products' slices. */
   private answerListing(request: ListingRequest): void {
     this.listings.push(request);
-    const responses = answerListingRequest(request);
+    // Each answer is cloned as it is posted, as a real worker's postMessage does (and fails as it does).
+    const responses: DecodeResponse[] = [];
+    answerInWorker(request, (response) => responses.push(structuredClone(response)));
     const reads = FakeWorker.reads;
     if (reads) {
-      for (const [i, response] of responses.entries()) {
-        const data = structuredClone(response);
+      for (const [i, data] of responses.entries()) {
         this.onmessage?.({
           get data() {
             reads.push(`answer ${i}`);
@@ -86,9 +89,9 @@ class FakeWorker {
 /** The decoder with no worker started yet, and the record class as that module graph knows it. */
 async function freshDecoder() {
   vi.resetModules();
-  const { ProductModel } = await import("../models/product_model");
+  const { ProductModel } = await import("../../models/product_model");
   // Member orders are read with the same module graph that recorded them.
-  const { orderedKeys: freshOrderedKeys } = await import("../utils/ordered_json");
+  const { orderedKeys: freshOrderedKeys } = await import("../../utils/ordered_json");
   return { ...(await import("./background_decoder")), ProductModel, freshOrderedKeys };
 }
 
@@ -213,6 +216,29 @@ describe("decoding a listing reply from its text on the background worker", () =
 
     expect(await decodeListingInBackground(text)).toEqual(decodeListing(text));
     expect(FakeWorker.made[0]!.terminated).toBe(true);
+  });
+
+  it("a listing the worker cannot hand back is done in the UI thread, and the worker takes the next one", async () => {
+    const { decodeListingInBackground } = await freshDecoder();
+    const depth = 20000;
+    const deep = listingText(3, { price_range: "deep" }).replace(
+      '"deep"',
+      "[".repeat(depth) + "]".repeat(depth),
+    );
+
+    const listing = await decodeListingInBackground(deep);
+    const next = await decodeListingInBackground(listingText(2));
+
+    const expected = decodeListing(deep);
+    expect([listing.products, listing.filters, listing.hasMorePages]).toEqual([
+      expected.products,
+      expected.filters,
+      expected.hasMorePages,
+    ]);
+    expect(Array.isArray(listing.priceRange)).toBe(true);
+    expect(next).toEqual(decodeListing(listingText(2)));
+    expect(FakeWorker.made).toHaveLength(1);
+    expect([FakeWorker.made[0]!.terminated, FakeWorker.made[0]!.listings.length]).toEqual([false, 2]);
   });
 
   it("a listing without products comes back with its head alone", async () => {

@@ -1,5 +1,5 @@
-import { PaymentMethodModel, PaymentMethodVariantModel } from "../models/payment_method_model";
-import { ProductFilterModel, ProductFilterValueModel } from "../models/product_filter_model";
+import { PaymentMethodModel, PaymentMethodVariantModel } from "../../models/payment_method_model";
+import { ProductFilterModel, ProductFilterValueModel } from "../../models/product_filter_model";
 import {
   GroupInfoModel,
   ProductAttribute,
@@ -10,7 +10,7 @@ import {
   ProductParams,
   ProductParamsData,
   SelectedPaymentOption,
-} from "../models/product_model";
+} from "../../models/product_model";
 
 /**
  * Every record class a listing decode can produce. The worker and the UI thread read the same
