@@ -9,7 +9,10 @@ import "./text_inputs.css";
 /** The keyboard a field asks for. */
 export type InputType = "text" | "email" | "phone" | "number" | "name";
 
-const keyboards: Record<InputType, { type: HTMLInputTypeAttribute; inputMode: "text" | "email" | "tel" | "decimal" }> = {
+const keyboards: Record<
+  InputType,
+  { type: HTMLInputTypeAttribute; inputMode: "text" | "email" | "tel" | "decimal" }
+> = {
   text: { type: "text", inputMode: "text" },
   email: { type: "email", inputMode: "email" },
   phone: { type: "tel", inputMode: "tel" },
@@ -77,8 +80,11 @@ export const CTextInput = observer(function CTextInput({
           <button
             type="button"
             className="text-input-suffix"
-            aria-label={is_password ? tr("show_password") : label}
+            aria-label={is_password ? tr("show_password") : undefined}
             aria-pressed={is_password ? !obscured : undefined}
+            // Only a password's button does something; elsewhere it is a picture.
+            aria-hidden={is_password ? undefined : true}
+            tabIndex={is_password ? undefined : -1}
             onClick={() => {
               if (is_password) setObscured((hidden) => !hidden);
             }}
@@ -87,11 +93,17 @@ export const CTextInput = observer(function CTextInput({
           </button>
         )}
       </div>
-      {errorText && (
-        <p id={`${id}-error`} className="text-input-error">
-          {errorText}
-        </p>
-      )}
+      <FieldError id={`${id}-error`} text={errorText} />
     </div>
   );
 });
+
+/** The owner's error under a field's box, word for word; nothing without one. */
+export function FieldError({ id, text }: { id: string; text: string | null | undefined }) {
+  if (!text) return null;
+  return (
+    <p id={id} className="text-input-error">
+      {text}
+    </p>
+  );
+}

@@ -11,7 +11,10 @@ import "./modal_bottom_sheet.css";
  * the tab bar). A tap outside it and the back action close it like its × does; the promise gives
  * what the sheet was popped with.
  */
-export function showModalBottomSheet<T = unknown>(navigator: NavigatorHandle, content: ReactNode): Promise<T | undefined> {
+export function showModalBottomSheet<T = unknown>(
+  navigator: NavigatorHandle,
+  content: ReactNode,
+): Promise<T | undefined> {
   return navigator.push<T>({
     settings: {},
     opaque: false,
@@ -38,7 +41,12 @@ export const SheetHeader = observer(function SheetHeader({ title }: { title: str
   return (
     <header className="modal-sheet-header">
       <h2 className="modal-sheet-title">{title}</h2>
-      <button type="button" className="modal-sheet-close" aria-label={tr("close")} onClick={() => navigator.pop()}>
+      <button
+        type="button"
+        className="modal-sheet-close"
+        aria-label={tr("close")}
+        onClick={() => navigator.pop()}
+      >
         <AssetIcon asset="assets/icons/close.svg" color="var(--text, #232D40)" size={20} />
       </button>
     </header>

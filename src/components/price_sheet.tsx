@@ -44,7 +44,9 @@ export const PriceSheet = observer(function PriceSheet() {
       store.setPriceRange(range[0], range[1]);
       store.page = 1;
     });
-    store.fetchProducts().catch((failure: unknown) => eeee(`Price-filtered listing failed: ${String(failure)}`));
+    store
+      .fetchProducts()
+      .catch((failure: unknown) => eeee(`Price-filtered listing failed: ${String(failure)}`));
     navigator.pop();
   };
 

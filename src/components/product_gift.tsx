@@ -17,9 +17,16 @@ export interface ProductGiftProps {
 export function ProductGift({ gift, width, height }: ProductGiftProps) {
   const navigator = useNavigator();
   // The page loads the product by its id: the card knows only the gift's name and id.
-  const open = () => void navigator.push(pageLinks().productPage(new ProductModel(gift.name, { id: gift.id })));
+  const open = () =>
+    void navigator.push(pageLinks().productPage(new ProductModel(gift.name, { id: gift.id })));
   return (
-    <button type="button" className="hit-area" aria-label={gift.name} onClick={open} style={{ position: "relative" }}>
+    <button
+      type="button"
+      className="hit-area"
+      aria-label={gift.name}
+      onClick={open}
+      style={{ position: "relative" }}
+    >
       <span
         style={{
           display: "grid",
