@@ -1,6 +1,8 @@
 import { act, render, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { PageRoute, RouteSettings } from "../components/navigation/navigator_handle";
+import russian from "../../fake-shop/fixtures/translations_ru.json";
+import { resetLifecycleForTests } from "../platform/app_lifecycle";
 import { appLinkEvent, resetAppLinksForTests } from "../platform/app_links";
 import { resetPushForTests, type PushPayload } from "../platform/push";
 import { HomePageStore } from "../store/home_page_store";
@@ -9,7 +11,7 @@ import { StoreContainer, StoreContext } from "../store/store_container";
 import { UserStore } from "../store/user_store";
 import { boxes } from "../platform/boxes";
 import { withFakeShop } from "../testing/fake_shop";
-import { currentLanguage, fallbackLanguage, Language, tr } from "../translation/language";
+import { builtInStandsIn, currentLanguage, fallbackLanguage, Language, tr } from "../translation/language";
 import { Api } from "../utils/api";
 import { settings } from "../utils/settings";
 import { MyApp } from "./my_app";
@@ -200,4 +202,33 @@ describe("the application root", () => {
       await waitFor(() => expect(stack()).toEqual(["route main", "route credits signed in"]));
     },
   );
+});
+
+describe("the root when the shop comes back", () => {
+  it("signs in the saved customer whose record the shop could not send at start", async () => {
+    const user = await boxes.openBox("user");
+    await user.put("user_token", shop.running.shop.issueLoginToken(1));
+    // The request and its one repeat.
+    shop.running.shop.controls.failNext({ drop: true, path: "account/data", count: 2 });
+    const resume = resetLifecycleForTests();
+    const { stores } = await startRoot();
+    await waitFor(() =>
+      expect(shop.running.shop.requests.filter((r) => r.path === "account/data")).toHaveLength(2),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(stores.get(UserStore).user).toBeNull();
+
+    act(() => resume.emit("online"));
+    await waitFor(() => expect(stores.get(UserStore).user?.id).toBe(1));
+  });
+
+  it("shows a Russian phone the built-in texts, then the server's Russian ones once it is in front again", async () => {
+    const resume = resetLifecycleForTests();
+    await startRoot({ locale: "ru" });
+    expect([tr("skip"), fallbackLanguage(), builtInStandsIn()]).toEqual(["Keç", "az", true]);
+
+    act(() => resume.emit("foreground"));
+    await waitFor(() => expect(tr("skip")).toBe((russian as Record<string, string>).skip));
+    expect([fallbackLanguage(), builtInStandsIn()]).toEqual(["ru", false]);
+  });
 });
