@@ -95,6 +95,14 @@ describe("ProductPage", () => {
     expect(screen.queryByText("Kamera")).toBeNull();
   });
 
+  it("follows a change of language", async () => {
+    const { setLanguage } = await renderScreen(<ProductPage product={byId(250)} />);
+    await screen.findByRole("heading", { level: 1 });
+    await setLanguage("ru");
+    expect(screen.getByRole("option", { name: "Характеристики" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Показать больше" })).toBeVisible();
+  });
+
   it("opens the 360° view from its button", async () => {
     await openPage(byId(250));
     fireEvent.click(screen.getByRole("button", { name: tr("view_360") }));
