@@ -148,11 +148,10 @@ describe("CategoryPage", { timeout: 20_000 }, () => {
     fireEvent.click(screen.getByRole("button", { name: tr("sort_products") }));
     fireEvent.click(screen.getByRole("menuitemradio", { name: tr("id_desc") }));
 
-    const alert = await screen.findByRole("alertdialog");
-    expect(within(alert).getByText(tr("error_occurred"))).toBeInTheDocument();
+    const alert = await screen.findByRole("dialog", { name: tr("error_occurred") });
     expect(screen.queryByText(tr("product_not_found"))).toBeNull();
     fireEvent.click(within(alert).getByRole("button", { name: tr("ok") }));
-    expect(screen.queryByRole("alertdialog")).toBeNull();
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 
   it("marks the chosen sort in its menu; a listing without products says so", async () => {

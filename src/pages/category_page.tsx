@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
-import { AlertDialog } from "../components/alert_dialog";
+import { showAlert } from "../components/alert_dialog";
+import { useDialogs } from "../components/dialog_host";
 import { CircularButton } from "../components/circular_button";
 import { FilterSheet } from "../components/filter_sheet";
 import { showModalBottomSheet } from "../components/modal_bottom_sheet";
@@ -33,6 +34,7 @@ export interface CategoryPageProps {
 /** The listing of a category or of a search: title, sort, filter chips and a grid that pages on. */
 export const CategoryPage = observer(function CategoryPage({ category = null, q = null }: CategoryPageProps) {
   const navigator = useNavigator();
+  const dialogs = useDialogs();
   const appNavigator = useAppNavigator();
   const products = useStore(ProductsStore);
   const search = useStore(SimpleSearchStore);
@@ -46,6 +48,12 @@ export const CategoryPage = observer(function CategoryPage({ category = null, q 
 
   // Before the first paint, so the page never shows the listing it replaces.
   useLayoutEffect(() => page.start(), [page]);
+
+  const failed = page.failed;
+  useEffect(() => {
+    if (!failed) return;
+    void showAlert(dialogs, { title: tr("error_occurred") }).then(page.closeAlert);
+  }, [failed, dialogs, page]);
 
   useEffect(
     () =>
@@ -134,7 +142,6 @@ export const CategoryPage = observer(function CategoryPage({ category = null, q 
           )}
         </div>
       )}
-      {page.failed && <AlertDialog onClose={page.closeAlert} />}
     </section>
   );
 });

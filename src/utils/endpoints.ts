@@ -1,3 +1,4 @@
+import { device } from "../platform/device";
 import { settings } from "./settings";
 
 /** Absolute URLs of the shop's servers; every caller of `Api` passes one of these. */
