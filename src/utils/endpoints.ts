@@ -1,4 +1,3 @@
-import { device } from "../platform/device";
 import { settings } from "./settings";
 
 /** Absolute URLs of the shop's servers; every caller of `Api` passes one of these. */
