@@ -1,6 +1,7 @@
 import { analytics } from "./analytics";
 import { resetAppLinksForTests } from "./app_links";
 import { boxes } from "./boxes";
+import { memoryKeyboard, setKeyboard } from "./keyboard";
 import { memoryBackend } from "./key_value_backend";
 import { preferences } from "./preferences";
 import { memoryDevice, setDevice } from "./device";
@@ -16,4 +17,5 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   analytics.resetForTests();
   resetPushForTests();
   resetAppLinksForTests();
+  setKeyboard(memoryKeyboard());
 }

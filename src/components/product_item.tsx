@@ -1,0 +1,105 @@
+import { useState, type KeyboardEvent } from "react";
+import { observer } from "mobx-react-lite";
+import { BasketButton } from "./basket_button";
+import { CircleDot } from "./circle_dot";
+import { useNavigator } from "./navigation/navigator_handle";
+import { pageLinks } from "./navigation/page_links";
+import { NetworkImage } from "./network_image";
+import {
+  CardLabels,
+  CardToggles,
+  FridayBadge,
+  GiftBadge,
+  GroupIconBadge,
+  HeartBadge,
+  logSelectItem,
+  OutOfStockBadge,
+  PriceBlock,
+  RatingRow,
+  VariantsBadge,
+} from "./product_card_parts";
+import { productCardValues } from "./product_card_values";
+import type { ProductModel } from "../models/product_model";
+import "./product_card.css";
+
+export interface ProductItemProps {
+  /** A grid's card: the whole card is framed; otherwise only its picture area. */
+  isGrid: boolean;
+  product: ProductModel;
+  showBasketButton?: boolean;
+  /** The push-started campaign root's card: no toggles, and it opens that root's product page. */
+  fromCampaignApp?: boolean;
+}
+
+/** The product card of listing grids and of the product page's strips. */
+export const ProductItem = observer(function ProductItem({
+  isGrid,
+  product,
+  showBasketButton,
+  fromCampaignApp,
+}: ProductItemProps) {
+  const navigator = useNavigator();
+  const [shown, setShown] = useState(0);
+  const values = productCardValues(product);
+  // Another product with fewer pictures may arrive in the same card: the index stays within its list.
+  const index = Math.min(shown, Math.max(values.images.length - 1, 0));
+
+  const goToProductPage = () => {
+    logSelectItem(product, values);
+    const id = values.activeProduct.id;
+    void navigator.push(
+      fromCampaignApp ? pageLinks().productPageCopy(product, id) : pageLinks().productPage(product, id),
+    );
+  };
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === "Enter" || event.key === " ") {
+      event.preventDefault();
+      goToProductPage();
+    }
+  };
+
+  return (
+    <article className="product-card" data-framed={isGrid} aria-label={values.name}>
+      <div className="card-picture-area" data-testid="picture-area">
+        <div
+          className="card-slides"
+          onClick={goToProductPage}
+          onScroll={(event) => {
+            const { scrollLeft, clientWidth } = event.currentTarget;
+            if (clientWidth > 0) setShown(Math.round(scrollLeft / clientWidth));
+          }}
+        >
+          {values.images.map((image, i) => (
+            <div className="card-slide" key={`${i}:${image}`}>
+              <NetworkImage src={image} width="100%" height={145} />
+            </div>
+          ))}
+        </div>
+        <div className="card-dots">
+          {values.images.map((image, i) => (
+            <CircleDot key={`${i}:${image}`} active={i === index} />
+          ))}
+        </div>
+        <VariantsBadge product={product} />
+        <GiftBadge product={product} />
+        <OutOfStockBadge values={values} product={product} />
+        {!fromCampaignApp && <CardToggles product={values.activeProduct} />}
+        <HeartBadge values={values} />
+        <GroupIconBadge values={values} />
+        <FridayBadge values={values} />
+      </div>
+      <div className="card-body" role="link" tabIndex={0} onClick={goToProductPage} onKeyDown={onKey}>
+        <CardLabels product={product} />
+        <h3 className="card-name">{values.name}</h3>
+        <RatingRow product={product} />
+      </div>
+      {showBasketButton && (
+        <div className="card-basket">
+          <BasketButton product={values.activeProduct} quantity={1} type="small" />
+        </div>
+      )}
+      <div className="card-gap" />
+      <PriceBlock values={values} soonText={(product.fk_product_groups_ids ?? []).includes(128) ? "Tezliklə" : null} />
+    </article>
+  );
+});
