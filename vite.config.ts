@@ -9,7 +9,7 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
   version: string;
 };
 const shopUrl = process.env.SHOP_URL ?? "http://127.0.0.1:8081";
-const shopPaths = ["/api", "/storage", "/campaign-files", "/__control"];
+const shopPaths = ["/api", "/storage", "/campaign-files", "/product-description", "/__control"];
 
 // The shop's own paths on the app's origin: the service worker never answers them from its cache.
 const shopOnlyPaths = /^\/(api|__control)\//;

@@ -14,6 +14,7 @@ describe("build-time settings", () => {
       storeListingUrl: "http://127.0.0.1:8080/store-listing.html",
       mapTileUrl: "http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png",
       shopHosts: [],
+      view360Hosts: [],
     });
   });
 
@@ -53,6 +54,7 @@ describe("build-time settings", () => {
       "shopHosts",
       ["shop.test", "www.shop.test"],
     ],
+    ["the 360° view hosts", "VITE_VIEW_360_HOSTS", "View.Example,", "view360Hosts", ["view.example"]],
   ] as const)("read %s", (_name, variable, value, member, expected) => {
     expect(readSettings({ [variable]: value }, origin)[member]).toEqual(expected);
   });
