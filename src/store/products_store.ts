@@ -147,7 +147,7 @@ export class ProductsStore {
   /** The chosen price range, as given: neither clamped to the bounds nor put in order. */
   setPriceRange(start: number, end: number): void {
     this.priceRange = [start, end];
-    this.queryVersion += 1;
+    this.pageRequest.drop();
   }
 
   getSelectedFilter(key: string): string[] {
