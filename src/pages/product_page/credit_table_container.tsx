@@ -114,6 +114,7 @@ export const CreditTableContainer = observer(function CreditTableContainer({
         data-kind="filled"
         disabled={buying || selectedVariantId === null}
         aria-busy={buying}
+        aria-label={tr("buy_parts")}
         onClick={() => void buyInParts()}
       >
         {buying ? <Spinner size={20} stroke={2} color="#FFFFFF" /> : tr("buy_parts")}
