@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useId, useState } from "react";
 import { BasketButton } from "../../components/basket_button";
 import { CheckBoxListTile } from "../../components/check_box_list_tile";
 import { CTextInput } from "../../components/c_text_input";
@@ -27,6 +27,7 @@ export const CreditCalculator = observer(function CreditCalculator({
 }: CreditCalculatorProps) {
   const [state] = useState(() => new CreditCalculatorState(product));
   const keyboardInset = useKeyboardInset();
+  const warrantyId = useId();
   const warranties = state.warranties;
   const selected = state.selected;
   const minimum = tr("min_payment", { price: Math.ceil(state.minInitialPayment) });
@@ -60,9 +61,12 @@ export const CreditCalculator = observer(function CreditCalculator({
         </>
       )}
       {warranties.length > 0 && (
-        <label className="credit-field">
-          <span className="credit-label">{tr("warranty")}</span>
+        <div className="credit-field">
+          <label className="credit-label" htmlFor={warrantyId}>
+            {tr("warranty")}
+          </label>
           <select
+            id={warrantyId}
             className="credit-select"
             value={state.warrantyPercent}
             onChange={(event) => state.onWarrantyChange(Number(event.target.value))}
@@ -73,7 +77,7 @@ export const CreditCalculator = observer(function CreditCalculator({
               </option>
             ))}
           </select>
-        </label>
+        </div>
       )}
       <p className="credit-label">{tr("period_monthly")}</p>
       {selected ? (

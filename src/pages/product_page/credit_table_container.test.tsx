@@ -66,7 +66,11 @@ describe("CreditTableContainer", () => {
 
   it("shows whole figures as integers and the monthly with two decimals", () => {
     renderBox(fixtureProduct(801));
-    const cells = (row: HTMLElement) => within(row).getAllByRole("cell").slice(1).map((c) => c.textContent);
+    const cells = (row: HTMLElement) =>
+      within(row)
+        .getAllByRole("cell")
+        .slice(1)
+        .map((c) => c.textContent);
     expect(cells(rowOf(tr("pay_by_parts"), 0))).toEqual(["200", "12 ay", "66.67", "1000"]);
     expect(cells(rowOf(tr("special_offer"), 0))).toEqual(["120", "12 ay", "100.80", "1344"]);
   });
