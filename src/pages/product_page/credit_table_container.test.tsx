@@ -107,10 +107,23 @@ describe("CreditTableContainer", () => {
 
   it.each([
     { name: "an offline turn-on", path: "basket/turn-on", fault: { drop: true, count: 2 } },
-    { name: "a refused turn-on", path: "basket/turn-on", fault: { body: { error: true, message: "Yox" } } },
+    {
+      name: "a refused turn-on",
+      path: "basket/turn-on",
+      fault: { status: 200, body: { error: true, message: "Yox" } },
+    },
     { name: "an offline payment choice", path: "basket/payment-method", fault: { drop: true, count: 2 } },
-    { name: "a refused payment choice", path: "basket/payment-method", fault: { body: { error: true } } },
-    { name: "a payment choice that is no object", path: "basket/payment-method", fault: { body: "ok" } },
+    { name: "a failed payment choice", path: "basket/payment-method", fault: { status: 500 } },
+    {
+      name: "a refused payment choice",
+      path: "basket/payment-method",
+      fault: { status: 200, body: { error: true } },
+    },
+    {
+      name: "a payment choice that is no object",
+      path: "basket/payment-method",
+      fault: { status: 200, body: "ok" },
+    },
   ])("opens no checkout after $name and frees the button", async ({ path, fault }) => {
     shop().controls.failNext({ ...fault, path });
     renderBox(fixtureProduct(801));
