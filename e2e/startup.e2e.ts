@@ -42,18 +42,82 @@ describe("the start of the app", () => {
   });
 
   it.each([
-    ["a first visit shows the onboarding in the built-in texts", false],
-    ["a returning visitor gets the tab shell", true],
-  ])("still reaches a screen while the shop cannot be reached: %s", async (_name, returning) => {
+    ["a first visit shows the onboarding in the built-in texts", false, "az-AZ"],
+    ["a returning visitor gets the tab shell", true, "az-AZ"],
+    ["a Russian phone's first visit shows the built-in texts, never raw keys", false, "ru-RU"],
+    ["a Russian phone's returning visitor gets the tab shell's built-in names", true, "ru-RU"],
+  ])("still reaches a screen while the shop cannot be reached: %s", async (_name, returning, locale) => {
     await shopControl("fail", { drop: true, count: 1000 });
-    const { page, context } = returning ? await returningVisitor(browser()) : await phonePage(browser());
+    const options = { locale };
+    const { page, context } = returning
+      ? await returningVisitor(browser(), options)
+      : await phonePage(browser(), options);
     await page.goto(baseUrl());
     if (returning) {
       await tabShell(page).waitFor({ state: "visible", timeout: 30_000 });
+      for (const key of ["home", "my_account"]) {
+        await page.getByRole("button", { name: az[key], exact: true }).waitFor({ state: "visible" });
+      }
     } else {
       await onboarding(page).waitFor({ state: "visible", timeout: 30_000 });
       await page.getByRole("button", { name: az.skip, exact: true }).waitFor({ state: "visible" });
     }
+    expect(await page.locator(".app-theme").getAttribute("lang")).toBe(locale.slice(0, 2));
+    await context.close();
+  });
+
+  it("takes the shop's Russian texts once the connection is back after a start without the shop", async () => {
+    await shopControl("fail", { drop: true, count: 1000 });
+    const { page, context } = await returningVisitor(browser(), { locale: "ru-RU" });
+    await page.goto(baseUrl());
+    await page
+      .getByRole("button", { name: az.home, exact: true })
+      .waitFor({ state: "visible", timeout: 30_000 });
+
+    await shopControl("reset");
+    await page.evaluate(() => window.dispatchEvent(new Event("online")));
+    await page
+      .getByRole("button", { name: ru.home, exact: true })
+      .waitFor({ state: "visible", timeout: 20_000 });
+    await context.close();
+  });
+});
+
+describe("a slow start", () => {
+  const jwtRequests = async () => {
+    const seen = (await (await fetch(`${baseUrl()}/__control/requests`, { method: "POST" })).json()) as {
+      path: string;
+    }[];
+    return seen.filter((request) => request.path === "jwt/get").length;
+  };
+
+  it("shows progress, then the tab shell within the wait; one access token; the late Russian table", async () => {
+    await shopControl("delay", { count: 1000, ms: 5000 });
+    const { page, context, errors } = await returningVisitor(browser(), { locale: "ru-RU" });
+    const began = Date.now();
+    await page.goto(baseUrl());
+    await page.getByRole("progressbar").waitFor({ state: "visible", timeout: 5000 });
+    // The late table comes after two slow answers (the token, then the table): 10 s at the least.
+    await page
+      .getByRole("button", { name: az.home, exact: true })
+      .waitFor({ state: "visible", timeout: 9000 });
+    expect(Date.now() - began).toBeLessThan(9000);
+
+    await page
+      .getByRole("button", { name: ru.home, exact: true })
+      .waitFor({ state: "visible", timeout: 20_000 });
+    expect(await jwtRequests()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("reaches the onboarding while the access-token request never answers", async () => {
+    // Longer than the test waits for the screen: to the start, an answer that never comes.
+    await shopControl("delay", { count: 1, ms: 12_000, path: "jwt/get" });
+    const { page, context } = await phonePage(browser());
+    await page.goto(baseUrl());
+    await onboarding(page).waitFor({ state: "visible", timeout: 8000 });
+    await page.getByRole("button", { name: az.skip, exact: true }).waitFor({ state: "visible" });
     await context.close();
   });
 });

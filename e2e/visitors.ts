@@ -22,8 +22,11 @@ export function withBrowser(): () => Browser {
 }
 
 /** A visitor who has been through the onboarding before, so the app opens on the tab shell. */
-export async function returningVisitor(browser: Browser): Promise<PhonePage> {
-  const phone = await phonePage(browser);
+export async function returningVisitor(
+  browser: Browser,
+  options: { locale?: string } = {},
+): Promise<PhonePage> {
+  const phone = await phonePage(browser, options);
   await phone.context.addInitScript(() => {
     localStorage.setItem("box:velmar", JSON.stringify({ onboarding: true }));
   });

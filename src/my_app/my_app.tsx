@@ -2,6 +2,7 @@ import { useContext, useEffect, useRef, useState } from "react";
 import { AppNavigator, appNavigator } from "../components/navigation/app_navigator";
 import type { RouteTable } from "../components/navigation/route_table_context";
 import { CustomRouter } from "../config/custom_router";
+import { lifecycle } from "../platform/app_lifecycle";
 import { appLinks } from "../platform/app_links";
 import { push } from "../platform/push";
 import { HomePageStore } from "../store/home_page_store";
@@ -10,9 +11,9 @@ import { UserStore } from "../store/user_store";
 import {
   currentLanguage,
   installTable,
+  Language,
   setAppLanguage,
   setFallbackLanguage,
-  type Language,
 } from "../translation/language";
 import { Api } from "../utils/api";
 import { dddd, eeee } from "../utils/logger";
@@ -32,9 +33,12 @@ export interface MyAppProps {
   onGenerateRoute?: RouteTable;
 }
 
-/** Makes the root's table and language app-wide; a key missing in the language shows the key. */
+/**
+ * Makes the root's table and language app-wide. With a server or cached table a key missing in the
+ * language shows the key; while the built-in one stands in, every key falls back to its Azerbaijani text.
+ */
 function applyLanguage(language: Language, locale: string): void {
-  installTable(language.keys);
+  installTable(language.keys, language.isBuiltIn);
   setAppLanguage(locale);
   setFallbackLanguage(locale);
   Api.setLanguageGetter(currentLanguage);
@@ -114,10 +118,22 @@ export function MyApp({
       routeLink(link);
     });
 
+    // Back online or in front again: what the start could not get from the shop is asked for again.
+    const stopResume = lifecycle().onResume(() => {
+      void stores
+        .get(UserStore)
+        .retrySavedUser()
+        .catch((error: unknown) => {
+          eeee(`Restoring the saved user failed: ${String(error)}`);
+        });
+      void Language.refreshWhileBuiltIn();
+    });
+
     return () => {
       active = false;
       clearTimeout(afterFirstFrame);
       unsubscribe();
+      stopResume();
       service.setForegroundHandler(null);
     };
   }, [stores, pages]);

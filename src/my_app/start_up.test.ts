@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { MemoryLifecycle } from "../platform/app_lifecycle";
 import { boxes } from "../platform/boxes";
 import { EventPush } from "../platform/push";
 import { resetPlatformForTests } from "../platform/testing";
-import { translationsCacheKey } from "../translation/language";
+import { appTable, installTable, resetTranslations, translationsCacheKey } from "../translation/language";
 import { main, type StartUpSteps, type TranslationTable } from "./start_up";
 
 const serverTable: TranslationTable = { az: { ok: "Oldu" }, ru: { ok: "Хорошо" } };
@@ -55,11 +56,19 @@ function fakeSteps({ reachable = true, language = "az", version = "1.0.0" } = {}
         : { error: true, message: "Network error" };
     },
     deviceLanguage: () => language,
+    lifecycle: new MemoryLifecycle(),
+    waitLimitMs: 60_000,
   };
   return { steps, calls, push };
 }
 
-beforeEach(() => resetPlatformForTests());
+beforeEach(() => {
+  resetPlatformForTests();
+  resetTranslations();
+});
+
+/** The frames after the first one: what the start left for after it has run. */
+const afterFirstFrame = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe("the start-up", () => {
   type Case = {
@@ -172,9 +181,10 @@ describe("the start-up", () => {
     expect(calls.includes("translations")).toBe(c.requested);
   });
 
-  it("runs its steps in order, clearing before the access token is fetched", async () => {
+  it("runs its steps in order, clearing before the access token is fetched, the version file last", async () => {
     const { steps, calls, push } = fakeSteps();
     await main(steps);
+    await afterFirstFrame();
     expect(calls).toEqual([
       "singletons",
       "permission",
@@ -184,10 +194,10 @@ describe("the start-up", () => {
       "http client",
       "jwt",
       "init",
-      "version check",
       "open translations",
       "translations",
       "open velmar",
+      "version check",
     ]);
     expect(push.state).toMatchObject({ appId: "push-app", logLevel: { console: 6, alert: 0 } });
   });
@@ -210,6 +220,36 @@ describe("the start-up", () => {
     steps.fetchTranslations = async () => ({ error: false, translations: table });
     expect(await main(steps)).toMatchObject({ translations: null });
     expect(boxes.box("translations").keys()).toEqual([]);
+  });
+
+  it.each([
+    ["an empty table", { error: false, translations: {} }, "az"],
+    [
+      "a table without the language being started",
+      { error: false, translations: { ru: { ok: "Да" } } },
+      "az",
+    ],
+    ["a Russian start given only Azerbaijani", { error: false, translations: { az: { ok: "Oldu" } } }, "ru"],
+    ["a language without a text", { error: false, translations: { az: {}, ru: { ok: "Да" } } }, "az"],
+    ["a refusal that carries a table", { error: true, translations: serverTable }, "az"],
+  ])("neither installs nor caches %s, and the next start asks again", async (_name, reply, device) => {
+    const bad = fakeSteps({ language: device });
+    bad.steps.fetchTranslations = async () => reply;
+    expect(await main(bad.steps)).toMatchObject({ translations: null });
+    await afterFirstFrame();
+    expect(boxes.box("translations").keys()).toEqual([]);
+    expect(appTable().az?.ok).toBe("OK");
+
+    const healthy = fakeSteps({ language: device });
+    expect(await main(healthy.steps)).toMatchObject({ translations: serverTable });
+    expect(healthy.calls).toContain("translations");
+  });
+
+  it("asks the server when the cached table lacks the language being started", async () => {
+    await (await boxes.openBox("translations")).put(translationsCacheKey("1.0.0"), { az: { ok: "Oldu" } });
+    const { steps, calls } = fakeSteps({ language: "ru" });
+    expect(await main(steps)).toMatchObject({ locale: "ru", translations: serverTable });
+    expect(calls).toContain("translations");
   });
 
   it("asks the server again when the cached table is unreadable", async () => {
@@ -283,6 +323,7 @@ describe("a start whose steps never answer", () => {
       return new Promise<never>(() => {});
     };
     expect(await main(steps)).toMatchObject({ root: "standard", translations: serverTable });
+    await afterFirstFrame();
     expect(calls).toContain("version check");
   });
 
@@ -302,5 +343,65 @@ describe("a start whose steps never answer", () => {
     expect(await main(steps)).toMatchObject({ root: "standard", translations: null, accessToken: false });
     deliverToken();
     await expect.poll(() => boxes.box("user").get("jwt")).toBe("late-token");
+  });
+});
+
+describe("a slow shop", () => {
+  const slowly = <T>(ms: number, value: () => T) =>
+    new Promise<T>((resolve) => setTimeout(() => resolve(value()), ms));
+
+  it("starts within the wait with the built-in texts; the late table replaces them and is cached", async () => {
+    const { steps, calls } = fakeSteps();
+    steps.waitLimitMs = 40;
+    steps.fetchAccessToken = () => {
+      calls.push("jwt");
+      return slowly(20, () => boxes.box("user").put("jwt", "token-1"));
+    };
+    steps.init = () => slowly(10, () => undefined);
+    steps.fetchTranslations = () => slowly(60, () => ({ error: false, translations: serverTable }));
+    expect(await main(steps)).toMatchObject({ translations: null, accessToken: true });
+    expect(appTable().az?.ok).toBe("OK");
+
+    await expect.poll(() => appTable()).toEqual(serverTable);
+    expect(boxes.box("translations").get(translationsCacheKey("1.0.0"))).toEqual(serverTable);
+    expect(calls.filter((call) => call === "jwt")).toHaveLength(1);
+  });
+
+  it("leaves a table installed meanwhile in place when its own arrives late", async () => {
+    const { steps } = fakeSteps();
+    steps.waitLimitMs = 20;
+    steps.fetchTranslations = () => slowly(50, () => ({ error: false, translations: serverTable }));
+    expect(await main(steps)).toMatchObject({ translations: null });
+    const newer: TranslationTable = { az: { ok: "Təzə" } };
+    installTable(newer);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(appTable()).toEqual(newer);
+    expect(boxes.box("translations").keys()).toEqual([]);
+  });
+
+  it("asks for the table once the access token is in, not before", async () => {
+    const { steps, calls } = fakeSteps();
+    let deliverToken = () => {};
+    steps.fetchAccessToken = () =>
+      new Promise<void>((resolve) => {
+        calls.push("jwt");
+        deliverToken = () => {
+          calls.push("jwt stored");
+          resolve();
+        };
+      });
+    const started = main(steps);
+    await afterFirstFrame();
+    expect(calls).not.toContain("translations");
+    deliverToken();
+    await started;
+    expect(calls.indexOf("jwt stored")).toBeLessThan(calls.indexOf("translations"));
+  });
+
+  it("with a cached table starts without waiting for the access token", async () => {
+    await (await boxes.openBox("translations")).put(translationsCacheKey("1.0.0"), cachedTable);
+    const { steps } = fakeSteps();
+    steps.fetchAccessToken = () => new Promise<never>(() => {});
+    expect(await main(steps)).toMatchObject({ translations: cachedTable, accessToken: false });
   });
 });

@@ -1,12 +1,15 @@
+import type { AppLifecycle } from "../platform/app_lifecycle";
 import type { Box } from "../platform/boxes";
 import type { OpenedEvent, Push } from "../platform/push";
 import {
-  readTranslationTable,
+  builtInStandsIn,
+  installTable,
+  readCachedTable,
+  tableFromReply,
   translationsBox,
   translationsCacheKey,
   type TranslationTable,
 } from "../translation/language";
-import { isJsonObject, isRefusal } from "../utils/api_reply";
 import { dddd, eeee } from "../utils/logger";
 import { parsePushInteger } from "./push_routing";
 
@@ -37,19 +40,24 @@ export interface StartUpSteps {
   clearImageCache(): Promise<void>;
   /** Creates the HTTP client with its interceptors. */
   installHttpClient(): void;
-  /** Fetches and stores the access token; fails when the shop cannot be reached. */
+  /**
+   * Fetches and stores the access token as the client's one refresh, which requests refused for
+   * their token meanwhile wait for; fails when the shop cannot be reached.
+   */
   fetchAccessToken(): Promise<unknown>;
   /** Screen, orientation, analytics and status bar. */
   init(): Promise<void>;
-  /** Fetches the version file; the start does not wait for it. */
+  /** Fetches the version file; the start sends it once the first frame is up. */
   checkVersion(): Promise<string>;
   /** The installed app's version, which names the cached translation table. */
   appVersion(): Promise<string>;
   /** The server's reply to "translations" (an offline reply or a throw when it cannot be reached). */
   fetchTranslations(): Promise<unknown>;
   deviceLanguage(): string;
-  /** How long the start waits for one step that needs the network or the user (8 s by default). */
-  waitLimitMs?: number;
+  /** When the first frame is up. */
+  lifecycle: Pick<AppLifecycle, "afterFirstFrame">;
+  /** The longest the start waits, in all, for the network and the platform before the first screen. */
+  waitLimitMs: number;
   /** Absent while this build has no reduced roots: a push-started launch then starts the full app. */
   reducedRoots?: ReducedRoots;
 }
@@ -60,7 +68,7 @@ export interface StandardStart {
   translations: TranslationTable | null;
   locale: Locale;
   initialRoute: InitialRoute;
-  /** False when the shop could not be reached for the access token; the client fetches one later. */
+  /** Whether the access token had arrived when the first screen was chosen; a late one is still stored. */
   accessToken: boolean;
   coldStart: ColdStartPush;
 }
@@ -85,24 +93,36 @@ export function reducedRootChoice(record: ColdStartPush): ReducedStart | null {
   return null;
 }
 
-const defaultWaitLimitMs = 8000;
+/** One deadline for every wait before the first screen; a step still running then goes on by itself. */
+class Deadline {
+  private readonly end: number;
+
+  constructor(limitMs: number) {
+    this.end = Date.now() + limitMs;
+  }
+
+  get remainingMs(): number {
+    return Math.max(0, this.end - Date.now());
+  }
+}
 
 /**
- * Runs a step whose failure must not keep the app from a screen. With a limit, a step still running
- * then is left to finish on its own and the start goes on with the fallback.
+ * Runs a step whose failure must not keep the app from a screen. With a deadline, a step still
+ * running then is left to finish on its own and the start goes on with the fallback.
  */
 async function tolerate<T>(
   what: string,
   step: () => Promise<T> | T,
   fallback: T,
-  limitMs?: number,
+  deadline?: Deadline,
 ): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const run = Promise.resolve().then(step);
-    if (limitMs === undefined) return await run;
+    if (deadline === undefined) return await run;
+    const limitMs = deadline.remainingMs;
     const late = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`no answer within ${limitMs} ms`)), limitMs);
+      timer = setTimeout(() => reject(new Error(`no answer within the start's wait`)), limitMs);
     });
     run.catch(() => undefined);
     return await Promise.race([run, late]);
@@ -138,30 +158,61 @@ function coldStartHandler(record: ColdStartPush): (event: OpenedEvent) => void {
   };
 }
 
-async function readTranslations(
-  steps: StartUpSteps,
-  box: Box | null,
-  limitMs: number,
-): Promise<TranslationTable | null> {
-  const version = await tolerate("Reading the app version", () => steps.appVersion(), "");
-  const key = translationsCacheKey(version);
-  const cached = box ? readTranslationTable(box.get(key)) : null;
-  if (cached) return cached;
-  const reply = await tolerate("Fetching the translations", () => steps.fetchTranslations(), null, limitMs);
-  const table = isJsonObject(reply) && !isRefusal(reply) ? readTranslationTable(reply.translations) : null;
-  if (table && box) {
-    // Kept under the one key it is read back by; the start goes on while it is written.
-    box.put(key, table).catch((error: unknown) => eeee(`Caching the translations failed: ${String(error)}`));
+/** The server's table as the start accepts it, or null. */
+async function fetchTable(steps: StartUpSteps, locale: Locale): Promise<TranslationTable | null> {
+  try {
+    return tableFromReply(await steps.fetchTranslations(), locale);
+  } catch (error) {
+    eeee(`Fetching the translations failed: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
   }
-  return table;
+}
+
+/** Kept under the one key it is read back by; the start goes on while it is written. */
+function cacheTable(box: Box | null, key: string, table: TranslationTable): void {
+  box?.put(key, table).catch((error: unknown) => eeee(`Caching the translations failed: ${String(error)}`));
 }
 
 /**
- * The start-up sequence: each step waits for the one before. It always ends in a root to start,
- * whether or not the shop could be reached.
+ * The table the first screen shows: the cached one, else the server's when it answers within the
+ * start's wait. One that answers later replaces the texts once the first frame is up.
+ */
+async function readTranslations(
+  steps: StartUpSteps,
+  box: Box | null,
+  locale: Locale,
+  token: Promise<boolean>,
+  deadline: Deadline,
+): Promise<TranslationTable | null> {
+  const version = await tolerate("Reading the app version", () => steps.appVersion(), "");
+  const key = translationsCacheKey(version);
+  const cached = box ? readCachedTable(box.get(key), locale) : null;
+  if (cached) return cached;
+  // The one request of the start that needs the access token: it is sent once the token is in.
+  const fetching = token.then(() => fetchTable(steps, locale));
+  const inTime = await tolerate("Fetching the translations", () => fetching, null, deadline);
+  if (inTime) {
+    cacheTable(box, key, inTime);
+    return inTime;
+  }
+  void fetching.then((late) => {
+    if (!late) return;
+    steps.lifecycle.afterFirstFrame(() => {
+      // A table installed meanwhile (a refresh of the language page) is newer than this one.
+      if (!builtInStandsIn()) return;
+      cacheTable(box, key, late);
+      installTable(late);
+    });
+  });
+  return null;
+}
+
+/**
+ * The start-up sequence. It waits, in all, at most the wait limit for the network and the
+ * platform, and always ends in a root to start, whether or not the shop could be reached.
  */
 export async function main(steps: StartUpSteps): Promise<StartUpResult> {
-  const limit = steps.waitLimitMs ?? defaultWaitLimitMs;
+  const deadline = new Deadline(steps.waitLimitMs);
   await tolerate("Registering the singletons", () => steps.registerSingletons(), undefined);
 
   configurePush(steps);
@@ -169,7 +220,7 @@ export async function main(steps: StartUpSteps): Promise<StartUpResult> {
     "Asking for the notification permission",
     () => steps.push.promptForPermission(),
     false,
-    limit,
+    deadline,
   );
 
   const coldStart: ColdStartPush = { pushStarted: false };
@@ -178,7 +229,7 @@ export async function main(steps: StartUpSteps): Promise<StartUpResult> {
     "Asking for the notification permission",
     () => steps.push.promptForPermission(),
     false,
-    limit,
+    deadline,
   );
 
   const userBox = await tolerate("Opening box user", () => steps.openBox("user"), null);
@@ -189,17 +240,19 @@ export async function main(steps: StartUpSteps): Promise<StartUpResult> {
   }
 
   steps.installHttpClient();
-  const accessToken = await tolerate(
+  // Sent now and awaited only by the translations request; the first screen does not need it.
+  let accessToken = false;
+  const token = tolerate(
     "Fetching the access token",
     async () => {
       await steps.fetchAccessToken();
+      accessToken = true;
       return true;
     },
     false,
-    limit,
   );
 
-  await tolerate("Setting up the screen and analytics", () => steps.init(), undefined, limit);
+  await tolerate("Setting up the screen and analytics", () => steps.init(), undefined, deadline);
 
   const reduced = steps.reducedRoots ? reducedRootChoice(coldStart) : null;
   if (reduced && steps.reducedRoots) {
@@ -208,13 +261,15 @@ export async function main(steps: StartUpSteps): Promise<StartUpResult> {
     return reduced;
   }
 
-  // The cached table goes by the app's own version, so nothing here reads the answer: the start
-  // asks for the version file without waiting for it.
-  void tolerate("Checking the version", () => steps.checkVersion(), "");
+  // The cached table goes by the app's own version, so nothing here reads the answer: the
+  // version file is asked for once the first frame is up.
+  steps.lifecycle.afterFirstFrame(
+    () => void tolerate("Checking the version", () => steps.checkVersion(), ""),
+  );
 
   const box = await tolerate("Opening box translations", () => steps.openBox(translationsBox), null);
-  const translations = await readTranslations(steps, box, limit);
   const locale = chooseLocale(box?.get("locale"), steps.deviceLanguage());
+  const translations = await readTranslations(steps, box, locale, token, deadline);
 
   const velmar = await tolerate("Opening box velmar", () => steps.openBox("velmar"), null);
   const initialRoute: InitialRoute = velmar?.get("onboarding") === true ? "main" : "onboarding";

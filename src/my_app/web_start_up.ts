@@ -1,3 +1,4 @@
+import { webLifecycle } from "../platform/app_lifecycle";
 import { boxes } from "../platform/boxes";
 import { device } from "../platform/device";
 import { imageCache } from "../platform/image_cache";
@@ -19,11 +20,13 @@ export function webStartUpSteps(): StartUpSteps {
     openBox: (name) => boxes.openBox(name),
     clearImageCache: () => imageCache().clear(),
     installHttpClient: () => Api.setInterceptor(),
-    fetchAccessToken: () => Api.getJWT(),
+    fetchAccessToken: () => Api.refreshAccessToken(),
     init: () => init(),
     checkVersion: () => new CheckVersion().checkVersion(),
     appVersion: async () => (await device().packageInfo()).version,
     fetchTranslations: () => Api.get(apiUrl("translations")),
     deviceLanguage: () => device().languageCode(),
+    lifecycle: webLifecycle,
+    waitLimitMs: settings().startWaitMs,
   };
 }

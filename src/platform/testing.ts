@@ -1,5 +1,6 @@
 import { analytics } from "./analytics";
 import { resetAppLinksForTests } from "./app_links";
+import { resetLifecycleForTests } from "./app_lifecycle";
 import { boxes } from "./boxes";
 import { memoryKeyboard, setKeyboard } from "./keyboard";
 import { memoryBackend } from "./key_value_backend";
@@ -18,4 +19,5 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   resetPushForTests();
   resetAppLinksForTests();
   setKeyboard(memoryKeyboard());
+  resetLifecycleForTests();
 }

@@ -71,6 +71,10 @@ describe("search suggestions", () => {
       const store = new SimpleSearchStore();
 
       type(store, steps);
+      // Wait for the requests expected, then a little longer for any that should not come.
+      await vi.waitFor(() => expect(suggestionQueries().length).toBeGreaterThanOrEqual(sent.length), {
+        timeout: 5000,
+      });
       await settle();
 
       expect(suggestionQueries()).toEqual(sent);

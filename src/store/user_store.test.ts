@@ -122,6 +122,16 @@ describe("restoring the saved sign-in", () => {
       pushedAs: null,
     },
     {
+      name: "the access token refused even after its refresh: the login token is kept",
+      box: () => ({ user_token: "kept-token" }),
+      fails: { status: 200, body: { error: true, type: "jwt" }, path: "account/data", count: 5 },
+      signedIn: null,
+      boxAfter: { user_token: "kept-token" },
+      fetchesAccount: true,
+      refreshes: true,
+      pushedAs: null,
+    },
+    {
       name: "the server failing at start without a record: the token is kept for the next start",
       box: () => ({ user_token: "kept-token" }),
       fails: { status: 503, path: "account/data", count: 5 },
@@ -149,6 +159,70 @@ describe("restoring the saved sign-in", () => {
     expect(isInfluencer()).toBe(signedIn === 2);
     expect(pushDriver().state.externalUserId).toBe(pushedAs);
     expect(named).toHaveBeenCalledTimes(pushedAs === null ? 0 : 1);
+  });
+});
+
+describe("a saved sign-in the server could not answer for at start", () => {
+  async function startedAway(fault: { drop?: boolean; status?: number }) {
+    const loginToken = shop().issueLoginToken(2);
+    await userBox().put("user_token", loginToken);
+    // The request and its one repeat.
+    shop().controls.failNext({ path: "account/data", count: 2, ...fault });
+    const fakes = siblings();
+    await fakes.store.loadSavedUser();
+    return { ...fakes, loginToken };
+  }
+
+  const accountRequests = () => paths().filter((path) => path === "account/data").length;
+
+  it.each([
+    ["offline", { drop: true }],
+    ["a server error", { status: 503 }],
+  ])(
+    "after %s, is restored once the shop answers again, with the basket as the customer",
+    async (_, fault) => {
+      const { store, basket } = await startedAway(fault);
+      expect(store.user).toBeNull();
+
+      await store.retrySavedUser();
+
+      expect(store.user?.id).toBe(2);
+      expect(userBox().get("user")).toMatchObject({ id: 2 });
+      expect(basket.loadBaskets).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it("runs one restore at a time, and none once signed in", async () => {
+    const { store } = await startedAway({ drop: true });
+    const before = accountRequests();
+    await Promise.all([store.retrySavedUser(), store.retrySavedUser()]);
+    await store.retrySavedUser();
+    expect(accountRequests()).toBe(before + 1);
+    expect(store.user?.id).toBe(2);
+  });
+
+  it("keeps the token while the shop is still away, and loads nothing again", async () => {
+    const { store, basket, loginToken } = await startedAway({ drop: true });
+    shop().controls.failNext({ path: "account/data", count: 2, drop: true });
+    await store.retrySavedUser();
+    expect(store.user).toBeNull();
+    expect(userBox().get("user_token")).toBe(loginToken);
+    expect(basket.loadBaskets).toHaveBeenCalledTimes(1);
+  });
+
+  it("forgets the token once the server answers and refuses it", async () => {
+    const { store } = await startedAway({ drop: true });
+    shop().state.loginTokens.clear();
+    await store.retrySavedUser();
+    expect(store.user).toBeNull();
+    expect(userBox().get("user_token")).toBeUndefined();
+  });
+
+  it("does not try again after a start that had no saved sign-in", async () => {
+    const { store } = siblings();
+    await store.loadSavedUser();
+    await store.retrySavedUser();
+    expect(accountRequests()).toBe(0);
   });
 });
 

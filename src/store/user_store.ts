@@ -36,9 +36,16 @@ export class UserStore {
   private current: UserModel | null = null;
   /** The login token of the last sign-in; requests take theirs from the user box. */
   token: string | null = null;
+  private restoring: Promise<Record<string, unknown>> | null = null;
+  /** The saved sign-in is kept, but the server could not be asked for its record. */
+  private restoreWaitsForServer = false;
 
   constructor(private readonly stores?: StoreContainer) {
-    makeAutoObservable<this, "stores">(this, { stores: false }, { autoBind: true });
+    makeAutoObservable<this, "stores" | "restoring" | "restoreWaitsForServer">(
+      this,
+      { stores: false, restoring: false, restoreWaitsForServer: false },
+      { autoBind: true },
+    );
   }
 
   get isInfluencer(): boolean {
@@ -90,8 +97,30 @@ export class UserStore {
   }
 
   /** Restores the saved sign-in; answers the user map it applied (empty without a saved token). */
-  async loadSavedUser(): Promise<Record<string, unknown>> {
+  loadSavedUser(): Promise<Record<string, unknown>> {
+    return this.restoreOnce(true);
+  }
+
+  /**
+   * Tries the saved sign-in again when the last try could not reach the server (the connection is
+   * back, or the app is in front again); a try still running is the one this waits for.
+   */
+  async retrySavedUser(): Promise<void> {
+    if (!this.restoreWaitsForServer || this.user) return;
+    await this.restoreOnce(false);
+  }
+
+  /** One restore at a time: a second call while one runs waits for it. */
+  private restoreOnce(first: boolean): Promise<Record<string, unknown>> {
+    this.restoring ??= this.restore(first).finally(() => {
+      this.restoring = null;
+    });
+    return this.restoring;
+  }
+
+  private async restore(first: boolean): Promise<Record<string, unknown>> {
     const box = await boxes.openBox(userBox);
+    this.restoreWaitsForServer = false;
     if (!hasLoginToken(box)) return {};
     let applied: Record<string, unknown> = {};
     let restored: UserModel | null = null;
@@ -114,6 +143,7 @@ export class UserStore {
     } catch (error) {
       if (serverUnavailable(error)) {
         eeee(`The saved sign-in waits for the server: ${String(error)}`);
+        this.restoreWaitsForServer = true;
       } else {
         eeee(`The saved sign-in could not be restored: ${String(error)}`);
         await box.delete(loginTokenKey);
@@ -122,7 +152,8 @@ export class UserStore {
     }
     // The web push layer keeps no id across restarts, so a restored sign-in names the customer again.
     if (restored && !fetched) await push().setExternalUserId(String(restored.id));
-    this.startSignedInRefreshes();
+    // A later try that still finds the server away has nothing new to load.
+    if (first || restored) this.startSignedInRefreshes();
     return applied;
   }
 
@@ -241,10 +272,16 @@ export class UserStore {
 
 class OfflineAtStart extends Error {}
 
-/** No answer, or the server failing itself: the saved sign-in is kept for the next start. */
+/**
+ * No answer, the server failing itself, or the access token (not the login token) refused: the
+ * saved sign-in is kept, since the server has not refused it.
+ */
 function serverUnavailable(error: unknown): boolean {
   if (error instanceof OfflineAtStart) return true;
-  return error instanceof ApiError && (error.kind === "network" || (error.status ?? 0) >= 500);
+  return (
+    error instanceof ApiError &&
+    (error.kind === "network" || error.kind === "jwt" || (error.status ?? 0) >= 500)
+  );
 }
 
 function hasLoginToken(box: Box): boolean {

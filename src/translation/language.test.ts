@@ -1,13 +1,16 @@
 import { autorun } from "mobx";
 import { beforeEach, describe, expect, it } from "vitest";
 import { boxes } from "../platform/boxes";
+import { recordedLog } from "../platform/log_sink";
 import { setDevice, memoryDevice } from "../platform/device";
 import { memoryBackend } from "../platform/key_value_backend";
 import { withFakeShop } from "../testing/fake_shop";
 import { Api } from "../utils/api";
 import {
   appTable,
+  builtInStandsIn,
   currentLanguage,
+  fallbackLanguage,
   fillPlaceholders,
   installTable,
   Language,
@@ -16,10 +19,10 @@ import {
   setFallbackLanguage,
   tr,
   trDefault,
-  trHtml,
   trUrl,
   type TranslationTable,
 } from "./language";
+import { trHtml } from "./tr_html";
 
 const shop = withFakeShop();
 
@@ -246,6 +249,12 @@ describe("Language.updateTranslations", () => {
     ["translations that are not an object", { status: 200, body: { error: false, translations: ["az"] } }],
     ["a text that is a number", { status: 200, body: { error: false, translations: { az: { ok: 5 } } } }],
     ["a language that is not an object", { status: 200, body: { error: false, translations: { az: "x" } } }],
+    ["a refusal carrying a table", { status: 200, body: { error: true, translations: { az: { ok: "x" } } } }],
+    [
+      "a table without the language in use",
+      { status: 200, body: { error: false, translations: { ru: { ok: "x" } } } },
+    ],
+    ["an empty table", { status: 200, body: { error: false, translations: {} } }],
   ])("after %s leaves the table and the cache as they were", async (_, fault) => {
     await Language.storeTable(previous);
     installTable(previous);
@@ -254,6 +263,54 @@ describe("Language.updateTranslations", () => {
     expect(appTable()).toEqual(previous);
     expect(await Language.cachedTable()).toEqual(previous);
     expect(tr("ok")).toBe("əvvəlki");
+  });
+});
+
+describe("the log of a table", () => {
+  it("masks the secrets a translations reply carries", async () => {
+    shop.running.shop.controls.failNext({
+      path: "translations",
+      status: 200,
+      body: { error: false, jwt: "table-secret-jwt", translations: { az: { ok: "Oldu" } } },
+    });
+    await Language.updateTranslations();
+    const lines = recordedLog().map((line) => line.message);
+    expect(lines.some((line) => line.includes('"jwt":"***"'))).toBe(true);
+    expect(lines.join("\n")).not.toContain("table-secret-jwt");
+  });
+});
+
+describe("while the built-in dictionary stands in", () => {
+  it("a Russian start shows every key's Azerbaijani text; a server table lacking a key shows the key", () => {
+    const root = new Language();
+    installTable(root.keys, root.isBuiltIn);
+    setAppLanguage("ru");
+    setFallbackLanguage("ru");
+    expect([tr("skip"), fallbackLanguage(), builtInStandsIn()]).toEqual(["Keç", "az", true]);
+
+    installTable({ az: { skip: "Keç" }, ru: { next: "Далее" } });
+    expect([tr("skip"), tr("next"), fallbackLanguage(), builtInStandsIn()]).toEqual([
+      "skip",
+      "Далее",
+      "ru",
+      false,
+    ]);
+  });
+
+  it("asks the server again one request at a time, and not once its table is in", async () => {
+    const before = translationRequests();
+    await Promise.all([Language.refreshWhileBuiltIn(), Language.refreshWhileBuiltIn()]);
+    expect(translationRequests()).toBe(before + 1);
+    expect(builtInStandsIn()).toBe(false);
+    await Language.refreshWhileBuiltIn();
+    expect(translationRequests()).toBe(before + 1);
+  });
+
+  it("keeps the built-in texts when the server still cannot be reached", async () => {
+    shop.running.shop.controls.failNext({ path: "translations", drop: true, count: 2 });
+    await Language.refreshWhileBuiltIn();
+    expect(builtInStandsIn()).toBe(true);
+    expect(tr("ok")).toBe("OK");
   });
 });
 

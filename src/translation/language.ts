@@ -2,11 +2,10 @@ import { action, makeObservable, observable } from "mobx";
 import { boxes } from "../platform/boxes";
 import { device } from "../platform/device";
 import { allowedUrl } from "../platform/url_launcher";
-import { Api } from "../utils/api";
-import { isJsonObject } from "../utils/api_reply";
+import { Api, loggedBody } from "../utils/api";
+import { isJsonObject, isRefusal } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
 import { dddd } from "../utils/logger";
-import { sanitizeHtml } from "../utils/sanitize_html";
 import type { TextTable } from "./asset_text_table";
 import { builtInDictionary } from "./built_in_dictionary";
 
@@ -16,7 +15,7 @@ import { builtInDictionary } from "./built_in_dictionary";
  * Screens use:
  *   tr(key, params?)        the text of a key in the current language, else the fallback language, else the key
  *   trDefault(key, text)    the same, but `text` where no translation exists
- *   trHtml(key, params?)    a text with markup, cleaned for rendering
+ *   trHtml(key, params?)    a text with markup, cleaned for rendering (in tr_html.ts, with the sanitiser)
  *   trUrl(key)              an address from the table, or null when its scheme is not allowed
  *   currentLanguage()       the language code in use (also handed to `Api` for "hl")
  * The root uses:
@@ -44,12 +43,15 @@ export class TranslationTableError extends Error {
 class AppTranslations {
   /** Null until a table is installed: lookups then read the built-in one. */
   table: TranslationTable | null = null;
+  /** True while the built-in dictionary stands in for the server's table. */
+  builtInStandsIn = true;
   language: string | null = "az";
   fallback: string | null = null;
 
   constructor() {
     makeObservable(this, {
       table: observable.ref,
+      builtInStandsIn: observable,
       language: observable,
       fallback: observable,
       install: action,
@@ -58,8 +60,14 @@ class AppTranslations {
     });
   }
 
-  install(table: TranslationTable): void {
+  install(table: TranslationTable, builtIn: boolean): void {
     this.table = table;
+    this.builtInStandsIn = builtIn;
+  }
+
+  /** The built-in dictionary holds Azerbaijani only, so while it stands in every key falls back to it. */
+  get effectiveFallback(): string | null {
+    return this.builtInStandsIn ? "az" : this.fallback;
   }
 
   setLanguage(code: string | null): void {
@@ -118,6 +126,35 @@ export function readTranslationTable(value: unknown): TranslationTable | null {
   }
 }
 
+/** True when the table holds at least one text of the language. */
+function holdsLanguage(table: TranslationTable, language: string | null): boolean {
+  const texts = textsOf(table, language);
+  return texts !== undefined && Object.keys(texts).length > 0;
+}
+
+/**
+ * The table of a "translations" reply, as the start and the refresh both accept it: not a refusal,
+ * language → key → text throughout, and holding texts of the language in use. Throws otherwise,
+ * so nothing unchecked is installed or cached.
+ */
+export function tableFromReply(reply: unknown, language: string | null): TranslationTable {
+  if (isRefusal(reply)) throw new TranslationTableError("The server refused the translations");
+  if (!isJsonObject(reply) || !isJsonObject(reply.translations)) {
+    throw new TranslationTableError("The answer holds no translations object");
+  }
+  const table = toTranslationTable(reply.translations);
+  if (!holdsLanguage(table, language)) {
+    throw new TranslationTableError(`The translations hold no texts of "${language ?? ""}"`);
+  }
+  return table;
+}
+
+/** A cached table, when it is sound and holds the language in use; else null (a cache may hold anything). */
+export function readCachedTable(value: unknown, language: string | null): TranslationTable | null {
+  const table = readTranslationTable(value);
+  return table && holdsLanguage(table, language) ? table : null;
+}
+
 /** The one cache key: "translations_" + the app's version, written and read under the same name. */
 export function translationsCacheKey(version: string): string {
   return `translations_${version}`;
@@ -140,7 +177,7 @@ export function fillPlaceholders(text: string, params: Params): string {
 function lookup(key: string): string {
   const table = app.table ?? builtInTable();
   if (app.language === null) return key;
-  return own(textsOf(table, app.language), key) ?? own(textsOf(table, app.fallback), key) ?? key;
+  return own(textsOf(table, app.language), key) ?? own(textsOf(table, app.effectiveFallback), key) ?? key;
 }
 
 export function tr(key: string, params?: Params): string {
@@ -154,11 +191,6 @@ export function trDefault(key: string, fallback: string): string {
   return text === key ? fallback : text;
 }
 
-/** A text with markup, cleaned of script and unsafe attributes, for rendering as HTML. */
-export function trHtml(key: string, params?: Params): string {
-  return sanitizeHtml(tr(key, params));
-}
-
 /** An address kept in the table, only when it is an http(s) address. */
 export function trUrl(key: string): string | null {
   return allowedUrl(tr(key), ["https:", "http:"]);
@@ -168,8 +200,14 @@ export function currentLanguage(): string | null {
   return app.language;
 }
 
+/** The language a key missing in the current one is looked up in: "az" while the built-in table stands in. */
 export function fallbackLanguage(): string | null {
-  return app.fallback;
+  return app.effectiveFallback;
+}
+
+/** True while no table from the server or the cache has been installed. */
+export function builtInStandsIn(): boolean {
+  return app.builtInStandsIn;
 }
 
 export function setAppLanguage(code: string | null): void {
@@ -180,9 +218,9 @@ export function setFallbackLanguage(code: string | null): void {
   app.setFallback(code);
 }
 
-/** Makes a table app-wide, replacing the whole previous one. */
-export function installTable(keys: TranslationTable): void {
-  app.install(freezeTable(toTranslationTable(keys)));
+/** Makes a table app-wide, replacing the whole previous one; `builtIn` tells the built-in dictionary. */
+export function installTable(keys: TranslationTable, builtIn = false): void {
+  app.install(freezeTable(toTranslationTable(keys)), builtIn);
 }
 
 /** The app-wide table as lookups see it. */
@@ -193,40 +231,58 @@ export function appTable(): TranslationTable {
 /** Back to the built-in table in "az" with no fallback; tests start from here. */
 export function resetTranslations(): void {
   builtIn = null;
-  app.install(builtInTable());
+  refreshing = null;
+  app.install(builtInTable(), true);
   app.setLanguage("az");
   app.setFallback(null);
 }
 
+let refreshing: Promise<void> | null = null;
+
 export class Language {
-  keys: TranslationTable;
+  private table: TranslationTable;
+  private builtIn = true;
 
   /** The built-in dictionary: Azerbaijani texts; English and Russian come only from the server. */
   constructor() {
     const table = builtInTable();
-    this.keys = { az: { ...table.az }, en: {}, ru: {} };
+    this.table = { az: { ...table.az }, en: {}, ru: {} };
+  }
+
+  get keys(): TranslationTable {
+    return this.table;
+  }
+
+  /** A table set here came from the server or the cache: the built-in one no longer stands in. */
+  set keys(keys: TranslationTable) {
+    this.table = keys;
+    this.builtIn = false;
+  }
+
+  get isBuiltIn(): boolean {
+    return this.builtIn;
   }
 
   static async cacheKey(): Promise<string> {
     return translationsCacheKey((await device().packageInfo()).version);
   }
 
-  /** The server's table; fails on a failed request or anything but language → key → text. */
-  static async fetchTable(): Promise<TranslationTable> {
+  /**
+   * The server's table for the language in use; fails on a failed request, a refusal, anything but
+   * language → key → text, or a table without that language.
+   */
+  static async fetchTable(language: string | null = currentLanguage()): Promise<TranslationTable> {
     const answer = await Api.get(apiUrl("translations"));
-    if (!isJsonObject(answer) || !isJsonObject(answer.translations)) {
-      throw new TranslationTableError("The answer holds no translations object");
-    }
-    const table = toTranslationTable(answer.translations);
-    dddd(() => JSON.stringify(answer));
+    const table = tableFromReply(answer, language);
+    dddd(() => loggedBody(answer));
     return table;
   }
 
-  /** The table cached for this app version, or null when there is none or it is not sound. */
-  static async cachedTable(): Promise<TranslationTable | null> {
+  /** The table cached for this app version, or null when there is none, it is not sound or lacks the language. */
+  static async cachedTable(language: string | null = currentLanguage()): Promise<TranslationTable | null> {
     const box = await boxes.openBox(translationsBox);
     const key = await Language.cacheKey();
-    return box.has(key) ? readTranslationTable(box.get(key)) : null;
+    return box.has(key) ? readCachedTable(box.get(key), language) : null;
   }
 
   static async storeTable(table: TranslationTable): Promise<void> {
@@ -245,5 +301,19 @@ export class Language {
     const table = await Language.fetchTable();
     await Language.storeTable(table);
     installTable(table);
+  }
+
+  /**
+   * While the built-in dictionary stands in, asks the server for its table again (one request at a
+   * time); a failure leaves the built-in texts for the next try.
+   */
+  static refreshWhileBuiltIn(): Promise<void> {
+    if (!builtInStandsIn()) return Promise.resolve();
+    refreshing ??= Language.updateTranslations()
+      .catch((error: unknown) => dddd(`The translations are still the built-in ones: ${String(error)}`))
+      .finally(() => {
+        refreshing = null;
+      });
+    return refreshing;
   }
 }

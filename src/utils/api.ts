@@ -202,7 +202,12 @@ export class Api {
     if (Api.refreshing) return Api.refreshing;
     const stored = storedText("jwt");
     if (stored && stored !== sentToken) return Promise.resolve(stored);
-    Api.refreshing = Api.getJWT().finally(() => {
+    return Api.refreshAccessToken();
+  }
+
+  /** Fetches a fresh access token as the one refresh in flight, or joins the one already running. */
+  static refreshAccessToken(): Promise<string> {
+    Api.refreshing ??= Api.getJWT().finally(() => {
       Api.refreshing = null;
     });
     return Api.refreshing;
@@ -518,11 +523,22 @@ function rememberSecrets(headers: Headers | undefined): void {
   if (auth) remember(auth.replace(/^Bearer\s+/i, ""));
 }
 
-function log(line: string, headers?: Headers): void {
-  if (import.meta.env.DEV !== true) return;
+function maskSecrets(line: string, headers?: Headers): string {
   rememberSecrets(headers);
   let text = line;
   for (const secret of knownSecrets) text = text.split(secret).join(mask);
+  return text;
+}
+
+/** A reply body as a log line may show it: `token` and `jwt` members and every token met left out. */
+export function loggedBody(body: unknown): string {
+  if (import.meta.env.DEV !== true) return "";
+  return maskSecrets(bodyText(body));
+}
+
+function log(line: string, headers?: Headers): void {
+  if (import.meta.env.DEV !== true) return;
+  let text = maskSecrets(line, headers);
   if (text.length > logBodyLimit) text = `${text.slice(0, logBodyLimit)}…`;
   writeLog("developer", text);
 }

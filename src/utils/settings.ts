@@ -32,6 +32,8 @@ export interface Settings {
   shopHosts: string[];
   /** Hosts of the 360° product views, besides the shop's own. */
   view360Hosts: string[];
+  /** The longest the start waits for the network before the first screen, in milliseconds. */
+  startWaitMs: number;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -39,6 +41,11 @@ type Env = Record<string, string | boolean | undefined>;
 function text(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
+}
+
+function milliseconds(env: Env, name: string, fallback: number): number {
+  const value = Number(text(env, name, ""));
+  return text(env, name, "") !== "" && Number.isFinite(value) && value >= 0 ? value : fallback;
 }
 
 function withSlash(url: string): string {
@@ -74,6 +81,7 @@ export function readSettings(env: Env, origin: string): Settings {
     mapTileUrl: text(env, "VITE_MAP_TILE_URL", `${local}tiles/{z}/{x}/{y}.png`),
     shopHosts: hostList("VITE_SHOP_HOSTS"),
     view360Hosts: hostList("VITE_VIEW_360_HOSTS"),
+    startWaitMs: milliseconds(env, "VITE_START_WAIT_MS", 3000),
   };
 }
 

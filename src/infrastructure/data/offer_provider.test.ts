@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { CommentListModel } from "../../models/comment_list_model";
 import { JsonReadError } from "../../models/json_reader";
+import offers from "../../../fake-shop/fixtures/offers.json";
 import { boxes } from "../../platform/boxes";
+import { recordedLog } from "../../platform/log_sink";
 import { withFakeShop } from "../../testing/fake_shop";
 import { Api, ApiError } from "../../utils/api";
 import { overrideSettings } from "../../utils/settings";
@@ -147,6 +149,42 @@ describe("OfferProvider against the shop", () => {
     const version = await OfferProvider.getVersion();
     expect(version).toBeInstanceOf(VersionModel);
     expect([version.android, version.androidForceUpdate]).toEqual(["1.0.0", false]);
+  });
+});
+
+describe("OfferProvider's log lines", () => {
+  const logged = () => recordedLog().map((line) => line.message);
+
+  it.each<[string, string, unknown, () => Promise<unknown>]>([
+    [
+      "credit sales carrying a token",
+      "account/credit-sales",
+      [{ ...offers.credit_sales[0], token: "sale-secret-token" }],
+      () => OfferProvider.getCreditSales(),
+    ],
+    [
+      "a version manifest carrying a jwt",
+      "storage/app-versions.json",
+      {
+        android: "1.0.0",
+        ios: "1.0.0",
+        android_force_update: false,
+        ios_force_update: false,
+        jwt: "manifest-jwt",
+      },
+      () => {
+        // The shop's faults answer for its API root; the manifest is read from there for once.
+        overrideSettings({ siteUrl: handle.running.apiUrl });
+        return OfferProvider.getVersion();
+      },
+    ],
+  ])("mask the secrets of %s", async (_name, path, body, operation) => {
+    fail(path, { body });
+    await operation();
+    const lines = logged().filter((line) => line.startsWith("[{") || line.startsWith("{"));
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join("\n")).toContain('"***"');
+    expect(logged().join("\n")).not.toMatch(/sale-secret-token|manifest-jwt/);
   });
 });
 

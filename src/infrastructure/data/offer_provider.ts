@@ -1,6 +1,6 @@
 import { CommentListModel } from "../../models/comment_list_model";
 import { readList } from "../../models/json_reader";
-import { Api } from "../../utils/api";
+import { Api, loggedBody } from "../../utils/api";
 import { isJsonObject, isOfflineReply, networkErrorMessage } from "../../utils/api_reply";
 import { apiUrl, siteUrl } from "../../utils/endpoints";
 import { eeee, iiii } from "../../utils/logger";
@@ -53,7 +53,7 @@ export class OfferProvider {
 
   static async getCreditSales(): Promise<StatusDynamic<CreditSalesModel[]>> {
     const reply = await get(apiUrl("account/credit-sales"));
-    iiii(() => JSON.stringify(reply));
+    iiii(() => loggedBody(reply));
     return new StatusDynamic(readList(reply, CreditSalesModel.fromJson));
   }
 
@@ -81,7 +81,7 @@ export class OfferProvider {
   /** The app-version manifest on the shop's site, not the API server. */
   static async getVersion(): Promise<VersionModel> {
     const reply = await get(siteUrl("storage/app-versions.json"));
-    eeee(() => JSON.stringify(reply));
+    eeee(() => loggedBody(reply));
     return VersionModel.fromJson(reply);
   }
 }
