@@ -1,5 +1,6 @@
 import { useId, useState } from "react";
 import { observer } from "mobx-react-lite";
+import { FieldError } from "./c_text_input";
 import { tr } from "../translation/language";
 import "./text_inputs.css";
 
@@ -18,7 +19,10 @@ export interface CPhoneInputProps {
 }
 
 /** The code and digits `initial` starts with: split only when it can hold "994" and a code. */
-function split(initial: string, paymentMethodId: number | null | undefined): { code: string; digits: string } {
+function split(
+  initial: string,
+  paymentMethodId: number | null | undefined,
+): { code: string; digits: string } {
   if (paymentMethodId != null || initial.length < 5) return { code: "010", digits: "" };
   return { code: `0${initial.slice(3, 5)}`, digits: initial.slice(5) };
 }
@@ -83,11 +87,7 @@ export const CPhoneInput = observer(function CPhoneInput({
           />
         </div>
       </div>
-      {errorText && (
-        <p id={`${id}-error`} className="text-input-error">
-          {errorText}
-        </p>
-      )}
+      <FieldError id={`${id}-error`} text={errorText} />
     </div>
   );
 });

@@ -17,7 +17,9 @@ describe("CTextInput", () => {
   });
 
   it("has a button that changes nothing when the field is no password", () => {
-    const { container } = render(<CTextInput label="E-poçt" icon="assets/icons/eye.svg" input_type="email" />);
+    const { container } = render(
+      <CTextInput label="E-poçt" icon="assets/icons/eye.svg" input_type="email" />,
+    );
     const field = screen.getByLabelText("E-poçt");
     fireEvent.click(container.querySelector(".text-input-suffix")!);
     expect(field).toHaveAttribute("type", "email");

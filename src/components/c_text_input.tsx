@@ -9,7 +9,10 @@ import "./text_inputs.css";
 /** The keyboard a field asks for. */
 export type InputType = "text" | "email" | "phone" | "number" | "name";
 
-const keyboards: Record<InputType, { type: HTMLInputTypeAttribute; inputMode: "text" | "email" | "tel" | "decimal" }> = {
+const keyboards: Record<
+  InputType,
+  { type: HTMLInputTypeAttribute; inputMode: "text" | "email" | "tel" | "decimal" }
+> = {
   text: { type: "text", inputMode: "text" },
   email: { type: "email", inputMode: "email" },
   phone: { type: "tel", inputMode: "tel" },
@@ -86,15 +89,21 @@ export const CTextInput = observer(function CTextInput({
               if (is_password) setObscured((hidden) => !hidden);
             }}
           >
-            <AssetIcon asset={icon} color="var(--text-muted, #8A8A8A)" size={20} />
+            <AssetIcon asset={icon} color="var(--text-muted)" size={20} />
           </button>
         )}
       </div>
-      {errorText && (
-        <p id={`${id}-error`} className="text-input-error">
-          {errorText}
-        </p>
-      )}
+      <FieldError id={`${id}-error`} text={errorText} />
     </div>
   );
 });
+
+/** The owner's error under a field's box, word for word; nothing without one. */
+export function FieldError({ id, text }: { id: string; text: string | null | undefined }) {
+  if (!text) return null;
+  return (
+    <p id={id} className="text-input-error">
+      {text}
+    </p>
+  );
+}

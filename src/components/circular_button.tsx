@@ -1,5 +1,4 @@
-import type { CSSProperties } from "react";
-import { assetUrl } from "./navigation/asset_icon";
+import { AssetIcon, assetUrl } from "./navigation/asset_icon";
 import { Spinner } from "./navigation/spinner";
 import "./controls.css";
 
@@ -10,7 +9,7 @@ export interface CircularButtonProps {
   radius: number;
   iconColor?: string;
   color?: string;
-  /** A CSS border ("1px solid #E0E0E0"). */
+  /** A CSS border ("1px solid var(--grey-light)"). */
   border?: string;
   loading?: boolean;
   /** The button's name for assistive technology. */
@@ -21,11 +20,26 @@ export interface CircularButtonProps {
  * A round icon button (back arrows, share, delete, close). While `loading` it shows a ring instead
  * of the icon but still passes taps on: the owner decides whether to act.
  */
-export function CircularButton({ icon, onTap, radius, iconColor, color, border, loading, label }: CircularButtonProps) {
+export function CircularButton({
+  icon,
+  onTap,
+  radius,
+  iconColor,
+  color,
+  border,
+  loading,
+  label,
+}: CircularButtonProps) {
   const inner = radius; // the circle less radius / 2 on every side
-  const picture: CSSProperties = { width: Math.min(8, inner), height: Math.min(14, inner) };
+  const picture = { width: Math.min(8, inner), height: Math.min(14, inner) };
   return (
-    <button type="button" className="hit-area" aria-label={label} aria-busy={loading || undefined} onClick={onTap}>
+    <button
+      type="button"
+      className="hit-area"
+      aria-label={label}
+      aria-busy={loading || undefined}
+      onClick={onTap}
+    >
       <span
         data-testid="circle"
         style={{
@@ -35,27 +49,18 @@ export function CircularButton({ icon, onTap, radius, iconColor, color, border, 
           width: radius * 2,
           height: radius * 2,
           borderRadius: "50%",
-          background: color ?? "#EEF8F0",
+          background: color ?? "var(--pale-green)",
           border,
         }}
       >
         {loading ? (
-          <Spinner size={inner} stroke={2} color={iconColor ?? "var(--primary, #40B659)"} />
+          <Spinner size={inner} stroke={2} color={iconColor ?? "var(--primary)"} />
         ) : iconColor ? (
-          <span
-            aria-hidden="true"
-            data-asset={icon}
-            style={{ ...picture, backgroundColor: iconColor, ...maskOf(icon) }}
-          />
+          <AssetIcon asset={icon} color={iconColor} size={picture.width} height={picture.height} />
         ) : (
           <img src={assetUrl(icon)} alt="" style={{ ...picture, objectFit: "contain" }} />
         )}
       </span>
     </button>
   );
-}
-
-function maskOf(asset: string): CSSProperties {
-  const mask = `url("${assetUrl(asset)}") center / contain no-repeat`;
-  return { mask, WebkitMask: mask };
 }

@@ -14,7 +14,10 @@ import { eeee } from "../utils/logger";
 import "./sheets.css";
 
 /** The entries that have a title containing the search text, in any mix of cases. */
-export function filterValues(values: readonly ProductFilterValueModel[], search: string): ProductFilterValueModel[] {
+export function filterValues(
+  values: readonly ProductFilterValueModel[],
+  search: string,
+): ProductFilterValueModel[] {
   const wanted = search.toLowerCase();
   return values.filter((entry) => entry.title !== null && entry.title.toLowerCase().includes(wanted));
 }
@@ -31,7 +34,8 @@ export const FilterSheet = observer(function FilterSheet({ filter }: { filter: P
 
   const isFilterSelected = (value: string) => selectedValues.includes(value);
   const setFilterSelected = (value: string) => setSelectedValues((values) => [...values, value]);
-  const removeSelectedFilter = (value: string) => setSelectedValues((values) => values.filter((v) => v !== value));
+  const removeSelectedFilter = (value: string) =>
+    setSelectedValues((values) => values.filter((v) => v !== value));
 
   const filterProducts = () => {
     runInAction(() => {
@@ -55,7 +59,7 @@ export const FilterSheet = observer(function FilterSheet({ filter }: { filter: P
             aria-label={tr("search_in_filters")}
             onChange={(event) => setSearch(event.target.value)}
           />
-          <AssetIcon asset="assets/icons/search.svg" color="var(--text-muted, #8A8A8A)" size={20} />
+          <AssetIcon asset="assets/icons/search.svg" color="var(--text-muted)" size={20} />
         </label>
         <div className="sheet-list">
           {filterValues(filter.values, search).map((entry, index) => (
@@ -64,7 +68,9 @@ export const FilterSheet = observer(function FilterSheet({ filter }: { filter: P
               title={entry.title ?? ""}
               value={isFilterSelected(entry.value)}
               count={String(entry.count)}
-              onChanged={(ticked) => (ticked ? setFilterSelected(entry.value) : removeSelectedFilter(entry.value))}
+              onChanged={(ticked) =>
+                ticked ? setFilterSelected(entry.value) : removeSelectedFilter(entry.value)
+              }
             />
           ))}
         </div>

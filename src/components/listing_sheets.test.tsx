@@ -21,8 +21,12 @@ beforeEach(async () => {
   await Api.getJWT();
 });
 
-const listingRequests = () => shop().requests.filter((r) => r.path === "products" && r.query.page !== undefined);
-const lastQuery = (key: string) => listingRequests().at(-1)?.queryPairs.find(([k]) => k === key)?.[1];
+const listingRequests = () =>
+  shop().requests.filter((r) => r.path === "products" && r.query.page !== undefined);
+const lastQuery = (key: string) =>
+  listingRequests()
+    .at(-1)
+    ?.queryPairs.find(([k]) => k === key)?.[1];
 
 function Opener({ sheet }: { sheet: () => ReactNode }) {
   const navigator = useNavigator();
@@ -44,17 +48,22 @@ async function listingWith(sheet: (store: ProductsStore) => ReactNode) {
   return { ...view, store, open, sentBefore: listingRequests().length };
 }
 
-const brandFilter = (store: ProductsStore): ProductFilterModel => store.filters.find((f) => f.key === "brand")!;
+const brandFilter = (store: ProductsStore): ProductFilterModel =>
+  store.filters.find((f) => f.key === "brand")!;
 const dialog = () => screen.getByRole("dialog");
 const row = (title: string) => within(dialog()).getByRole("checkbox", { name: new RegExp(title) });
 const search = (text: string) =>
-  fireEvent.change(within(dialog()).getByRole("searchbox", { name: tr("search_in_filters") }), { target: { value: text } });
+  fireEvent.change(within(dialog()).getByRole("searchbox", { name: tr("search_in_filters") }), {
+    target: { value: text },
+  });
 
 describe("FilterSheet", () => {
   it("keeps a tick hidden by the search, and applies the ticks joined, from page 1", async () => {
     const { store, open, navigator } = await listingWith((s) => <FilterSheet filter={brandFilter(s)} />);
     runInAction(() => (store.page = 3));
-    const [apple, samsung] = ["Apple", "Samsung"].map((title) => brandFilter(store).values.find((v) => v.title === title)!);
+    const [apple, samsung] = ["Apple", "Samsung"].map((title) =>
+      brandFilter(store).values.find((v) => v.title === title)!,
+    );
     open();
     fireEvent.click(row("Apple"));
     search("SAMS");
@@ -75,7 +84,9 @@ describe("FilterSheet", () => {
     ["its ×", () => fireEvent.click(within(dialog()).getByRole("button", { name: tr("close") }))],
     ["a tap outside it", () => fireEvent.click(document.querySelector(".modal-sheet-scrim")!)],
   ])("closed with %s changes nothing, and opens again from the store", async (_way, close) => {
-    const { store, open, navigator, sentBefore } = await listingWith((s) => <FilterSheet filter={brandFilter(s)} />);
+    const { store, open, navigator, sentBefore } = await listingWith((s) => (
+      <FilterSheet filter={brandFilter(s)} />
+    ));
     open();
     fireEvent.click(row("Apple"));
     close();
@@ -111,7 +122,8 @@ describe("FilterSheet", () => {
 const minField = () => within(dialog()).getByRole("textbox", { name: "Minimal qiymət" }) as HTMLInputElement;
 const maxField = () => within(dialog()).getByRole("textbox", { name: "Maksimal qiymət" }) as HTMLInputElement;
 const sliderThumb = (name: string) => within(dialog()).getByRole("slider", { name });
-const applyPrices = () => fireEvent.click(within(dialog()).getByRole("button", { name: "Nəticələri göstər" }));
+const applyPrices = () =>
+  fireEvent.click(within(dialog()).getByRole("button", { name: "Nəticələri göstər" }));
 
 /** A price sheet over a store with the given bounds and chosen range. */
 function priceSheetOver(bounds: [number, number], range: [number, number]) {

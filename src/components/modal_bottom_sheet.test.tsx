@@ -41,6 +41,7 @@ describe("the modal bottom sheet", () => {
     expect(pages[0]).toHaveAttribute("inert");
     expect(pages[1]).toHaveAttribute("data-opaque", "false");
     expect(screen.getByRole("dialog")).toHaveTextContent("Brend");
+    expect(screen.getByRole("dialog")).toHaveFocus();
   });
 
   it("is padded at the bottom by the keyboard while it is up", () => {
@@ -58,7 +59,10 @@ describe("the modal bottom sheet", () => {
     function Opener() {
       const navigator = useNavigator();
       return (
-        <button type="button" onClick={() => (closed = showModalBottomSheet(navigator, <SheetHeader title="x" />))}>
+        <button
+          type="button"
+          onClick={() => (closed = showModalBottomSheet(navigator, <SheetHeader title="x" />))}
+        >
           open
         </button>
       );

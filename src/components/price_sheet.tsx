@@ -44,7 +44,9 @@ export const PriceSheet = observer(function PriceSheet() {
       store.setPriceRange(range[0], range[1]);
       store.page = 1;
     });
-    store.fetchProducts().catch((failure: unknown) => eeee(`Price-filtered listing failed: ${String(failure)}`));
+    store
+      .fetchProducts()
+      .catch((failure: unknown) => eeee(`Price-filtered listing failed: ${String(failure)}`));
     navigator.pop();
   };
 
@@ -59,7 +61,7 @@ export const PriceSheet = observer(function PriceSheet() {
           step={(maxPrice - minPrice) / 30}
           onChange={slide}
           labels={["Minimal qiymət", "Maksimal qiymət"]}
-          thumbColor="#40B659"
+          thumbColor="var(--primary)"
         />
         <div className="price-fields">
           <CTextInput

@@ -17,7 +17,7 @@ import { WishlistButton } from "./wishlist_button";
 import "./product_card.css";
 
 /** The first two labels, each drawn when it is shown in grids and has a title and a colour. */
-export function CardLabels({ product }: { product: ProductModel }) {
+function CardLabels({ product }: { product: ProductModel }) {
   const pills = (product.labels ?? []).slice(0, 2).flatMap((label, index) => {
     const color = parseCssColor(label.color);
     if (!label.show_in_grid || !label.title || color === null) return [];
@@ -31,17 +31,23 @@ export function CardLabels({ product }: { product: ProductModel }) {
 }
 
 /** Five stars (star k coloured when the rating reaches k) and the comment count. */
-export function RatingRow({ product }: { product: ProductModel }) {
+function RatingRow({ product }: { product: ProductModel }) {
   return (
     <div className="card-rating" aria-label={`${product.rating} / 5`}>
       {[1, 2, 3, 4, 5].map((k) =>
         product.rating < k ? (
-          <AssetIcon key={k} asset="assets/icons/star.svg" color="#D9D9D9" size={12} />
+          <AssetIcon key={k} asset="assets/icons/star.svg" color="var(--grey-inactive)" size={12} />
         ) : (
           <img key={k} src={assetUrl("assets/icons/star.svg")} alt="" width={12} height={12} />
         ),
       )}
-      <img className="card-comment-icon" src={assetUrl("assets/icons/comment.svg")} alt="" width={12} height={12} />
+      <img
+        className="card-comment-icon"
+        src={assetUrl("assets/icons/comment.svg")}
+        alt=""
+        width={12}
+        height={12}
+      />
       <span>{product.comments_count}</span>
     </div>
   );
@@ -50,7 +56,10 @@ export function RatingRow({ product }: { product: ProductModel }) {
 /** A one-line amount that shrinks its type to fit the card's width. */
 function FittedAmount({ text, className }: { text: string; className: string }) {
   return (
-    <span className={className} style={{ fontSize: `min(18px, calc(100cqw / ${Math.max(text.length, 1) * 0.62}))` }}>
+    <span
+      className={className}
+      style={{ fontSize: `min(18px, calc(100cqw / ${Math.max(text.length, 1) * 0.62}))` }}
+    >
       {text}
     </span>
   );
@@ -74,14 +83,16 @@ export const PriceBlock = observer(function PriceBlock({
           <span className="card-outlet-price">{`${priceText(values.outletPrice)} AZN`}</span>
         </>
       )}
-      {values.actualPrice < values.price && <s className="card-old-price">{`${priceText(values.price)} AZN`}</s>}
+      {values.actualPrice < values.price && (
+        <s className="card-old-price">{`${priceText(values.price)} AZN`}</s>
+      )}
       <FittedAmount className="card-price" text={`${priceText(values.actualPrice)} AZN`} />
     </div>
   );
 });
 
 /** The variants count badge of a type-2 product. */
-export function VariantsBadge({ product }: { product: ProductModel }) {
+function VariantsBadge({ product }: { product: ProductModel }) {
   if (product.fk_product_types !== 2) return null;
   return (
     <span className="card-badge card-variants" data-testid="variants-count">
@@ -91,7 +102,7 @@ export function VariantsBadge({ product }: { product: ProductModel }) {
   );
 }
 
-export function GiftBadge({ product }: { product: ProductModel }) {
+function GiftBadge({ product }: { product: ProductModel }) {
   const gift = product.gifts?.[0];
   if (!gift) return null;
   return (
@@ -102,7 +113,7 @@ export function GiftBadge({ product }: { product: ProductModel }) {
 }
 
 /** Opens the back-in-stock request for the card's own product. */
-export const OutOfStockBadge = observer(function OutOfStockBadge({
+const OutOfStockBadge = observer(function OutOfStockBadge({
   values,
   product,
 }: {
@@ -125,7 +136,7 @@ export const OutOfStockBadge = observer(function OutOfStockBadge({
   );
 });
 
-export function CardToggles({ product }: { product: ProductModel }) {
+function CardToggles({ product }: { product: ProductModel }) {
   return (
     <span className="card-badge card-toggles">
       <WishlistButton product={product} />
@@ -134,14 +145,19 @@ export function CardToggles({ product }: { product: ProductModel }) {
   );
 }
 
-export function HeartBadge({ values }: { values: ProductCardValues }) {
+function HeartBadge({ values }: { values: ProductCardValues }) {
   if (!values.productGroupsIds.includes(125)) return null;
   return (
-    <img className="card-badge card-bottom-left" src={assetUrl("assets/images/heart_smile.gif")} alt="" width={30} />
+    <img
+      className="card-badge card-bottom-left"
+      src={assetUrl("assets/images/heart_smile.gif")}
+      alt=""
+      width={30}
+    />
   );
 }
 
-export function GroupIconBadge({ values }: { values: ProductCardValues }) {
+function GroupIconBadge({ values }: { values: ProductCardValues }) {
   if (!values.shouldShowIcon || !values.icon) return null;
   return (
     <span className="card-badge card-bottom-left">
@@ -151,7 +167,7 @@ export function GroupIconBadge({ values }: { values: ProductCardValues }) {
 }
 
 /** Campaign 1147's badge. */
-export const FridayBadge = observer(function FridayBadge({ values }: { values: ProductCardValues }) {
+const FridayBadge = observer(function FridayBadge({ values }: { values: ProductCardValues }) {
   const navigator = useNavigator();
   if (!values.cume) return null;
   return (
@@ -182,4 +198,77 @@ export function logSelectItem(product: ProductModel, values: ProductCardValues):
   analytics.logEvent("select_item", { items: [item] }).catch((failure: unknown) => {
     eeee(`select_item was not logged: ${String(failure)}`);
   });
+}
+
+/**
+ * The badges over a card's picture, in the card's drawing order (a later one covers an earlier
+ * one): the simple card draws the Friday badge before the bottom-left ones and adds the weekend one.
+ */
+export function CardBadges({
+  product,
+  values,
+  simple,
+  toggles,
+}: {
+  product: ProductModel;
+  values: ProductCardValues;
+  simple: boolean;
+  toggles: boolean;
+}) {
+  return (
+    <>
+      <VariantsBadge product={product} />
+      <GiftBadge product={product} />
+      <OutOfStockBadge values={values} product={product} />
+      {toggles && <CardToggles product={values.activeProduct} />}
+      {simple && <FridayBadge values={values} />}
+      <HeartBadge values={values} />
+      <GroupIconBadge values={values} />
+      {simple ? <WeekendBadge values={values} /> : <FridayBadge values={values} />}
+    </>
+  );
+}
+
+function WeekendBadge({ values }: { values: ProductCardValues }) {
+  if (!values.showWeekend) return null;
+  return (
+    <span className="card-badge card-bottom-left" data-testid="weekend-badge">
+      <NetworkImage
+        src={values.iconWeekend}
+        fallback="storage/product-groups/137/endirim-icon.png"
+        width={30}
+        height={30}
+      />
+    </span>
+  );
+}
+
+/** The labels, name and rating: together one link to the product page. */
+export function CardTextBlock({
+  product,
+  name,
+  onOpen,
+}: {
+  product: ProductModel;
+  name: string;
+  onOpen: () => void;
+}) {
+  return (
+    <div
+      className="card-body"
+      role="link"
+      tabIndex={0}
+      onClick={onOpen}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" || event.key === " ") {
+          event.preventDefault();
+          onOpen();
+        }
+      }}
+    >
+      <CardLabels product={product} />
+      <h3 className="card-name">{name}</h3>
+      <RatingRow product={product} />
+    </div>
+  );
 }

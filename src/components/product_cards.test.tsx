@@ -10,32 +10,100 @@ import { WishlistStore } from "../store/wishlist_store";
 import { renderControl } from "../testing/control_harness";
 import { fixtureProduct } from "../testing/fixture_products";
 import { resetPlatformForTests } from "../platform/testing";
-import { tr } from "../translation/language";
+import { installTable, resetTranslations, setAppLanguage, tr } from "../translation/language";
 import type { ProductModel } from "../models/product_model";
 
 beforeEach(() => resetPlatformForTests());
 
-function drawItem(product: ProductModel, props: { fromCampaignApp?: boolean; showBasketButton?: boolean } = {}) {
+function drawItem(
+  product: ProductModel,
+  props: { fromCampaignApp?: boolean; showBasketButton?: boolean } = {},
+) {
   return renderControl(<ProductItem isGrid product={product} {...props} />);
 }
 
 const card = () => screen.getByRole("article");
 const pricesOf = () =>
-  [...card().querySelectorAll(".card-prices > *")].map((e) => `${e.tagName === "S" ? "~" : ""}${e.textContent}`);
+  [...card().querySelectorAll(".card-prices > *")].map(
+    (e) => `${e.tagName === "S" ? "~" : ""}${e.textContent}`,
+  );
 const overText = () => card().querySelector(".card-over")?.textContent ?? null;
 const openProduct = () => fireEvent.click(within(card()).getByRole("link"));
 
 describe("ProductItem", () => {
   it.each([
-    { name: "a simple product at a lower price", id: 101, title: /Samsung 55/, prices: ["~1299.0 AZN", "1199.0 AZN"], over: null, variant: 101 },
-    { name: "a simple product at its list price", id: 102, title: /LG 65/, prices: ["4599.0 AZN"], over: null, variant: 102 },
-    { name: "an outlet price that reads as a number", id: 205, title: /Galaxy S23 FE/, prices: [tr("old_price"), "1099.0 AZN", "~1299.0 AZN", "1099.0 AZN"], over: null, variant: 205 },
-    { name: "an outlet text that is no number", id: 106, title: /LG 55/, prices: ["~1399.0 AZN", "999.0 AZN"], over: null, variant: 106 },
-    { name: "an empty outlet text", id: 404, title: /WW90T4040/, prices: ["~1099.0 AZN", "949.0 AZN"], over: null, variant: 404 },
-    { name: "a sold-out product of group 128", id: 105, title: /Xiaomi TV/, prices: [], over: "Tezliklə", variant: 105 },
-    { name: "a variant product", id: 250, title: /256GB Qara/, prices: ["~2799.0 AZN", "2599.0 AZN"], over: null, variant: 2512 },
-    { name: "a variant product whose first variant is sold out", id: 270, title: /Plus 128GB Ağ/, prices: [], over: tr("product_is_over"), variant: 2712 },
-    { name: "a variant product without variants, flagged as discounted at equal prices", id: 280, title: /Galaxy A25/, prices: ["369.0 AZN"], over: null, variant: 280 },
+    {
+      name: "a simple product at a lower price",
+      id: 101,
+      title: /Samsung 55/,
+      prices: ["~1299.0 AZN", "1199.0 AZN"],
+      over: null,
+      variant: 101,
+    },
+    {
+      name: "a simple product at its list price",
+      id: 102,
+      title: /LG 65/,
+      prices: ["4599.0 AZN"],
+      over: null,
+      variant: 102,
+    },
+    {
+      name: "an outlet price that reads as a number",
+      id: 205,
+      title: /Galaxy S23 FE/,
+      prices: [tr("old_price"), "1099.0 AZN", "~1299.0 AZN", "1099.0 AZN"],
+      over: null,
+      variant: 205,
+    },
+    {
+      name: "an outlet text that is no number",
+      id: 106,
+      title: /LG 55/,
+      prices: ["~1399.0 AZN", "999.0 AZN"],
+      over: null,
+      variant: 106,
+    },
+    {
+      name: "an empty outlet text",
+      id: 404,
+      title: /WW90T4040/,
+      prices: ["~1099.0 AZN", "949.0 AZN"],
+      over: null,
+      variant: 404,
+    },
+    {
+      name: "a sold-out product of group 128",
+      id: 105,
+      title: /Xiaomi TV/,
+      prices: [],
+      over: "Tezliklə",
+      variant: 105,
+    },
+    {
+      name: "a variant product",
+      id: 250,
+      title: /256GB Qara/,
+      prices: ["~2799.0 AZN", "2599.0 AZN"],
+      over: null,
+      variant: 2512,
+    },
+    {
+      name: "a variant product whose first variant is sold out",
+      id: 270,
+      title: /Plus 128GB Ağ/,
+      prices: [],
+      over: tr("product_is_over"),
+      variant: 2712,
+    },
+    {
+      name: "a variant product without variants, flagged as discounted at equal prices",
+      id: 280,
+      title: /Galaxy A25/,
+      prices: ["369.0 AZN"],
+      over: null,
+      variant: 280,
+    },
   ])("$name: price block and the page it opens", ({ id, title, prices, over, variant }) => {
     const product = fixtureProduct(id);
     const { opened } = drawItem(product);
@@ -78,7 +146,11 @@ describe("ProductItem", () => {
     const { opened } = drawItem(fixtureProduct(101));
     fireEvent.click(screen.getByRole("button", { name: "Divar asqısı" }));
     const [page] = opened();
-    expect(page).toMatchObject({ page: "product", variantId: undefined, product: { id: 901, name: "Divar asqısı", price: 0 } });
+    expect(page).toMatchObject({
+      page: "product",
+      variantId: undefined,
+      product: { id: 901, name: "Divar asqısı", price: 0 },
+    });
   });
 
   it("toggles a variant product by its first variant's id", () => {
@@ -125,9 +197,13 @@ describe("ProductItem", () => {
     Object.defineProperty(slides, "clientWidth", { configurable: true, value: 100 });
     slides.scrollLeft = 200;
     fireEvent.scroll(slides);
-    const active = () => [...card().querySelectorAll(".card-dots > span")].map((d) => d.getAttribute("data-active"));
+    const active = () =>
+      [...card().querySelectorAll(".card-dots > span")].map((d) => d.getAttribute("data-active"));
     expect(active()).toEqual(["false", "false", "true"]);
-    const single = fixtureProduct(102, (json) => (json.images_slider = ["/storage/products/lg-65-oled-c3.png"]));
+    const single = fixtureProduct(
+      102,
+      (json) => (json.images_slider = ["/storage/products/lg-65-oled-c3.png"]),
+    );
     act(() => shown.set(single));
     expect(active()).toEqual(["true"]);
   });
@@ -145,7 +221,11 @@ describe("SimpleProductItem", () => {
 
   it.each([
     ["its own weekend icon", 104, "storage/groups/weekend.png"],
-    ["the fixed discount picture when the group has no icon", 204, "storage/product-groups/137/endirim-icon.png"],
+    [
+      "the fixed discount picture when the group has no icon",
+      204,
+      "storage/product-groups/137/endirim-icon.png",
+    ],
   ])("shows %s", (_name, id, picture) => {
     renderControl(<SimpleProductItem product={fixtureProduct(id)} />);
     const badge = screen.getByTestId("weekend-badge");
@@ -211,5 +291,21 @@ describe("select_item of a card tap", () => {
         },
       ],
     });
+  });
+});
+
+describe("a card's texts", () => {
+  afterEach(() => resetTranslations());
+
+  it("follow a change of language while the card is on screen", () => {
+    installTable({
+      az: { product_is_over: "Məhsul bitmişdir" },
+      ru: { product_is_over: "Товар закончился" },
+    });
+    setAppLanguage("az");
+    renderControl(<SimpleProductItem product={fixtureProduct(105)} />);
+    expect(overText()).toBe("Məhsul bitmişdir");
+    act(() => setAppLanguage("ru"));
+    expect(overText()).toBe("Товар закончился");
   });
 });

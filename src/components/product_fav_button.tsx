@@ -1,27 +1,20 @@
 import { observer } from "mobx-react-lite";
 import { AssetIcon } from "./navigation/asset_icon";
-import { useExclusiveAction } from "./use_exclusive_action";
+import { useSavedListToggle } from "./use_saved_list_toggle";
 import type { ProductModel } from "../models/product_model";
 import { useStore } from "../store/store_container";
 import { WishlistStore } from "../store/wishlist_store";
 import { tr } from "../translation/language";
-import { eeee } from "../utils/logger";
 import "./controls.css";
 
 /** The heart: filled red while the wish list holds the product; a tap adds or removes it. */
 export const ProductFavButton = observer(function ProductFavButton({ product }: { product: ProductModel }) {
   const wishlist = useStore(WishlistStore);
-  const { busy, run } = useExclusiveAction();
-  const listed = wishlist.exists(product.id);
-  const toggle = () =>
-    run(async () => {
-      try {
-        if (wishlist.exists(product.id)) await wishlist.removeFromWishList(product);
-        else await wishlist.addToWishList(product);
-      } catch (failure) {
-        eeee(`Wish list change failed: ${String(failure)}`);
-      }
-    });
+  const { busy, listed, toggle } = useSavedListToggle(product, {
+    exists: wishlist.exists,
+    add: wishlist.addToWishList,
+    remove: wishlist.removeFromWishList,
+  });
   return (
     <button
       type="button"
@@ -29,11 +22,11 @@ export const ProductFavButton = observer(function ProductFavButton({ product }: 
       aria-label={tr("wishlist")}
       aria-pressed={listed}
       aria-busy={busy || undefined}
-      onClick={() => void toggle()}
+      onClick={toggle}
     >
       <AssetIcon
         asset={listed ? "assets/icons/heart_filled.svg" : "assets/icons/heart.svg"}
-        color={listed ? "#EB5757" : "#232D40"}
+        color={listed ? "var(--heart)" : "var(--text)"}
         size={18}
       />
     </button>

@@ -5,7 +5,7 @@ import { NetworkImage } from "./network_image";
 import { ProductModel, type ProductGiftModel } from "../models/product_model";
 import "./controls.css";
 
-const orange = "#F6861F";
+const orange = "var(--orange)";
 
 export interface ProductGiftProps {
   gift: ProductGiftModel;
@@ -17,9 +17,16 @@ export interface ProductGiftProps {
 export function ProductGift({ gift, width, height }: ProductGiftProps) {
   const navigator = useNavigator();
   // The page loads the product by its id: the card knows only the gift's name and id.
-  const open = () => void navigator.push(pageLinks().productPage(new ProductModel(gift.name, { id: gift.id })));
+  const open = () =>
+    void navigator.push(pageLinks().productPage(new ProductModel(gift.name, { id: gift.id })));
   return (
-    <button type="button" className="hit-area" aria-label={gift.name} onClick={open} style={{ position: "relative" }}>
+    <button
+      type="button"
+      className="hit-area"
+      aria-label={gift.name}
+      onClick={open}
+      style={{ position: "relative" }}
+    >
       <span
         style={{
           display: "grid",
@@ -29,7 +36,7 @@ export function ProductGift({ gift, width, height }: ProductGiftProps) {
           height,
           borderRadius: "50%",
           border: `3px solid ${orange}`,
-          background: "#FFFFFF",
+          background: "var(--surface)",
           overflow: "hidden",
         }}
       >
@@ -48,7 +55,7 @@ export function ProductGift({ gift, width, height }: ProductGiftProps) {
           background: orange,
         }}
       >
-        <AssetIcon asset="assets/icons/gift.svg" color="#FFFFFF" size={16} />
+        <AssetIcon asset="assets/icons/gift.svg" color="var(--on-primary)" size={16} />
       </span>
     </button>
   );

@@ -1,23 +1,11 @@
-import { useState, type KeyboardEvent } from "react";
+import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { BasketButton } from "./basket_button";
 import { CircleDot } from "./circle_dot";
 import { useNavigator } from "./navigation/navigator_handle";
 import { pageLinks } from "./navigation/page_links";
 import { NetworkImage } from "./network_image";
-import {
-  CardLabels,
-  CardToggles,
-  FridayBadge,
-  GiftBadge,
-  GroupIconBadge,
-  HeartBadge,
-  logSelectItem,
-  OutOfStockBadge,
-  PriceBlock,
-  RatingRow,
-  VariantsBadge,
-} from "./product_card_parts";
+import { CardBadges, CardTextBlock, logSelectItem, PriceBlock } from "./product_card_parts";
 import { productCardValues } from "./product_card_values";
 import type { ProductModel } from "../models/product_model";
 import "./product_card.css";
@@ -51,12 +39,6 @@ export const ProductItem = observer(function ProductItem({
       fromCampaignApp ? pageLinks().productPageCopy(product, id) : pageLinks().productPage(product, id),
     );
   };
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === "Enter" || event.key === " ") {
-      event.preventDefault();
-      goToProductPage();
-    }
-  };
 
   return (
     <article className="product-card" data-framed={isGrid} aria-label={values.name}>
@@ -80,26 +62,19 @@ export const ProductItem = observer(function ProductItem({
             <CircleDot key={`${i}:${image}`} active={i === index} />
           ))}
         </div>
-        <VariantsBadge product={product} />
-        <GiftBadge product={product} />
-        <OutOfStockBadge values={values} product={product} />
-        {!fromCampaignApp && <CardToggles product={values.activeProduct} />}
-        <HeartBadge values={values} />
-        <GroupIconBadge values={values} />
-        <FridayBadge values={values} />
+        <CardBadges product={product} values={values} simple={false} toggles={!fromCampaignApp} />
       </div>
-      <div className="card-body" role="link" tabIndex={0} onClick={goToProductPage} onKeyDown={onKey}>
-        <CardLabels product={product} />
-        <h3 className="card-name">{values.name}</h3>
-        <RatingRow product={product} />
-      </div>
+      <CardTextBlock product={product} name={values.name} onOpen={goToProductPage} />
       {showBasketButton && (
         <div className="card-basket">
           <BasketButton product={values.activeProduct} quantity={1} type="small" />
         </div>
       )}
       <div className="card-gap" />
-      <PriceBlock values={values} soonText={(product.fk_product_groups_ids ?? []).includes(128) ? "Tezliklə" : null} />
+      <PriceBlock
+        values={values}
+        soonText={(product.fk_product_groups_ids ?? []).includes(128) ? "Tezliklə" : null}
+      />
     </article>
   );
 });

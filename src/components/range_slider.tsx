@@ -34,7 +34,8 @@ export function RangeSlider({ min, max, values, step, onChange, labels, thumbCol
 
   const move = (thumb: 0 | 1, value: number) => {
     const next: [number, number] = [values[0], values[1]];
-    next[thumb] = thumb === 0 ? Math.min(snap(value), snap(values[1])) : Math.max(snap(value), snap(values[0]));
+    next[thumb] =
+      thumb === 0 ? Math.min(snap(value), snap(values[1])) : Math.max(snap(value), snap(values[0]));
     onChange(next);
   };
 

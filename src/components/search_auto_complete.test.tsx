@@ -7,7 +7,12 @@ import { SimpleSearchStore } from "../store/simple_search_store";
 import { StoreContainer } from "../store/store_container";
 import { renderControl } from "../testing/control_harness";
 
-function suggestion(fields: { price: number; actual: number; discount: boolean; inStock: boolean }): ProductModel {
+function suggestion(fields: {
+  price: number;
+  actual: number;
+  discount: boolean;
+  inStock: boolean;
+}): ProductModel {
   const product = new ProductModel("Bosch KGN39", { id: 303 });
   product.price = fields.price;
   product.actualPrice = fields.actual;
@@ -18,13 +23,36 @@ function suggestion(fields: { price: number; actual: number; discount: boolean; 
 }
 
 const shownPrices = () =>
-  [...document.querySelectorAll(".search-row-prices > *")].map((e) => `${e.tagName === "S" ? "~" : ""}${e.textContent}`);
+  [...document.querySelectorAll(".search-row-prices > *")].map(
+    (e) => `${e.tagName === "S" ? "~" : ""}${e.textContent}`,
+  );
 
 describe("SearchProductItem", () => {
   it.each([
-    { name: "discount at equal prices shows the number twice, the first struck", price: 1899, actual: 1899, discount: true, inStock: true, shown: ["~1899.0 AZN", "1899.0 AZN"] },
-    { name: "no discount flag at a lower price shows the selling price only", price: 1899, actual: 1749.99, discount: false, inStock: true, shown: ["1749.99 AZN"] },
-    { name: "out of stock hides both prices, discount or not", price: 1899, actual: 1749.99, discount: true, inStock: false, shown: [] },
+    {
+      name: "discount at equal prices shows the number twice, the first struck",
+      price: 1899,
+      actual: 1899,
+      discount: true,
+      inStock: true,
+      shown: ["~1899.0 AZN", "1899.0 AZN"],
+    },
+    {
+      name: "no discount flag at a lower price shows the selling price only",
+      price: 1899,
+      actual: 1749.99,
+      discount: false,
+      inStock: true,
+      shown: ["1749.99 AZN"],
+    },
+    {
+      name: "out of stock hides both prices, discount or not",
+      price: 1899,
+      actual: 1749.99,
+      discount: true,
+      inStock: false,
+      shown: [],
+    },
   ])("$name", ({ shown, ...fields }) => {
     renderControl(<SearchProductItem product={suggestion(fields)} />);
     expect(shownPrices()).toEqual(shown);
@@ -49,6 +77,9 @@ describe("SearchAutoComplete", () => {
     const second = new ProductModel("Beko RCNA406", { id: 304 });
     act(() => runInAction(() => (stores.get(SimpleSearchStore).results = [first, second])));
     const rows = within(screen.getByTestId("search-suggestions")).getAllByRole("button");
-    expect(rows.map((row) => row.querySelector(".search-row-name")?.textContent)).toEqual(["Bosch KGN39", "Beko RCNA406"]);
+    expect(rows.map((row) => row.querySelector(".search-row-name")?.textContent)).toEqual([
+      "Bosch KGN39",
+      "Beko RCNA406",
+    ]);
   });
 });

@@ -69,11 +69,25 @@ describe("analytics item of a product", () => {
 });
 
 describe("analytics item with every category level", () => {
-  const empty = { item_category: "", item_category2: "", item_category3: "", item_category4: "", item_category5: "" };
+  const empty = {
+    item_category: "",
+    item_category2: "",
+    item_category3: "",
+    item_category4: "",
+    item_category5: "",
+  };
   it.each([
     ["no categories", null, empty],
-    ["a list of levels", ["Telefonlar", "Smartfonlar"], { ...empty, item_category: "Telefonlar", item_category2: "Smartfonlar" }],
-    ["a level map with gaps", { "1": "TV", "3": "Smart TV" }, { ...empty, item_category: "TV", item_category3: "Smart TV" }],
+    [
+      "a list of levels",
+      ["Telefonlar", "Smartfonlar"],
+      { ...empty, item_category: "Telefonlar", item_category2: "Smartfonlar" },
+    ],
+    [
+      "a level map with gaps",
+      { "1": "TV", "3": "Smart TV" },
+      { ...empty, item_category: "TV", item_category3: "Smart TV" },
+    ],
     ["levels that are not texts", [7, null, "OLED"], { ...empty, item_category3: "OLED" }],
   ])("%s sends all five members", (_name, categories, levels) => {
     expect(analyticsItem({ ...base, categories }, { allCategoryLevels: true })).toStrictEqual({

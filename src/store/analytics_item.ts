@@ -49,7 +49,10 @@ function categoryLevel(categories: unknown, index: number, level: string): unkno
   return isJsonObject(categories) ? categories[level] : undefined;
 }
 
-export function analyticsItem(product: AnalyticsItemSource, options: AnalyticsItemOptions = {}): AnalyticsItem {
+export function analyticsItem(
+  product: AnalyticsItemSource,
+  options: AnalyticsItemOptions = {},
+): AnalyticsItem {
   const item: AnalyticsItem = {};
   const id = idText(product.id);
   if (id !== undefined) item["item_id"] = id;

@@ -39,6 +39,7 @@ export function renderControl(ui: ReactNode, stores = new StoreContainer()) {
       <NavigatorView navigator={navigator} />
     </StoreContext.Provider>,
   );
-  const opened = () => navigator.entries.slice(1).map((entry) => entry.route.settings.arguments as OpenedPage);
+  const opened = () =>
+    navigator.entries.slice(1).map((entry) => entry.route.settings.arguments as OpenedPage);
   return { ...view, stores, navigator, opened };
 }
