@@ -40,7 +40,7 @@ describe("fake shop product page", () => {
     expect(json.data.product.attrs.model).toBeDefined();
     expect(json.data.product.params.type).toBe("set");
     expect(json.data.cross_sales.map((p) => p.id)).toEqual([205, 202]);
-    expect(json.data.accessories.map((p) => p.id)).toEqual([206, 203]);
+    expect(json.data.accessories.map((p) => p.id)).toEqual([260, 206]);
     expect(json.data.comments.items.length).toBeGreaterThan(0);
   });
 

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ProductModel } from "../../models/product_model";
-import { renderInApp, settle } from "../../testing/render_in_app";
+import { withFakeShop } from "../../testing/fake_shop";
+import { renderScreen } from "../../testing/render_screen";
 import { tr } from "../../translation/language";
 import { overrideSettings, resetSettings } from "../../utils/settings";
 import { PhotoViewer } from "./photo_viewer";
@@ -20,6 +21,10 @@ class TestPointerEvent extends MouseEvent {
 beforeAll(() => {
   Object.assign(window, { PointerEvent: window.PointerEvent ?? TestPointerEvent });
 });
+withFakeShop();
+
+const settle = () => act(async () => {});
+
 afterEach(() => {
   resetSettings();
   vi.useRealTimers();
@@ -64,7 +69,7 @@ const pager = () => screen.getByTestId("photo-viewer").querySelector("[data-pagi
 
 describe("ProductImageSlider", () => {
   it("opens the viewer on the picture shown, with its dot active", async () => {
-    renderInApp(<ProductImageSlider imageUrls={urls} />);
+    await renderScreen(<ProductImageSlider imageUrls={urls} />);
     const slider = screen.getByTestId("image-slider");
     sized(slider, 390);
     slider.scrollLeft = 780;
@@ -76,11 +81,11 @@ describe("ProductImageSlider", () => {
     expect(activeDot()).toBe(2);
   });
 
-  it("shows one page and one active dot for a single picture; only the first loads at once", () => {
-    renderInApp(<ProductImageSlider imageUrls={["/storage/a.png"]} />);
+  it("shows one page and one active dot for a single picture; only the first loads at once", async () => {
+    await renderScreen(<ProductImageSlider imageUrls={["/storage/a.png"]} />);
     expect(screen.getByTestId("image-slider").querySelectorAll("img")).toHaveLength(1);
     expect(activeDot()).toBe(0);
-    renderInApp(<ProductImageSlider imageUrls={urls} />);
+    await renderScreen(<ProductImageSlider imageUrls={urls} />);
     const loading = [...screen.getAllByTestId("image-slider")[1]!.querySelectorAll("img")].map((img) =>
       img.getAttribute("loading"),
     );
@@ -89,10 +94,10 @@ describe("ProductImageSlider", () => {
 });
 
 describe("PhotoViewer", () => {
-  function openViewer() {
+  async function openViewer() {
+    await renderScreen(<PhotoViewer imageUrls={urls} initialIndex={0} />);
     vi.useFakeTimers({ toFake: ["performance"] });
     elapsed = 0;
-    renderInApp(<PhotoViewer imageUrls={urls} initialIndex={0} />);
     const page = screen.getAllByTestId("photo-page")[0] as HTMLElement;
     sized(page, 390, 600);
     return page;
@@ -101,8 +106,8 @@ describe("PhotoViewer", () => {
   it.each([
     { name: "at the centre", x: 195, y: 300 },
     { name: "at a corner", x: 10, y: 20 },
-  ])("a double tap $name zooms three times around that point, a second one resets", ({ x, y }) => {
-    const page = openViewer();
+  ])("a double tap $name zooms three times around that point, a second one resets", async ({ x, y }) => {
+    const page = await openViewer();
     tap(page, x, y, 1000);
     tap(page, x, y, 1200);
     expect(zoom()).toBe(`matrix(3, 0, 0, 3, ${-2 * x}, ${-2 * y})`);
@@ -116,15 +121,15 @@ describe("PhotoViewer", () => {
   it.each([
     { name: "too far apart in time", second: { x: 100, y: 100, t: 1600 } },
     { name: "too far apart in place", second: { x: 300, y: 100, t: 1200 } },
-  ])("two taps $name do not zoom", ({ second }) => {
-    const page = openViewer();
+  ])("two taps $name do not zoom", async ({ second }) => {
+    const page = await openViewer();
     tap(page, 100, 100, 1000);
     tap(page, second.x, second.y, second.t);
     expect(zoom()).toBe("matrix(1, 0, 0, 1, 0, 0)");
   });
 
-  it("pans a zoomed picture instead of turning the page, and turning the page resets the zoom", () => {
-    const page = openViewer();
+  it("pans a zoomed picture instead of turning the page, and turning the page resets the zoom", async () => {
+    const page = await openViewer();
     tap(page, 195, 300, 1000);
     tap(page, 195, 300, 1200);
     fireEvent.pointerDown(page, { pointerId: 1, clientX: 200, clientY: 300 });
@@ -137,8 +142,8 @@ describe("PhotoViewer", () => {
     expect(pager().style.overflowX).toBe("auto");
   });
 
-  it("pinches between one and four times", () => {
-    const page = openViewer();
+  it("pinches between one and four times", async () => {
+    const page = await openViewer();
     fireEvent.pointerDown(page, { pointerId: 1, clientX: 100, clientY: 300 });
     fireEvent.pointerDown(page, { pointerId: 2, clientX: 200, clientY: 300 });
     fireEvent.pointerMove(page, { pointerId: 2, clientX: 1000, clientY: 300 });
@@ -148,7 +153,7 @@ describe("PhotoViewer", () => {
   });
 
   it("closes with its close button", async () => {
-    renderInApp(<ProductImageSlider imageUrls={urls} />);
+    await renderScreen(<ProductImageSlider imageUrls={urls} />);
     fireEvent.click(screen.getByRole("button", { name: tr("open_photo") }));
     await settle();
     fireEvent.click(screen.getByRole("button", { name: tr("close") }));
@@ -167,18 +172,18 @@ describe("View360Popup", () => {
     { name: "another host", value: "//evil.example/p/1", shown: null },
     { name: "a value that changes the host", value: "//view.example@evil.example/p", shown: null },
     { name: "a value that is no address", value: "javascript:alert(1)", shown: null },
-  ])("loads the page only on $name", ({ value, shown }) => {
+  ])("loads the page only on $name", async ({ value, shown }) => {
     overrideSettings({ shopHosts: ["shop.example"], view360Hosts: ["view.example"] });
-    renderInApp(<View360Popup product={product(value)} />);
+    await renderScreen(<View360Popup product={product(value)} />);
     expect(screen.getByText(tr("view_360"))).toBeVisible();
     const frame = screen.queryByTitle(tr("view_360"));
     expect(frame?.getAttribute("src") ?? null).toBe(shown);
     expect(screen.queryByRole("progressbar") !== null).toBe(shown !== null);
   });
 
-  it("drops its spinner once the page has loaded", () => {
+  it("drops its spinner once the page has loaded", async () => {
     overrideSettings({ view360Hosts: ["view.example"] });
-    renderInApp(<View360Popup product={product("//view.example/p/1")} />);
+    await renderScreen(<View360Popup product={product("//view.example/p/1")} />);
     expect(screen.getByRole("progressbar")).toBeVisible();
     fireEvent.load(screen.getByTitle(tr("view_360")));
     expect(screen.queryByRole("progressbar")).toBeNull();

@@ -1,24 +1,21 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { ProductModel } from "../../models/product_model";
 import { withFakeShop } from "../../testing/fake_shop";
-import { renderInApp, settle } from "../../testing/render_in_app";
+import { renderScreen } from "../../testing/render_screen";
 import { tr } from "../../translation/language";
-import { Api } from "../../utils/api";
 import { ProductDescPage, descriptionUrl } from "./product_desc_page";
 import { ProductPage } from "./product_page";
 
 const handle = withFakeShop();
 const shop = () => handle.running.shop;
 
-beforeEach(async () => {
-  await Api.getJWT();
-});
+const settle = () => act(async () => {});
 
 const byId = (id: number) => new ProductModel("", { id });
 
 async function openPage(product: ProductModel, variantId?: number) {
-  const view = renderInApp(<ProductPage product={product} variantId={variantId} />);
+  const view = await renderScreen(<ProductPage product={product} variantId={variantId} />);
   await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), { timeout: 5000 });
   return view;
 }
@@ -55,15 +52,15 @@ describe("ProductPage", () => {
     { name: "a 500", fault: { status: 500 }, shows: () => screen.getByText(tr("error_occurred")) },
     { name: "no answer", fault: { drop: true }, shows: () => screen.getByTestId("no-internet") },
   ])("shows its view for $name, never a lasting spinner", async ({ fault, shows }) => {
-    if (fault) shop().controls.failNext({ ...fault, count: 2, path: "products/250" });
+    if (fault) shop().controls.failNext({ ...fault, count: 4, path: "products/250" });
     await openPage(byId(fault ? 250 : 999999));
     expect(shows()).toBeVisible();
   });
 
+  // The first load runs twice under StrictMode; a dropped GET is repeated once, a 500 is not.
   it.each([
-    // A dropped GET is repeated once; a 500 is not.
-    ["the offline placeholder", { drop: true, count: 2 }, () => tr("reload_page")],
-    ["the error view", { status: 500, count: 1 }, () => tr("reload_page")],
+    ["the offline placeholder", { drop: true, count: 4 }, () => tr("reload_page")],
+    ["the error view", { status: 500, count: 2 }, () => tr("reload_page")],
   ])("%s retries to the product", async (_name, fault, button) => {
     shop().controls.failNext({ ...fault, path: "products/250" });
     await openPage(byId(250));
@@ -98,6 +95,14 @@ describe("ProductPage", () => {
     expect(screen.queryByText("Kamera")).toBeNull();
   });
 
+  it("follows a change of language", async () => {
+    const { setLanguage } = await renderScreen(<ProductPage product={byId(250)} />);
+    await screen.findByRole("heading", { level: 1 });
+    await setLanguage("ru");
+    expect(screen.getByRole("option", { name: "Характеристики" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Показать больше" })).toBeVisible();
+  });
+
   it("opens the 360° view from its button", async () => {
     await openPage(byId(250));
     fireEvent.click(screen.getByRole("button", { name: tr("view_360") }));
@@ -121,7 +126,7 @@ describe("ProductDescPage", () => {
     ["a page that loads drops its spinner", true],
     ["a page that never loads keeps it, and back still closes the screen", false],
   ])("a Samsung description: %s", async (_name, loads) => {
-    const { navigator } = renderInApp(<p>start</p>);
+    const { navigator } = await renderScreen(<p>start</p>);
     void navigator.push({
       settings: {},
       build: () => <ProductDescPage brand="Samsung" model={null} text={null} />,
@@ -138,8 +143,8 @@ describe("ProductDescPage", () => {
     expect(screen.queryByTestId("product-desc-page")).toBeNull();
   });
 
-  it("shows any other brand's HTML at once, cleaned, without a spinner", () => {
-    renderInApp(
+  it("shows any other brand's HTML at once, cleaned, without a spinner", async () => {
+    await renderScreen(
       <ProductDescPage
         brand="LG"
         model="C3"

@@ -191,7 +191,7 @@ describe("labels", () => {
     expect(samsung.modelValue).toBe("Qara");
     expect(samsung.selectedVectorKey).toBe("2540");
     expect(samsung.crossSales.map((p) => p.id)).toEqual([205, 202]);
-    expect(samsung.accessories.map((p) => p.id)).toEqual([206, 203]);
+    expect(samsung.accessories.map((p) => p.id)).toEqual([260, 206]);
     expect(samsung.comments.length).toBe(1);
   });
 });

@@ -8,6 +8,7 @@ import { currentLanguage } from "../../translation/language";
 import { Api, ApiError } from "../../utils/api";
 import { isJsonObject, isOfflineReply, isRefusal } from "../../utils/api_reply";
 import { apiUrl } from "../../utils/endpoints";
+import { LatestRequest } from "../../utils/latest_request";
 import { eeee } from "../../utils/logger";
 import { languageId, muiText, muiTextAt } from "../../utils/mui";
 import { orderedEntries, orderedKeys } from "../../utils/ordered_json";
@@ -88,7 +89,7 @@ export class ProductPageStore {
   wishlistBusy = false;
   selectedTab: ProductTab = "params";
 
-  private ticket = 0;
+  private readonly request = new LatestRequest();
 
   constructor(
     /** The record the page was opened with: only `id`, or only `url`, may be filled. */
@@ -96,12 +97,12 @@ export class ProductPageStore {
     /** The variant a product card asked for. */
     readonly variantId: number | null = null,
   ) {
-    makeAutoObservable<this, "ticket">(
+    makeAutoObservable<this, "request">(
       this,
       {
         opened: false,
         variantId: false,
-        ticket: false,
+        request: false,
         product: observable.ref,
         activeProduct: observable.ref,
         crossSales: observable.ref,
@@ -124,13 +125,14 @@ export class ProductPageStore {
 
   /** Loads the product; runs when the page opens and as the retry of the offline and error views. */
   async loadProduct(): Promise<void> {
-    const ticket = ++this.ticket;
+    const ticket = this.request.next();
     this.loading = true;
     this.failed = false;
     this.notFound = false;
     let defaultId: number | null = null;
     this.productKey = this.opened.id !== 0 ? String(this.opened.id) : (this.opened.url ?? "");
     if (unsendable(this.productKey)) {
+      this.request.drop();
       this.notFound = true;
       this.loading = false;
       return;
@@ -140,7 +142,7 @@ export class ProductPageStore {
     try {
       reply = await Api.get(apiUrl("products/{q}"), { urlParams: { q: this.productKey } });
     } catch (error) {
-      if (ticket !== this.ticket) return;
+      if (!this.request.isLatest(ticket)) return;
       const status = error instanceof ApiError ? error.status : null;
       eeee(`EROORR: ${status ?? "null"}`);
       runInAction(() => {
@@ -150,7 +152,7 @@ export class ProductPageStore {
       });
       return;
     }
-    if (ticket !== this.ticket) return;
+    if (!this.request.isLatest(ticket)) return;
 
     runInAction(() => {
       this.rawResponse = reply;
@@ -341,6 +343,6 @@ export class ProductPageStore {
 
   /** The page is gone: a reply still on its way changes nothing. */
   dispose(): void {
-    this.ticket += 1;
+    this.request.drop();
   }
 }
