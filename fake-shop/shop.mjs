@@ -218,6 +218,17 @@ async function handleControl(shop, req, res, path) {
         200,
         shop.requests.map(({ method, path: p, query }) => ({ method, path: p, query })),
       );
+    case "baskets":
+      return sendJson(
+        res,
+        200,
+        [...(shop.state.baskets ?? new Map())].map(([key, basket]) => ({
+          key,
+          payment_method: basket.paymentMethod,
+          payment_variant: basket.paymentVariant,
+          lines: [...basket.lines].map(([id, line]) => ({ id, ...line })),
+        })),
+      );
     default:
       return sendJson(res, 404, { error: true, message: "Unknown control" });
   }

@@ -129,6 +129,16 @@ function status(req, shop, basket) {
   };
 }
 
+/** A product on a selected line offers this instalment variant under the method's key. */
+function offeredByLine(basket, key, variantId) {
+  for (const [id, line] of basket.lines) {
+    if (!line.status) continue;
+    const variants = plain(productById(id)?.payment_methods?.[key]?.variants ?? []);
+    if (variants.some((v) => v.id === variantId)) return true;
+  }
+  return false;
+}
+
 function intField(value) {
   const text = value === undefined || value === null ? "" : String(value).trim();
   return /^-?\d+$/.test(text) ? Number(text) : null;
@@ -246,7 +256,11 @@ export default function register(shop) {
     const entry = Object.entries(methods).find(([, m]) => m.id === methodId);
     if (!entry) return refusal(req, "badMethod");
     const [key, method] = entry;
-    if (variantId !== 0 && !method.variants.some((v) => v.id === variantId))
+    if (
+      variantId !== 0 &&
+      !method.variants.some((v) => v.id === variantId) &&
+      !offeredByLine(basket, key, variantId)
+    )
       return refusal(req, "badVariant");
     basket.paymentMethod = key;
     basket.paymentVariant = variantId;

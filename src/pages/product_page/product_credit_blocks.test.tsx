@@ -1,0 +1,66 @@
+import { screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { ProductModel } from "../../models/product_model";
+import { withFakeShop } from "../../testing/fake_shop";
+import { renderInApp } from "../../testing/render_in_app";
+import { tr } from "../../translation/language";
+import { Api } from "../../utils/api";
+import { apiUrl } from "../../utils/endpoints";
+import { ProductPage } from "./product_page";
+
+type Json = Record<string, unknown>;
+
+const handle = withFakeShop();
+
+beforeEach(async () => {
+  await Api.getJWT();
+});
+
+/** The shop's page reply for a product, changed before it is sent once. */
+async function serve(id: number, change: (data: Json, product: Json) => void) {
+  const reply = JSON.parse(JSON.stringify(await Api.get(apiUrl(`products/${id}`)))) as { data: Json };
+  change(reply.data, reply.data.product as Json);
+  handle.running.shop.controls.failNext({ status: 200, body: reply, path: `products/${id}` });
+}
+
+describe("the product page's instalment blocks", () => {
+  it.each([
+    { name: "cards and both tables", id: 801, change: null, cards: 1, tables: 2 },
+    { name: "no card method and no special offer", id: 802, change: null, cards: 0, tables: 1 },
+    {
+      name: "a price at the credit threshold",
+      id: 802,
+      change: (data: Json) => (data.min_price_for_credit = 450),
+      cards: 0,
+      tables: 0,
+    },
+    {
+      name: "no threshold from the server",
+      id: 802,
+      change: (data: Json) => delete data.min_price_for_credit,
+      cards: 0,
+      tables: 1,
+    },
+    {
+      name: "a sold-out variant still marked available",
+      id: 801,
+      change: (_: Json, p: Json) => (p.qty = 0),
+      cards: 0,
+      tables: 2,
+    },
+    {
+      name: "not in stock",
+      id: 801,
+      change: (_: Json, p: Json) => (p.stock_availability = false),
+      cards: 0,
+      tables: 0,
+    },
+  ])("$name: $cards cards, $tables tables", async ({ id, change, cards, tables }) => {
+    if (change) await serve(id, change);
+    renderInApp(<ProductPage product={new ProductModel("", { id })} />);
+    await waitFor(() => expect(screen.getByRole("heading", { level: 1 })).toBeVisible(), { timeout: 5000 });
+    expect(document.querySelectorAll(".taksit-card")).toHaveLength(cards);
+    expect(screen.queryAllByRole("table")).toHaveLength(tables);
+    expect(screen.queryByRole("button", { name: tr("buy_parts") }) !== null).toBe(tables > 0);
+  });
+});
