@@ -90,6 +90,14 @@ export function createShop(options = {}) {
       delayNext({ count = 1, ms = 1000, path = null } = {}) {
         shop.faults.delay.push({ count, ms, path });
       },
+      /** The product's stock from now on; at 0 its basket lines are taken out and listed as removed. */
+      setStock({ id, qty }) {
+        shop.state.stock.set(Number(id), Number(qty));
+      },
+      /** Every "products/get-selected" answer also carries this product, asked for or not. */
+      addUnaskedProduct({ id }) {
+        shop.state.unaskedProduct = Number(id);
+      },
       reset: () => shop.reset(),
     },
     handle: (req, res) => handle(shop, routes, sitePages, req, res),
@@ -211,6 +219,12 @@ async function handleControl(shop, req, res, path) {
       break;
     case "reset":
       shop.reset();
+      break;
+    case "stock":
+      shop.controls.setStock(body);
+      break;
+    case "extra-product":
+      shop.controls.addUnaskedProduct(body);
       break;
     case "requests":
       return sendJson(

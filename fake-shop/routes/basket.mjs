@@ -144,8 +144,20 @@ function intField(value) {
   return /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
-function stockOf(product) {
+function stockOf(shop, product) {
+  const set = shop.state.stock.get(product.id);
+  if (set !== undefined) return set;
   return product.stock_availability === true && product.qty > 0 ? product.qty : 0;
+}
+
+/** Lines whose product can no longer be sold leave the basket and are listed as removed. */
+function dropUnsellable(shop, basket) {
+  for (const id of [...basket.lines.keys()]) {
+    const product = productById(id);
+    if (product && stockOf(shop, product) > 0) continue;
+    basket.lines.delete(id);
+    if (!basket.removed.includes(id)) basket.removed.push(id);
+  }
 }
 
 const phonePattern = /^994\d{9}$/;
@@ -196,12 +208,14 @@ export default function register(shop) {
     state.bonusBalances = new Map();
     state.orders = [];
     state.nextOrderId = 5001;
+    state.stock = new Map(); // product id -> the stock a test set
   });
 
   const route = (method, path, handler) =>
     shop[method](path, (req) => {
       const settings = config();
       const basket = basketOf(req, shop, settings);
+      dropUnsellable(shop, basket);
       const answer = handler(req, basket, settings);
       return answer ?? status(req, shop, basket);
     });
@@ -214,7 +228,7 @@ export default function register(shop) {
     const product = id === null ? null : productById(id);
     if (!product) return refusal(req, "notFound");
     if (qty === null || qty < 1) return refusal(req, "badQty");
-    const stock = stockOf(product);
+    const stock = stockOf(shop, product);
     if (stock === 0) return refusal(req, "outOfStock");
     if (qty > stock) return refusal(req, "tooMany");
     const line = basket.lines.get(id);
@@ -236,7 +250,7 @@ export default function register(shop) {
     const product = id === null ? null : productById(id);
     if (!product) return refusal(req, "notFound");
     if (!basket.lines.has(id)) {
-      if (stockOf(product) === 0) return refusal(req, "outOfStock");
+      if (stockOf(shop, product) === 0) return refusal(req, "outOfStock");
       basket.lines.set(id, { qty: 1, status: true });
       basket.removed = basket.removed.filter((r) => r !== id);
     }
