@@ -2,7 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ProductModel } from "../../models/product_model";
 import { withFakeShop } from "../../testing/fake_shop";
-import { renderInApp } from "../../testing/render_in_app";
+import { renderScreen } from "../../testing/render_screen";
 import { tr } from "../../translation/language";
 import { Api } from "../../utils/api";
 import { apiUrl } from "../../utils/endpoints";
@@ -16,11 +16,11 @@ beforeEach(async () => {
   await Api.getJWT();
 });
 
-/** The shop's page reply for a product, changed before it is sent once. */
+/** The shop's page reply for a product, changed, for the page's loads (twice under strict mode). */
 async function serve(id: number, change: (data: Json, product: Json) => void) {
   const reply = JSON.parse(JSON.stringify(await Api.get(apiUrl(`products/${id}`)))) as { data: Json };
   change(reply.data, reply.data.product as Json);
-  handle.running.shop.controls.failNext({ status: 200, body: reply, path: `products/${id}` });
+  handle.running.shop.controls.failNext({ status: 200, body: reply, path: `products/${id}`, count: 2 });
 }
 
 describe("the product page's instalment blocks", () => {
@@ -57,7 +57,7 @@ describe("the product page's instalment blocks", () => {
     },
   ])("$name: $cards cards, $tables tables", async ({ id, change, cards, tables }) => {
     if (change) await serve(id, change);
-    renderInApp(<ProductPage product={new ProductModel("", { id })} />);
+    await renderScreen(<ProductPage product={new ProductModel("", { id })} />);
     await waitFor(() => expect(screen.getByRole("heading", { level: 1 })).toBeVisible(), { timeout: 5000 });
     expect(document.querySelectorAll(".taksit-card")).toHaveLength(cards);
     expect(screen.queryAllByRole("table")).toHaveLength(tables);
