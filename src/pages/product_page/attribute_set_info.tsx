@@ -27,13 +27,13 @@ const styles = {
   block: {
     display: "flex",
     flexDirection: "column",
-    gap: "var(--space-2, 8px)",
-    padding: "var(--space-3, 12px) 0",
-    borderBottom: "1px solid var(--grey-light, #EEF0F4)",
-    color: "var(--text, #232D40)",
+    gap: "var(--space-2)",
+    padding: "var(--space-3) 0",
+    borderBottom: "1px solid var(--grey-light)",
+    color: "var(--text)",
     fontSize: 14,
   },
-  row: { display: "flex", alignItems: "center", gap: "var(--space-2, 8px)" },
+  row: { display: "flex", alignItems: "center", gap: "var(--space-2)" },
   icon: { flex: "none" },
   title: { flex: 1, fontWeight: 600 },
 } satisfies Record<string, CSSProperties>;

@@ -148,7 +148,7 @@ export const PhotoViewer = observer(function PhotoViewer({
     <div style={styles.panel} data-testid="photo-viewer">
       <div style={styles.closeRow}>
         <button type="button" style={styles.close} aria-label={tr("close")} onClick={() => navigator.pop()}>
-          <AssetIcon asset="assets/icons/close.svg" color="var(--text, #232D40)" size={24} />
+          <AssetIcon asset="assets/icons/close.svg" color="var(--text)" size={24} />
         </button>
       </div>
       <div
@@ -189,19 +189,19 @@ const styles = {
     display: "flex",
     flexDirection: "column",
     height: "100%",
-    background: "#FFFFFF",
+    background: "var(--surface)",
     paddingTop: "env(safe-area-inset-top)",
     paddingBottom: 24,
   },
-  closeRow: { display: "flex", justifyContent: "flex-end", padding: "var(--space-1, 4px)" },
+  closeRow: { display: "flex", justifyContent: "flex-end", padding: "var(--space-1)" },
   close: {
     display: "grid",
     placeItems: "center",
-    width: "var(--touch-min, 44px)",
-    height: "var(--touch-min, 44px)",
+    width: "var(--touch-min)",
+    height: "var(--touch-min)",
     border: "none",
     background: "transparent",
-    color: "var(--text, #232D40)",
+    color: "var(--text)",
     cursor: "pointer",
   },
   pager: {

@@ -26,11 +26,11 @@ export const ProductAccessories = observer(function ProductAccessories({
 });
 
 const styles = {
-  section: { display: "flex", flexDirection: "column", gap: "var(--space-3, 12px)", minWidth: 0 },
+  section: { display: "flex", flexDirection: "column", gap: "var(--space-3)", minWidth: 0 },
   heading: { margin: 0, fontSize: 16, fontWeight: 600 },
   strip: {
     display: "flex",
-    gap: "var(--space-3, 12px)",
+    gap: "var(--space-3)",
     overflowX: "auto",
     scrollSnapType: "x mandatory",
     scrollbarWidth: "none",

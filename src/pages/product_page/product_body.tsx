@@ -52,7 +52,7 @@ export const ProductBody = observer(function ProductBody({ store }: { store: Pro
               void appNavigator.push({ settings: {}, build: () => <View360Popup product={active} /> })
             }
           >
-            <AssetIcon asset="assets/icons/360.svg" color="var(--text, #232D40)" size={24} />
+            <AssetIcon asset="assets/icons/360.svg" color="var(--text)" size={24} />
           </button>
         )}
       </div>
@@ -112,8 +112,8 @@ const styles = {
   column: {
     display: "flex",
     flexDirection: "column",
-    gap: "var(--space-4, 16px)",
-    padding: "0 var(--space-4, 16px) var(--space-6, 24px)",
+    gap: "var(--space-4)",
+    padding: "0 var(--space-4) var(--space-6)",
   },
   name: { margin: 0, fontSize: 20, fontWeight: 600, lineHeight: 1.3, overflowWrap: "anywhere" },
   pictures: { position: "relative" },
@@ -123,22 +123,22 @@ const styles = {
     bottom: 24,
     display: "grid",
     placeItems: "center",
-    width: "var(--touch-min, 44px)",
-    height: "var(--touch-min, 44px)",
+    width: "var(--touch-min)",
+    height: "var(--touch-min)",
     border: "none",
     borderRadius: "50%",
-    background: "#FFFFFF",
-    boxShadow: "0 2px 8px rgba(35, 45, 64, 0.15)",
+    background: "var(--surface)",
+    boxShadow: "0 2px 8px var(--shadow)",
     cursor: "pointer",
   },
   select: {
     width: "100%",
-    minHeight: "var(--touch-min, 44px)",
-    padding: "0 var(--space-3, 12px)",
-    border: "1px solid var(--grey-light, #EEF0F4)",
-    borderRadius: "var(--radius-m, 10px)",
-    background: "var(--surface, #FFFFFF)",
-    color: "var(--text, #232D40)",
+    minHeight: "var(--touch-min)",
+    padding: "0 var(--space-3)",
+    border: "1px solid var(--grey-light)",
+    borderRadius: "var(--radius-m)",
+    background: "var(--surface)",
+    color: "var(--text)",
     fontSize: 15,
     fontWeight: 600,
   },

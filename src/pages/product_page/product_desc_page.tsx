@@ -50,7 +50,7 @@ export const ProductDescPage = observer(function ProductDescPage({
           />
           {loading && (
             <div style={styles.spinner}>
-              <Spinner size={32} stroke={3} color="var(--primary, #40b659)" />
+              <Spinner size={32} stroke={3} color="var(--primary)" />
             </div>
           )}
         </div>
@@ -66,8 +66,8 @@ const styles = {
     display: "flex",
     flexDirection: "column",
     height: "100%",
-    background: "var(--surface, #FFFFFF)",
-    color: "var(--text, #232D40)",
+    background: "var(--surface)",
+    color: "var(--text)",
   },
   bar: { display: "flex", alignItems: "center", padding: "calc(6px + env(safe-area-inset-top)) 12px 6px" },
   frame: { position: "relative", flex: 1 },
@@ -76,6 +76,6 @@ const styles = {
     flex: 1,
     overflowY: "auto",
     overflowX: "hidden",
-    padding: "0 var(--space-4, 16px) var(--space-6, 24px)",
+    padding: "0 var(--space-4) var(--space-6)",
   },
 } satisfies Record<string, CSSProperties>;

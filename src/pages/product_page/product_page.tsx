@@ -58,7 +58,7 @@ const ProductPageView = observer(function ProductPageView({ store }: { store: Pr
     case "loading":
       return (
         <div style={styles.centre}>
-          <Spinner size={32} stroke={3} color="var(--primary, #40b659)" />
+          <Spinner size={32} stroke={3} color="var(--primary)" />
         </div>
       );
     case "offline":
@@ -80,8 +80,8 @@ const styles = {
     display: "flex",
     flexDirection: "column",
     height: "100%",
-    background: "var(--surface, #FFFFFF)",
-    color: "var(--text, #232D40)",
+    background: "var(--surface)",
+    color: "var(--text)",
   },
   bar: {
     display: "flex",
@@ -96,11 +96,11 @@ const styles = {
     flexDirection: "column",
     alignItems: "center",
     justifyContent: "center",
-    gap: "var(--space-4, 16px)",
+    gap: "var(--space-4)",
     minHeight: "100%",
-    padding: "var(--space-6, 24px)",
+    padding: "var(--space-6)",
     textAlign: "center",
   },
-  notFoundCode: { margin: 0, fontSize: 64, fontWeight: 700, color: "var(--primary, #40b659)" },
+  notFoundCode: { margin: 0, fontSize: 64, fontWeight: 700, color: "var(--primary)" },
   notFoundText: { margin: 0, fontSize: 16 },
 } satisfies Record<string, CSSProperties>;

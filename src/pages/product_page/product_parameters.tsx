@@ -58,18 +58,18 @@ export const ProductParameters = observer(function ProductParameters({ product }
 });
 
 const styles = {
-  column: { display: "flex", flexDirection: "column", color: "var(--text, #232D40)", fontSize: 14 },
-  line: { margin: "0 0 var(--space-1, 4px)", lineHeight: 1.45, overflowWrap: "anywhere" },
+  column: { display: "flex", flexDirection: "column", color: "var(--text)", fontSize: 14 },
+  line: { margin: "0 0 var(--space-1)", lineHeight: 1.45, overflowWrap: "anywhere" },
   more: {
     width: "100%",
-    minHeight: "var(--touch-min, 44px)",
+    minHeight: "var(--touch-min)",
     border: "none",
     background: "transparent",
-    color: "var(--primary, #40b659)",
+    color: "var(--primary)",
     fontSize: 14,
     fontWeight: 600,
     cursor: "pointer",
   },
   outlet: { marginTop: 8 },
-  heading: { margin: "0 0 var(--space-1, 4px)", fontSize: 15, fontWeight: 600 },
+  heading: { margin: "0 0 var(--space-1)", fontSize: 15, fontWeight: 600 },
 } satisfies Record<string, CSSProperties>;

@@ -69,8 +69,8 @@ export const VariantChips = observer(function VariantChips({ store }: { store: P
 });
 
 const styles = {
-  column: { display: "flex", flexDirection: "column", gap: "var(--space-3, 12px)" },
-  attribute: { display: "flex", flexDirection: "column", gap: "var(--space-2, 8px)" },
+  column: { display: "flex", flexDirection: "column", gap: "var(--space-3)" },
+  attribute: { display: "flex", flexDirection: "column", gap: "var(--space-2)" },
   heading: { margin: 0, fontSize: 15, fontWeight: 600 },
-  chips: { display: "flex", flexWrap: "wrap", gap: "var(--space-2, 8px)" },
+  chips: { display: "flex", flexWrap: "wrap", gap: "var(--space-2)" },
 } satisfies Record<string, CSSProperties>;

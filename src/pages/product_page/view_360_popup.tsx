@@ -39,7 +39,7 @@ export const View360Popup = observer(function View360Popup({ product }: { produc
       <div style={styles.header}>
         <span style={styles.title}>{tr("view_360")}</span>
         <button type="button" style={styles.close} aria-label={tr("close")} onClick={() => navigator.pop()}>
-          <AssetIcon asset="assets/icons/close.svg" color="var(--text, #232D40)" size={20} />
+          <AssetIcon asset="assets/icons/close.svg" color="var(--text)" size={20} />
         </button>
       </div>
       {url !== null && (
@@ -47,7 +47,7 @@ export const View360Popup = observer(function View360Popup({ product }: { produc
           <WebView url={url} title={tr("view_360")} onLoad={() => setLoading(false)} />
           {isLoading && (
             <div style={styles.spinner}>
-              <Spinner size={32} stroke={2} color="var(--primary, #40b659)" />
+              <Spinner size={32} stroke={2} color="var(--primary)" />
             </div>
           )}
         </div>
@@ -61,21 +61,21 @@ const styles = {
     display: "flex",
     flexDirection: "column",
     height: "100%",
-    background: "#FFFFFF",
+    background: "var(--surface)",
     padding:
       "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
   },
   header: { display: "flex", alignItems: "center", padding: "16px 16px 0" },
-  title: { flex: 1, fontSize: 14, fontWeight: 500, color: "#232D40" },
+  title: { flex: 1, fontSize: 14, fontWeight: 500, color: "var(--text)" },
   close: {
     display: "grid",
     placeItems: "center",
-    width: "var(--touch-min, 44px)",
-    height: "var(--touch-min, 44px)",
+    width: "var(--touch-min)",
+    height: "var(--touch-min)",
     marginRight: -12,
     border: "none",
     background: "transparent",
-    color: "#232D40",
+    color: "var(--text)",
     cursor: "pointer",
   },
   body: { position: "relative", flex: 1 },
