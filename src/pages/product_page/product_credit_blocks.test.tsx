@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ProductModel } from "../../models/product_model";
 import { withFakeShop } from "../../testing/fake_shop";
@@ -62,5 +62,23 @@ describe("the product page's instalment blocks", () => {
     expect(document.querySelectorAll(".taksit-card")).toHaveLength(cards);
     expect(screen.queryAllByRole("table")).toHaveLength(tables);
     expect(screen.queryByRole("button", { name: tr("buy_parts") }) !== null).toBe(tables > 0);
+  });
+
+  it("keeps a tapped row chosen when a chip shows another variant, whose figures it then shows", async () => {
+    await renderScreen(<ProductPage product={new ProductModel("", { id: 250 })} />);
+    await screen.findByRole("table", { name: tr("special_offer") }, { timeout: 5000 });
+    fireEvent.click(screen.getByRole("button", { name: "Qara" }));
+    const row = () =>
+      within(screen.getByRole("table", { name: tr("special_offer") })).getAllByRole("row")[2]!;
+    fireEvent.click(within(row()).getByRole("radio"));
+    const before = row().textContent;
+    fireEvent.click(
+      within(screen.getByRole("group", { name: "Yaddaş" })).getByRole("button", { name: "512 GB" }),
+    );
+    await waitFor(() => expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("12/512GB Qara"));
+    expect(row().textContent).not.toBe(before);
+    expect(within(row()).getByRole("radio")).toBeChecked();
+    const checked = screen.getAllByRole("radio").filter((radio) => (radio as HTMLInputElement).checked);
+    expect(checked).toHaveLength(1);
   });
 });
