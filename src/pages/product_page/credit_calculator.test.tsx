@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { keyboard, type MemoryKeyboard } from "../../platform/keyboard";
-import { resetPlatformForTests } from "../../platform/testing";
 import { fixtureProduct } from "../../testing/fixture_products";
-import { renderInApp } from "../../testing/render_in_app";
+import { withFakeShop } from "../../testing/fake_shop";
+import { renderScreen } from "../../testing/render_screen";
 import { tr } from "../../translation/language";
 import { CreditCalculator } from "./credit_calculator";
 
-beforeEach(() => resetPlatformForTests());
+withFakeShop();
 
 const field = () => screen.getByRole("textbox") as HTMLInputElement;
 const monthly = () => screen.getByTestId("credit-monthly").textContent;
 const terms = () => within(screen.getByRole("group", { name: tr("period_monthly") })).getAllByRole("button");
 
 describe("CreditCalculator", () => {
-  it("starts with the least down payment shown, and recalculates as it is typed", () => {
-    renderInApp(<CreditCalculator inline={false} product={fixtureProduct(801)} />);
+  it("starts with the least down payment shown, and recalculates as it is typed", async () => {
+    await renderScreen(<CreditCalculator inline={false} product={fixtureProduct(801)} />);
     expect(screen.getByRole("checkbox", { name: tr("initial_payment") })).toHaveAttribute(
       "aria-checked",
       "true",
@@ -32,8 +32,8 @@ describe("CreditCalculator", () => {
     expect(screen.getByTestId("credit-total").textContent).toBe("500.00 AZN");
   });
 
-  it.each(["300,5", "12abc"])("reads %j as no down payment and names the least one", (typed) => {
-    renderInApp(<CreditCalculator inline={false} product={fixtureProduct(801)} />);
+  it.each(["300,5", "12abc"])("reads %j as no down payment and names the least one", async (typed) => {
+    await renderScreen(<CreditCalculator inline={false} product={fixtureProduct(801)} />);
     fireEvent.change(field(), { target: { value: typed } });
     expect(field().value).toBe(typed);
     expect(screen.queryByRole("group", { name: tr("period_monthly") })).toBeNull();
@@ -41,15 +41,15 @@ describe("CreditCalculator", () => {
     expect(screen.getByRole("status")).toHaveTextContent(tr("min_payment", { price: 220 }));
   });
 
-  it("puts the bound into the field for a payment above it", () => {
-    renderInApp(<CreditCalculator inline={false} product={fixtureProduct(801)} />);
+  it("puts the bound into the field for a payment above it", async () => {
+    await renderScreen(<CreditCalculator inline={false} product={fixtureProduct(801)} />);
     fireEvent.change(field(), { target: { value: "5000" } });
     expect(field().value).toBe("1320.0");
     expect(monthly()).toBe("0.00 AZN");
   });
 
-  it("clearing the box hides the field and recalculates without a down payment", () => {
-    renderInApp(<CreditCalculator inline={false} product={fixtureProduct(101)} />);
+  it("clearing the box hides the field and recalculates without a down payment", async () => {
+    await renderScreen(<CreditCalculator inline={false} product={fixtureProduct(101)} />);
     const box = screen.getByRole("checkbox", { name: tr("initial_payment") });
     fireEvent.click(box);
     fireEvent.change(field(), { target: { value: "599.5" } });
@@ -62,17 +62,17 @@ describe("CreditCalculator", () => {
   it.each([
     { name: "a product outside group 42 explains the fees", id: 801, explained: true },
     { name: "group 42 explains nothing", id: 802, explained: false },
-  ])("$name", ({ id, explained }) => {
-    renderInApp(<CreditCalculator inline={false} product={fixtureProduct(id)} />);
+  ])("$name", async ({ id, explained }) => {
+    await renderScreen(<CreditCalculator inline={false} product={fixtureProduct(id)} />);
     expect(screen.queryByText(tr("credit_calculator_info")) !== null).toBe(explained);
     expect(screen.queryByText(tr("initial_payment_desc")) !== null).toBe(explained);
   });
 
-  it("switches the warranty, and offers none when the product has none", () => {
+  it("switches the warranty, and offers none when the product has none", async () => {
     const both = fixtureProduct(802, (json) => {
       (json.gold_warranty as Record<string, unknown>).value = "present";
     });
-    const { unmount } = renderInApp(<CreditCalculator inline={false} product={both} />);
+    const first = await renderScreen(<CreditCalculator inline={false} product={both} />);
     const choice = screen.getByRole("combobox", { name: tr("warranty") });
     expect(
       within(choice)
@@ -83,25 +83,25 @@ describe("CreditCalculator", () => {
     expect(monthly()).toBe("30.92 AZN");
     fireEvent.change(choice, { target: { value: "10" } });
     expect(monthly()).toBe("34.89 AZN");
-    unmount();
+    first.view.unmount();
 
     const none = fixtureProduct(802, (json) => {
       (json.zemanet_muddeti as Record<string, unknown>).value = "";
     });
-    renderInApp(<CreditCalculator inline={false} product={none} />);
+    await renderScreen(<CreditCalculator inline={false} product={none} />);
     expect(screen.queryByRole("combobox")).toBeNull();
   });
 
-  it("in the sheet shows the product with its prices and its buttons; inline only a title", () => {
-    const { unmount } = renderInApp(<CreditCalculator inline={false} product={fixtureProduct(801)} />);
+  it("in the sheet shows the product with its prices and its buttons; inline only a title", async () => {
+    const first = await renderScreen(<CreditCalculator inline={false} product={fixtureProduct(801)} />);
     expect(screen.getByText("1000.0 AZN")).toBeVisible();
     expect(screen.getByText("1200.0 AZN").tagName).toBe("S");
     expect(screen.getByRole("button", { name: tr("close") })).toBeVisible();
     expect(screen.getByRole("button", { name: tr("one_click_buy") })).toBeVisible();
     expect(screen.getByRole("button", { name: tr("add_to_basket") })).toBeVisible();
-    unmount();
+    first.view.unmount();
 
-    renderInApp(<CreditCalculator inline product={fixtureProduct(801)} />);
+    await renderScreen(<CreditCalculator inline product={fixtureProduct(801)} />);
     expect(screen.getByRole("heading", { name: tr("credit_calculator") })).toBeVisible();
     expect(screen.queryByText("1000.0 AZN")).toBeNull();
     expect(screen.queryByRole("button", { name: tr("one_click_buy") })).toBeNull();

@@ -1,12 +1,11 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { loadAllPages } from "../../components/navigation/lazy_page";
 import type { ProductModel } from "../../models/product_model";
 import { withFakeShop } from "../../testing/fake_shop";
 import { fixtureProduct } from "../../testing/fixture_products";
-import { renderInApp, settle } from "../../testing/render_in_app";
+import { renderScreen } from "../../testing/render_screen";
 import { tr } from "../../translation/language";
-import { Api } from "../../utils/api";
 import type { CheckoutPageProps } from "../check_out_page/checkout_page";
 import { CreditTableContainer } from "./credit_table_container";
 
@@ -19,14 +18,10 @@ const shop = () => handle.running.shop;
 
 beforeAll(() => loadAllPages());
 
-beforeEach(async () => {
-  await Api.getJWT();
-});
-
 function renderBox(product: ProductModel) {
   const methods = product.payment_methods ?? {};
   const chargeFree = methods["CreditChargeFree"]!;
-  return renderInApp(
+  return renderScreen(
     <CreditTableContainer
       payByPartsTitle={tr("pay_by_parts")}
       specialOfferTitle={tr("special_offer")}
@@ -53,8 +48,8 @@ async function checkoutProps(): Promise<CheckoutPageProps> {
 }
 
 describe("CreditTableContainer", () => {
-  it("starts on the lowest total, ties by monthly then order, and keeps one chosen row across both tables", () => {
-    renderBox(fixtureProduct(801));
+  it("starts on the lowest total, ties by monthly then order, and keeps one chosen row across both tables", async () => {
+    await renderBox(fixtureProduct(801));
     // Rows 3, 4 and 5 (3, 4 and 4 months) total 1000; the 4-month terms pay less a month, and of
     // those two, equal in both, the first wins. The cheaper special offers never start chosen.
     expect(checkedRows(tr("pay_by_parts"))).toEqual([4]);
@@ -64,8 +59,8 @@ describe("CreditTableContainer", () => {
     expect(checkedRows(tr("special_offer"))).toEqual([0]);
   });
 
-  it("shows whole figures as integers and the monthly with two decimals", () => {
-    renderBox(fixtureProduct(801));
+  it("shows whole figures as integers and the monthly with two decimals", async () => {
+    await renderBox(fixtureProduct(801));
     const cells = (row: HTMLElement) =>
       within(row)
         .getAllByRole("cell")
@@ -80,7 +75,7 @@ describe("CreditTableContainer", () => {
     { name: "special offer 11", row: 0, method: 2, variant: 11 },
     { name: "special offer 12", row: 1, method: 2, variant: 12 },
   ])("buys $name in parts and opens the checkout with it", async ({ row, method, variant }) => {
-    renderBox(fixtureProduct(801));
+    await renderBox(fixtureProduct(801));
     if (row !== null) fireEvent.click(within(rowOf(tr("special_offer"), row)).getByRole("radio"));
     fireEvent.click(buy());
     expect(await checkoutProps()).toEqual({
@@ -95,7 +90,7 @@ describe("CreditTableContainer", () => {
   });
 
   it("sends any other special offer with the interest-free method", async () => {
-    renderBox(fixtureProduct(801));
+    await renderBox(fixtureProduct(801));
     fireEvent.click(within(rowOf(tr("special_offer"), 2)).getByRole("radio"));
     fireEvent.click(buy());
     await waitFor(() => expect(sent("basket/payment-method")).toHaveLength(1));
@@ -126,18 +121,18 @@ describe("CreditTableContainer", () => {
     },
   ])("opens no checkout after $name and frees the button", async ({ path, fault }) => {
     shop().controls.failNext({ ...fault, path });
-    renderBox(fixtureProduct(801));
+    await renderBox(fixtureProduct(801));
     fireEvent.click(buy());
     await waitFor(() => expect(sent(path).length).toBeGreaterThan(0));
     await waitFor(() => expect(buy()).toBeEnabled());
-    await settle();
+    await act(async () => {});
     expect(screen.queryByTestId("checkout")).toBeNull();
     if (path === "basket/turn-on") expect(sent("basket/payment-method")).toEqual([]);
   });
 
   it("sends one purchase however often the button is tapped", async () => {
     shop().controls.delayNext({ ms: 200, path: "basket/turn-on" });
-    renderBox(fixtureProduct(801));
+    await renderBox(fixtureProduct(801));
     fireEvent.click(buy());
     fireEvent.click(buy());
     expect(buy()).toBeDisabled();
@@ -147,11 +142,11 @@ describe("CreditTableContainer", () => {
     expect(screen.getAllByTestId("checkout")).toHaveLength(1);
   });
 
-  it("shows one table without special offers, and nothing to buy without variants", () => {
-    const { unmount } = renderBox(fixtureProduct(802));
+  it("shows one table without special offers, and nothing to buy without variants", async () => {
+    const first = await renderBox(fixtureProduct(802));
     expect(screen.getAllByRole("table")).toHaveLength(1);
-    unmount();
-    renderBox(
+    first.view.unmount();
+    await renderBox(
       fixtureProduct(802, (json) => {
         const methods = json.payment_methods as Record<string, Record<string, unknown>>;
         methods["CreditChargeFree"]!.variants = [];
@@ -162,7 +157,7 @@ describe("CreditTableContainer", () => {
   });
 
   it("opens the calculator in a sheet", async () => {
-    renderBox(fixtureProduct(801));
+    await renderBox(fixtureProduct(801));
     fireEvent.click(screen.getByRole("button", { name: tr("credit_calculator") }));
     const sheet = await screen.findByRole("dialog");
     expect(within(sheet).getByRole("heading", { name: tr("credit_calculator") })).toBeVisible();

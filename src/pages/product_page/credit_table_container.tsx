@@ -117,7 +117,7 @@ export const CreditTableContainer = observer(function CreditTableContainer({
         aria-label={tr("buy_parts")}
         onClick={() => void buyInParts()}
       >
-        {buying ? <Spinner size={20} stroke={2} color="#FFFFFF" /> : tr("buy_parts")}
+        {buying ? <Spinner size={20} stroke={2} color="var(--on-primary)" /> : tr("buy_parts")}
       </button>
       <button type="button" className="credit-button" data-kind="outlined" onClick={openCalculator}>
         {tr("credit_calculator")}
