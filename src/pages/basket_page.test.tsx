@@ -34,6 +34,8 @@ const line = (name: RegExp | string) => screen.getByRole("article", { name });
 const total = () => screen.getByTestId("basket-total").textContent;
 const checkoutButton = () => screen.getByRole("button", { name: tr("checkout") });
 const creditSwitch = (card: HTMLElement) => within(card).queryByRole("switch", { name: tr("buy_credit") });
+// Async: the first switch to credit fetches the calculator's code.
+const switchCredit = (card: HTMLElement) => act(async () => void fireEvent.click(creditSwitch(card)!));
 const sheet = () => screen.getByTestId("basket-sheet");
 
 function drag(element: HTMLElement, dy: number) {
@@ -67,10 +69,9 @@ describe("BasketPage totals", () => {
   it("a line of 1200/1100 × 2 totals 2400.0 AZN on credit and 2200.0 AZN back in cash", async () => {
     await basketWith([[953, 2]]);
     expect(total()).toBe("2200.0 AZN");
-    fireEvent.click(creditSwitch(line(/Bosch Serie 4/))!);
+    await switchCredit(line(/Bosch Serie 4/));
     expect(total()).toBe("2400.0 AZN");
-    await screen.findByRole("heading", { name: tr("credit_calculator") });
-    fireEvent.click(creditSwitch(line(/Bosch Serie 4/))!);
+    await switchCredit(line(/Bosch Serie 4/));
     expect(total()).toBe("2200.0 AZN");
   });
 
@@ -153,13 +154,14 @@ describe("BasketProduct", () => {
   it("credit shows the calculator and accept; accepting shows edit; cash hides them all", async () => {
     await basketWith([[953, 1]]);
     const card = line(/Bosch Serie 4/);
-    fireEvent.click(creditSwitch(card)!);
-    expect(await within(card).findByRole("heading", { name: tr("credit_calculator") })).toBeVisible();
+    await switchCredit(card);
+    const calculator = { name: tr("credit_calculator") };
+    expect(await within(card).findByRole("heading", calculator, { timeout: 5000 })).toBeVisible();
     fireEvent.click(within(card).getByRole("button", { name: tr("accept_credit_rules") }));
     expect(within(card).queryByRole("heading", { name: tr("credit_calculator") })).toBeNull();
     fireEvent.click(within(card).getByRole("button", { name: tr("edit_credit_rules") }));
     expect(within(card).getByRole("heading", { name: tr("credit_calculator") })).toBeVisible();
-    fireEvent.click(creditSwitch(card)!);
+    await switchCredit(card);
     expect(within(card).queryByRole("heading", { name: tr("credit_calculator") })).toBeNull();
     expect(within(card).queryByRole("button", { name: tr("accept_credit_rules") })).toBeNull();
     expect(within(card).queryByRole("button", { name: tr("edit_credit_rules") })).toBeNull();
@@ -167,7 +169,7 @@ describe("BasketProduct", () => {
 
   it("a line on credit stays on credit after a plus, and the total still counts its base price", async () => {
     await basketWith([[953, 1]]);
-    fireEvent.click(creditSwitch(line(/Bosch Serie 4/))!);
+    await switchCredit(line(/Bosch Serie 4/));
     fireEvent.click(within(line(/Bosch Serie 4/)).getByRole("button", { name: tr("increase_quantity") }));
     await within(line(/Bosch Serie 4/)).findByText("2");
     expect(creditSwitch(line(/Bosch Serie 4/))).toHaveAttribute("aria-checked", "true");
