@@ -50,6 +50,10 @@ export const BasketSheet = observer(function BasketSheet({ expanded, onToggle }:
         data-testid="basket-sheet"
         onPointerDown={(event) => {
           drag.current = { y: event.clientY, toggled: false };
+          // The drag is followed off the sheet too; a press on the button stays a tap on it.
+          if (!(event.target as Element).closest("button")) {
+            event.currentTarget.setPointerCapture?.(event.pointerId);
+          }
         }}
         onPointerMove={(event) => {
           const start = drag.current;
