@@ -81,7 +81,9 @@ describe("the basket tab", () => {
     const secondName = (await second.getAttribute("aria-label")) ?? "";
     await second.getByRole("button", { name: az.remove_from_basket }).click();
     await expect.poll(() => lines.count()).toBe(1);
-    const removed = basket.getByRole("button", { name: az.basket_removed_products.replace("@qty", "1") });
+    const removed = basket.getByRole("button", {
+      name: (az.basket_removed_products ?? "").replace("@qty", "1"),
+    });
     await removed.click();
     const sheet = page.getByTestId("removed-sheet");
     const row = sheet.getByRole("listitem", { name: secondName });

@@ -239,7 +239,7 @@ describe("the basket's checkout", () => {
     const { shop } = await basketWith([[101, 1]]);
     shop.controls.failNext({ path: "basket/turn-on-all", drop: true });
     fireEvent.click(checkoutButton());
-    expect(await screen.findByRole("alertdialog", { name: tr("error_occurred") })).toBeVisible();
+    expect(await screen.findByRole("dialog", { name: tr("error_occurred") })).toBeVisible();
     expect(screen.queryByText("checkout page")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: tr("ok") }));
     expect(line(/Samsung 55/)).toBeVisible();

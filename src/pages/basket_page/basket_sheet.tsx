@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
-import { AlertDialog } from "../../components/alert_dialog";
+import { useRef } from "react";
+import { showAlert } from "../../components/alert_dialog";
+import { useDialogs } from "../../components/dialog_host";
 import { useNavigator } from "../../components/navigation/navigator_handle";
 import { Spinner } from "../../components/navigation/spinner";
 import { useExclusiveAction } from "../../components/use_exclusive_action";
@@ -27,7 +28,7 @@ export const BasketSheet = observer(function BasketSheet({ expanded, onToggle }:
   const basket = useStore(BasketStore);
   const navigator = useNavigator();
   const checkout = useExclusiveAction();
-  const [failed, setFailed] = useState(false);
+  const dialogs = useDialogs();
   const drag = useRef<{ y: number; toggled: boolean } | null>(null);
 
   // A one-click purchase may have left a single line on: the basket checks out every line.
@@ -37,7 +38,7 @@ export const BasketSheet = observer(function BasketSheet({ expanded, onToggle }:
         await basket.basketTurnOnAll();
       } catch (error) {
         eeee(`Basket checkout could not turn every line on: ${String(error)}`);
-        setFailed(true);
+        void showAlert(dialogs, { title: tr("error_occurred") });
         return;
       }
       navigator.pushNamed("checkout");
@@ -87,7 +88,6 @@ export const BasketSheet = observer(function BasketSheet({ expanded, onToggle }:
           </button>
         </div>
       </section>
-      {failed && <AlertDialog onClose={() => setFailed(false)} />}
     </>
   );
 });
