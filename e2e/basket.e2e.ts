@@ -1,9 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { baseUrl, shopControl } from "./browser";
 import { az, returningVisitor, withBrowser } from "./visitors";
 
 const browser = withBrowser();
+// Every basket the shop holds is read: start from none, whatever ran before.
+beforeEach(async () => {
+  await shopControl("reset");
+});
 afterEach(async () => {
   await shopControl("reset");
 });

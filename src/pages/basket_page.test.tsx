@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { RouteTable } from "../components/navigation/route_table_context";
+import { loadAllPages } from "../components/navigation/lazy_page";
 import { BasketStore } from "../store/basket_store";
 import { withFakeShop } from "../testing/fake_shop";
 import { recordPageLinks } from "../testing/record_page_links";
@@ -9,6 +10,8 @@ import { tr } from "../translation/language";
 import { BasketPage } from "./basket_page";
 
 withFakeShop();
+// The basket's content, sheet and calculator draw at once, as after their first fetch.
+beforeAll(loadAllPages);
 
 const checkoutOnly: RouteTable = (settings) =>
   settings.name === "checkout" ? { settings: { name: "checkout" }, build: () => <p>checkout page</p> } : null;
@@ -19,7 +22,8 @@ type ShopLine = { qty: number; status: boolean };
 async function basketWith(lines: [number, number][]) {
   const shown = await renderScreen(<BasketPage />, { routes: checkoutOnly });
   const basket = shown.stores.get(BasketStore);
-  await waitFor(() => expect(shown.requests("basket/turn-on-all")).toHaveLength(1));
+  await waitFor(() => expect(shown.requests("basket/turn-on-all")).toHaveLength(1), { timeout: 5000 });
+  await screen.findByTestId("basket-sheet", {}, { timeout: 5000 });
   await act(async () => {
     for (const [id, qty] of lines) await basket.addToBasket(id, qty);
   });

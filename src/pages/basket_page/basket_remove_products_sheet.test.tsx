@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { loadAllPages } from "../../components/navigation/lazy_page";
 import { BasketStore } from "../../store/basket_store";
 import { withFakeShop } from "../../testing/fake_shop";
 import { renderScreen } from "../../testing/render_screen";
@@ -7,12 +8,15 @@ import { tr, trDefault } from "../../translation/language";
 import { BasketPage } from "../basket_page";
 
 withFakeShop();
+// The basket's content, sheet and calculator draw at once, as after their first fetch.
+beforeAll(loadAllPages);
 
 /** The basket tab after the customer put `removed` in the basket and took them out again. */
 async function withRemoved(removed: number[], kept: number[] = [201]) {
   const shown = await renderScreen(<BasketPage />);
   const basket = shown.stores.get(BasketStore);
-  await waitFor(() => expect(shown.requests("basket/turn-on-all")).toHaveLength(1));
+  await waitFor(() => expect(shown.requests("basket/turn-on-all")).toHaveLength(1), { timeout: 5000 });
+  await screen.findByTestId("basket-sheet", {}, { timeout: 5000 });
   await act(async () => {
     for (const id of [...kept, ...removed]) await basket.addToBasket(id, 1);
     for (const id of removed) await basket.removeFromBasket(id);
