@@ -10,7 +10,7 @@ import { tr } from "../translation/language";
 import { BasketPage } from "./basket_page";
 
 withFakeShop();
-// The basket's content, sheet and calculator draw at once, as after their first fetch.
+// Code fetched when first shown draws at once, as after its first fetch.
 beforeAll(loadAllPages);
 
 const checkoutOnly: RouteTable = (settings) =>

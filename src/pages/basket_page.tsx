@@ -1,21 +1,51 @@
-import { Suspense } from "react";
-import { lazyPage } from "../components/navigation/lazy_page";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState, type ComponentType } from "react";
 import { Spinner } from "../components/navigation/spinner";
+import { NoInternet } from "../components/no_internet";
+import { tr } from "../translation/language";
+import { eeee } from "../utils/logger";
 
-// The tab is built hidden at start: its content's code comes after the first screen.
-const BasketBody = lazyPage(() => import("./basket_page/basket_body"), "BasketBody");
+type Body = ComponentType;
+
+// The tab is built hidden at start: its content's code is fetched after the first screen.
+let fetched: Body | null = null;
+const fetchBody = () =>
+  import("./basket_page/basket_body").then((module) => (fetched = module.BasketBody as Body));
 
 /** The server basket: the first screen of the basket tab and the page of the route "basket". */
-export function BasketPage() {
+export const BasketPage = observer(function BasketPage() {
+  const [body, setBody] = useState<{ Body: Body } | null>(() => (fetched ? { Body: fetched } : null));
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (body) return;
+    let live = true;
+    fetchBody().then(
+      (Body) => live && setBody({ Body }),
+      (error: unknown) => {
+        eeee(`The basket screen's code could not be fetched: ${String(error)}`);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [body, attempt]);
+
+  if (body) return <body.Body />;
+  if (failed)
+    return (
+      <NoInternet
+        retry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
   return (
-    <Suspense
-      fallback={
-        <div style={{ display: "grid", placeItems: "center", height: "100%" }}>
-          <Spinner size={36} stroke={2} color="var(--primary)" />
-        </div>
-      }
-    >
-      <BasketBody />
-    </Suspense>
+    <section aria-label={tr("my_basket")} style={{ display: "grid", placeItems: "center", height: "100%" }}>
+      <Spinner size={36} stroke={2} color="var(--primary)" />
+    </section>
   );
-}
+});

@@ -8,7 +8,7 @@ import { tr, trDefault } from "../../translation/language";
 import { BasketPage } from "../basket_page";
 
 withFakeShop();
-// The basket's content, sheet and calculator draw at once, as after their first fetch.
+// Code fetched when first shown draws at once, as after its first fetch.
 beforeAll(loadAllPages);
 
 /** The basket tab after the customer put `removed` in the basket and took them out again. */
