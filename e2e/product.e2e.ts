@@ -28,6 +28,14 @@ describe("the product page", () => {
     expect(await page.getByText("Kamera", { exact: true }).isVisible()).toBe(true);
     await noSidewaysScroll(page);
 
+    // The brand's description page of the site, in its frame; back to the product.
+    await page.getByRole("combobox").selectOption("desc");
+    const description = page.getByTestId("product-desc-page");
+    await description.frameLocator("iframe").getByRole("heading", { name: "Samsung" }).waitFor();
+    await description.getByRole("progressbar").waitFor({ state: "detached" });
+    await description.getByRole("button", { name: az.go_back }).click();
+    await description.waitFor({ state: "detached" });
+
     // The third picture, then the viewer on it.
     const slider = page.getByTestId("image-slider");
     await slider.evaluate((box) => box.scrollTo({ left: box.clientWidth * 2 }));
