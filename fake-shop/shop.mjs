@@ -12,6 +12,9 @@ import { fixture } from "./replies.mjs";
 const here = dirname(fileURLToPath(import.meta.url));
 const staticRoot = join(here, "static");
 
+/** The site's own pages that translations link to (terms, agreements, bonus rules). */
+export const sitePagePattern = /^\/(musteri-ucun|sirket)\/[a-z-]+$/;
+
 export { reply, textReply, validationFailed, checkFields, fixture } from "./replies.mjs";
 
 const routeModules = await Promise.all(
@@ -29,6 +32,7 @@ export function newToken(bytes = 24) {
  * options.tokenLifetimeMs: how long an access token lives (default 1 hour).
  * options.quiet: no request log (default true).
  * options.compress: replies of 1 kB or more compressed, as the real shop sends them (default false).
+ * options.codeLifetimeMs, resendWaitMs, resetTokenLifetimeMs, codeTries: one-time codes (routes/account.mjs).
  */
 export function createShop(options = {}) {
   const routes = [];
@@ -216,6 +220,9 @@ async function handleControl(shop, req, res, path) {
     case "expire-tokens":
       shop.controls.expireTokens();
       break;
+    case "expire-codes":
+      shop.controls.expireCodes();
+      break;
     case "fail":
       shop.controls.failNext(body);
       break;
@@ -265,6 +272,7 @@ async function handle(shop, routes, sitePages, req, res) {
     if (page) return sendReply(res, page(Object.fromEntries(url.searchParams)));
     if (pathname.startsWith("/storage/") || pathname.startsWith("/campaign-files/"))
       return serveStatic(res, pathname);
+    if (sitePagePattern.test(pathname)) return serveStatic(res, `/pages${pathname}.html`);
     return false;
   }
   const path = pathname.slice(5).replace(/\/+$/, "");

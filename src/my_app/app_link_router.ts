@@ -1,4 +1,6 @@
-import { shopLinkHosts } from "../utils/endpoints";
+import { shopLinkHosts } from "../utils/shop_hosts";
+
+export { shopLinkHosts };
 
 /** Where an app link leads. */
 export type AppLinkTarget =

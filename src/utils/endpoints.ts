@@ -1,4 +1,3 @@
-import { device } from "../platform/device";
 import { settings } from "./settings";
 
 /** Absolute URLs of the shop's servers; every caller of `Api` passes one of these. */
@@ -45,19 +44,4 @@ export function isApiUrl(url: string): boolean {
   } catch {
     return false;
   }
-}
-
-/**
- * The hosts whose links the app opens: the site's, the API's, the configured shop hosts and the
- * app's own, whose address at load is the link that started it.
- */
-export function shopLinkHosts(): string[] {
-  const own = [settings().siteUrl, settings().apiBaseUrl, device().pageOrigin()].flatMap((url) => {
-    try {
-      return [new URL(url).host.toLowerCase()];
-    } catch {
-      return [];
-    }
-  });
-  return [...new Set([...own, ...settings().shopHosts.map((h) => h.toLowerCase())])];
 }

@@ -3,7 +3,7 @@ import { useState, type CSSProperties } from "react";
 import { CircularButton } from "../../components/circular_button";
 import { useNavigator } from "../../components/navigation/navigator_handle";
 import { Spinner } from "../../components/navigation/spinner";
-import { WebView } from "../../platform/web_view";
+import { WebView } from "../../platform/sandboxed_web_view";
 import { tr } from "../../translation/language";
 import { siteUrl } from "../../utils/endpoints";
 import { ProductHtml } from "./product_html";

@@ -4,10 +4,10 @@ import { AssetIcon } from "../../components/navigation/asset_icon";
 import { useNavigator } from "../../components/navigation/navigator_handle";
 import { Spinner } from "../../components/navigation/spinner";
 import type { ProductModel } from "../../models/product_model";
-import { WebView } from "../../platform/web_view";
+import { WebView } from "../../platform/sandboxed_web_view";
 import { tr } from "../../translation/language";
 import { isJsonObject } from "../../utils/api_reply";
-import { shopLinkHosts } from "../../utils/endpoints";
+import { shopLinkHosts } from "../../utils/shop_hosts";
 import { settings } from "../../utils/settings";
 import { isAllowedUrl } from "../../utils/url_rules";
 

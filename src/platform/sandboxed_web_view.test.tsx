@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { sandboxFor, WebView } from "./web_view";
+import { sandboxFor, WebView } from "./sandboxed_web_view";
 
 describe("WebView", () => {
   it.each([
