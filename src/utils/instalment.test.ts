@@ -1,4 +1,5 @@
 import {
+  calculatorResult,
   calculatorResults,
   calculatorVariantPrice,
   cardMonthlyText,
@@ -106,7 +107,7 @@ describe("the calculator's arithmetic", () => {
     const v = variant(1, 10, 0, 5);
     const priceOf = (x: InstalmentVariant) => calculatorVariantPrice(product, x, gold);
     expect(priceOf(v)).toBe(1100);
-    expect(calculatorResults([v], priceOf, 100)).toEqual([
+    expect(calculatorResults([v], (x) => calculatorResult(priceOf(x), x, 100))).toEqual([
       { parts: 10, monthly_pay: "105.00", total_price: "1050.00", id: 1 },
     ]);
     expect(downPaymentBound(product, gold)).toBe(1320);
@@ -115,7 +116,7 @@ describe("the calculator's arithmetic", () => {
   it("floors the financed amount at 0 when the payment lies between the variant price and the bound", () => {
     const product = { price: 1200, actualPrice: 1000 };
     const priceOf = (x: InstalmentVariant) => calculatorVariantPrice(product, x, 0);
-    expect(calculatorResults([variant(1, 6, 0, 5)], priceOf, 1150)).toEqual([
+    expect(calculatorResults([variant(1, 6, 0, 5)], (x) => calculatorResult(priceOf(x), x, 1150))).toEqual([
       { parts: 6, monthly_pay: "0.00", total_price: "0.00", id: 1 },
     ]);
   });
@@ -147,14 +148,16 @@ describe("the calculator's arithmetic", () => {
     { name: "a negative payment", variants: [variant(1, 12, 0, 0)], down: -5, ids: [] },
     { name: "no variants", variants: [], down: 0, ids: [] },
   ])("$name", ({ variants, down, ids }) => {
-    expect(calculatorResults(variants, priceOf, down).map((r) => r.id)).toEqual(ids);
+    expect(
+      calculatorResults(variants, (x) => calculatorResult(priceOf(x), x, down)).map((r) => r.id),
+    ).toEqual(ids);
   });
 
   it("starts from the largest least down payment, so every term shows", () => {
     const variants = [variant(1, 6, 0, 0), variant(2, 12, 15.5, 0), variant(3, 18, 10, 0)];
     const least = minimumInitialPayment(variants, priceOf);
     expect(least).toBe(155);
-    expect(calculatorResults(variants, priceOf, least)).toHaveLength(3);
+    expect(calculatorResults(variants, (x) => calculatorResult(priceOf(x), x, least))).toHaveLength(3);
     expect(minimumInitialPayment([], priceOf)).toBe(0);
   });
 });

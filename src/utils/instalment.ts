@@ -164,15 +164,14 @@ export function calculatorResult(
  * Every term, longest first, one per number of parts (a later variant replaces an earlier one only
  * with a strictly lower total). One variant without a result leaves none at all.
  */
-export function calculatorResults(
-  variants: readonly InstalmentVariant[],
-  priceOf: (variant: InstalmentVariant) => number,
-  downPayment: number,
+export function calculatorResults<V extends InstalmentVariant>(
+  variants: readonly V[],
+  resultOf: (variant: V) => CalculatorResult | null,
 ): CalculatorResult[] {
   const byParts = new Map<number, CalculatorResult>();
   for (const variant of variants) {
     if (!offersTerm(variant)) continue;
-    const result = calculatorResult(priceOf(variant), variant, downPayment);
+    const result = resultOf(variant);
     if (result === null) return [];
     const earlier = byParts.get(result.parts);
     if (!earlier || Number(result.total_price) < Number(earlier.total_price))

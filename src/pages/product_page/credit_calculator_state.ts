@@ -4,6 +4,7 @@ import type { PaymentMethodVariantModel } from "../../models/payment_method_mode
 import type { ProductModel } from "../../models/product_model";
 import { tr } from "../../translation/language";
 import {
+  calculatorResult,
   calculatorResults,
   calculatorVariantPrice,
   downPaymentBound,
@@ -83,12 +84,13 @@ export class CreditCalculatorState {
     this.minInitialPayment = minimumInitialPayment(this.variants, (v) => this.getPriceForVariant(v));
   }
 
+  /** The term of one variant for the down payment in the field, or null when it asks more. */
+  calculateVariant(variant: InstalmentVariant): CalculatorResult | null {
+    return calculatorResult(this.getPriceForVariant(variant), variant, typedAmount(this.initialPayment.text));
+  }
+
   calculate(): void {
-    this.results = calculatorResults(
-      this.variants,
-      (v) => this.getPriceForVariant(v),
-      typedAmount(this.initialPayment.text),
-    );
+    this.results = calculatorResults(this.variants, (variant) => this.calculateVariant(variant));
     if (this.selectedIndex >= this.results.length) this.selectedIndex = 0;
   }
 

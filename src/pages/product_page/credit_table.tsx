@@ -25,9 +25,7 @@ export const CreditTable = observer(function CreditTable({
   const variants = (paymentMethod.variants ?? []).filter(offersTerm);
   return (
     <table className="credit-table">
-      <caption className="credit-box-title" style={{ textAlign: "start", paddingBottom: 8 }}>
-        {title}
-      </caption>
+      <caption className="credit-box-title">{title}</caption>
       <colgroup>
         {[1, 1, 1, 2, 2].map((share, index) => (
           <col key={index} style={{ width: `${(share / 7) * 100}%` }} />

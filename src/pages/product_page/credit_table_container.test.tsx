@@ -18,10 +18,10 @@ const shop = () => handle.running.shop;
 
 beforeAll(() => loadAllPages());
 
-function renderBox(product: ProductModel) {
+function box(product: ProductModel) {
   const methods = product.payment_methods ?? {};
   const chargeFree = methods["CreditChargeFree"]!;
-  return renderScreen(
+  return (
     <CreditTableContainer
       payByPartsTitle={tr("pay_by_parts")}
       specialOfferTitle={tr("special_offer")}
@@ -29,9 +29,11 @@ function renderBox(product: ProductModel) {
       creditChargeFree={chargeFree}
       credit={methods["Credit"] ?? chargeFree}
       product={product}
-    />,
+    />
   );
 }
+
+const renderBox = (product: ProductModel) => renderScreen(box(product));
 
 const table = (title: string) => screen.getByRole("table", { name: title });
 /** The positions of the checked rows of a table. */
@@ -140,6 +142,18 @@ describe("CreditTableContainer", () => {
     expect(sent("basket/turn-on")).toHaveLength(1);
     expect(sent("basket/payment-method")).toHaveLength(1);
     expect(screen.getAllByTestId("checkout")).toHaveLength(1);
+  });
+
+  it("opens no checkout once its page has been left", async () => {
+    const { navigator } = await renderScreen(<p>first page</p>);
+    shop().controls.delayNext({ ms: 150, path: "basket/turn-on" });
+    act(() => void navigator.push({ settings: {}, build: () => box(fixtureProduct(801)) }));
+    fireEvent.click(await screen.findByRole("button", { name: tr("buy_parts") }));
+    act(() => void navigator.pop());
+    await waitFor(() => expect(sent("basket/payment-method")).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.queryByTestId("checkout")).toBeNull();
+    expect(screen.getByText("first page")).toBeVisible();
   });
 
   it("shows one table without special offers, and nothing to buy without variants", async () => {
