@@ -1,6 +1,7 @@
 import { createRef, type ReactNode } from "react";
 import { untracked } from "mobx";
 import { lazyPage } from "../components/navigation/lazy_page";
+import { installPageLinks } from "../components/navigation/page_links";
 import type { PageRoute, RouteHolderSpec, RouteSettings } from "../components/navigation/navigator_handle";
 import { OfferCubit } from "../infrastructure/cubit/offer_cubit";
 import { PromoCodeCubit } from "../infrastructure/cubit/promo_code_cubit";
@@ -14,6 +15,10 @@ import { ProfilePage } from "../pages/profile_page/profile_page";
 import type { StoreContainer } from "../store/store_container";
 import { UserStore } from "../store/user_store";
 import { eeee } from "../utils/logger";
+import { appPageLinks } from "./page_links";
+
+// Cards and shared controls open their pages through the same table as every navigator.
+installPageLinks(appPageLinks);
 
 // The first screens (the tab shell, its five tabs, the first-start slides) come with the app;
 // every other page is fetched when it is first opened.

@@ -2,6 +2,7 @@ import { analytics } from "./analytics";
 import { resetAppLinksForTests } from "./app_links";
 import { resetLifecycleForTests } from "./app_lifecycle";
 import { boxes } from "./boxes";
+import { memoryKeyboard, setKeyboard } from "./keyboard";
 import { memoryBackend } from "./key_value_backend";
 import { preferences } from "./preferences";
 import { memoryDevice, setDevice } from "./device";
@@ -18,4 +19,5 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   resetPushForTests();
   resetAppLinksForTests();
   resetLifecycleForTests();
+  setKeyboard(memoryKeyboard());
 }

@@ -67,3 +67,35 @@ describe("analytics item of a product", () => {
     expect(analyticsItem({ ...base, price: 49.5 }).price).toBe(49.5);
   });
 });
+
+describe("analytics item with every category level", () => {
+  const empty = {
+    item_category: "",
+    item_category2: "",
+    item_category3: "",
+    item_category4: "",
+    item_category5: "",
+  };
+  it.each([
+    ["no categories", null, empty],
+    [
+      "a list of levels",
+      ["Telefonlar", "Smartfonlar"],
+      { ...empty, item_category: "Telefonlar", item_category2: "Smartfonlar" },
+    ],
+    [
+      "a level map with gaps",
+      { "1": "TV", "3": "Smart TV" },
+      { ...empty, item_category: "TV", item_category3: "Smart TV" },
+    ],
+    ["levels that are not texts", [7, null, "OLED"], { ...empty, item_category3: "OLED" }],
+  ])("%s sends all five members", (_name, categories, levels) => {
+    expect(analyticsItem({ ...base, categories }, { allCategoryLevels: true })).toStrictEqual({
+      item_id: "42",
+      item_name: "Soyuducu X1",
+      price: 1299,
+      ...levels,
+      item_list_name: "",
+    });
+  });
+});

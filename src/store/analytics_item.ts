@@ -36,7 +36,23 @@ function idText(id: unknown): string | undefined {
   return undefined;
 }
 
-export function analyticsItem(product: AnalyticsItemSource): AnalyticsItem {
+export interface AnalyticsItemOptions {
+  /**
+   * Every one of the five category members is sent, a missing level as an empty text, and
+   * `categories` may be the list of levels from the top as well as the level map.
+   */
+  allCategoryLevels?: boolean;
+}
+
+function categoryLevel(categories: unknown, index: number, level: string): unknown {
+  if (Array.isArray(categories)) return categories[index];
+  return isJsonObject(categories) ? categories[level] : undefined;
+}
+
+export function analyticsItem(
+  product: AnalyticsItemSource,
+  options: AnalyticsItemOptions = {},
+): AnalyticsItem {
   const item: AnalyticsItem = {};
   const id = idText(product.id);
   if (id !== undefined) item["item_id"] = id;
@@ -45,7 +61,12 @@ export function analyticsItem(product: AnalyticsItemSource): AnalyticsItem {
   const brand = muiText(product.brand);
   if (brand !== undefined) item["item_brand"] = brand;
   const categories = product.categories;
-  if (isJsonObject(categories)) {
+  if (options.allCategoryLevels) {
+    categoryMembers.forEach(([level, member], index) => {
+      const text = categoryLevel(categories, index, level);
+      item[member] = typeof text === "string" ? text : "";
+    });
+  } else if (isJsonObject(categories)) {
     for (const [level, member] of categoryMembers) {
       const text = categories[level];
       if (typeof text === "string") item[member] = text;

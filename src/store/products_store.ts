@@ -144,6 +144,12 @@ export class ProductsStore {
     this.pageRequest.drop();
   }
 
+  /** The chosen price range, as given: neither clamped to the bounds nor put in order. */
+  setPriceRange(start: number, end: number): void {
+    this.priceRange = [start, end];
+    this.pageRequest.drop();
+  }
+
   getSelectedFilter(key: string): string[] {
     return [...(this.selectedFilters.get(key) ?? [])];
   }

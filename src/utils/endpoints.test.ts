@@ -20,8 +20,29 @@ describe("endpoint URLs", () => {
     ["storageUrl", () => storageUrl("storage/products/tv.png"), "https://shop.test/storage/products/tv.png"],
     ["storageUrl", () => storageUrl("products/tv.png"), "https://shop.test/storage/products/tv.png"],
     ["storageUrl", () => storageUrl("https://cdn.test/x.png"), "https://cdn.test/x.png"],
+    [
+      "storageUrl",
+      () => storageUrl("groups/yeni ikon#1?.png"),
+      "https://shop.test/storage/groups/yeni%20ikon%231%3F.png",
+    ],
+    [
+      "storageUrl",
+      () => storageUrl("/storage/groups/a%2F..png"),
+      "https://shop.test/storage/groups/a%252F..png",
+    ],
   ])("%s of the given path", (_, url, expected) => {
     expect(url()).toBe(expected);
+  });
+
+  it.each([
+    "../x.png",
+    "/storage/../secret",
+    "groups/./x.png",
+    "a/..",
+    "javascript:alert(1)",
+    "data:image/png;base64,AA",
+  ])("storageUrl refuses %s", (path) => {
+    expect(storageUrl(path)).toBeNull();
   });
 
   it.each([

@@ -21,11 +21,18 @@ export function campaignFileUrl(name: string): string {
   return join(settings().campaignFilesUrl, name);
 }
 
-/** A picture path from a record ("/storage/x.png", "storage/x.png" or an absolute URL) as a URL. */
-export function storageUrl(path: string): string {
+/**
+ * A picture path from a record ("/storage/x.png", "storage/x.png" or an absolute URL) as a URL.
+ * Each segment of a relative path is percent-encoded; a path with a "." or ".." segment, or an
+ * absolute address other than http(s), gives null (no picture).
+ */
+export function storageUrl(path: string): string | null {
   if (/^https?:\/\//i.test(path)) return path;
-  const relative = path.replace(/^\/+/, "");
-  return siteUrl(relative.startsWith("storage/") ? relative : `storage/${relative}`);
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return null;
+  const segments = path.replace(/^\/+/, "").split("/");
+  if (segments.some((segment) => segment === "." || segment === "..")) return null;
+  const encoded = segments.map(encodeURIComponent).join("/");
+  return siteUrl(encoded.startsWith("storage/") ? encoded : `storage/${encoded}`);
 }
 
 /** Whether the URL lies under the API server's REST root: the only place that sees the tokens. */

@@ -5,13 +5,26 @@ export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
 
-/** A one-colour icon from an SVG asset, painted in `color` (the drawing is used as a mask). */
-export function AssetIcon({ asset, color, size }: { asset: string; color: string; size: number }) {
+/**
+ * A one-colour icon from an SVG asset, painted in `color` (the drawing is used as a mask), `size`
+ * square or `size` wide and `height` high.
+ */
+export function AssetIcon({
+  asset,
+  color,
+  size,
+  height,
+}: {
+  asset: string;
+  color: string;
+  size: number;
+  height?: number;
+}) {
   const mask = `url("${assetUrl(asset)}") center / contain no-repeat`;
   const style: CSSProperties = {
     display: "inline-block",
     width: size,
-    height: size,
+    height: height ?? size,
     backgroundColor: color,
     mask,
     WebkitMask: mask,

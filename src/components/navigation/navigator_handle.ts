@@ -23,6 +23,8 @@ export interface PageRoute {
   settings: RouteSettings;
   build: () => ReactNode;
   holders?: readonly RouteHolderSpec[];
+  /** False for a layer drawn over the page below it (a modal sheet): that page stays painted. */
+  opaque?: boolean;
 }
 
 /** The route table a navigator opens names through; null for a name it does not know. */

@@ -16,6 +16,9 @@ export function useIsFirstPage(): boolean {
 /** Draws a navigator's stack: every page mounted, the top one shown, the rest kept off-stage. */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  // Pages under see-through layers stay painted; only the top one takes input.
+  let painted = entries.length - 1;
+  while (painted > 0 && entries[painted]!.route.opaque === false) painted--;
   return (
     <div className="navigator">
       {entries.map((entry, index) => (
@@ -25,6 +28,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
           navigator={navigator}
           first={index === 0}
           onTop={index === entries.length - 1}
+          offstage={index < painted}
         />
       ))}
     </div>
@@ -36,11 +40,13 @@ const NavigatorPage = memo(function NavigatorPage({
   navigator,
   first,
   onTop,
+  offstage,
 }: {
   entry: NavigatorEntry;
   navigator: NavigatorState;
   first: boolean;
   onTop: boolean;
+  offstage: boolean;
 }) {
   // Built once per entry, so a page keeps its own state for as long as it is on the stack.
   const page = useMemo(() => entry.route.build(), [entry]);
@@ -53,7 +59,8 @@ const NavigatorPage = memo(function NavigatorPage({
       className="navigator-page"
       data-route={entry.openedAs}
       data-entered={entry.entered}
-      data-offstage={!onTop}
+      data-offstage={offstage}
+      data-opaque={entry.route.opaque !== false}
       inert={!onTop}
       aria-hidden={!onTop || undefined}
     >

@@ -1,0 +1,34 @@
+import { AssetIcon } from "./navigation/asset_icon";
+
+export interface FavoriteButtonProps {
+  onPressed: () => void;
+  /** An SVG asset, drawn white. */
+  icon: string;
+  /** The square's CSS colour. */
+  color: string;
+  label: string;
+}
+
+/** A 55 × 55 coloured square with a white icon. */
+export function FavoriteButton({ onPressed, icon, color, label }: FavoriteButtonProps) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onPressed}
+      style={{
+        display: "grid",
+        placeItems: "center",
+        width: 55,
+        height: 55,
+        padding: 0,
+        border: "none",
+        borderRadius: 8,
+        background: color,
+        cursor: "pointer",
+      }}
+    >
+      <AssetIcon asset={icon} color="#FFFFFF" size={24} />
+    </button>
+  );
+}

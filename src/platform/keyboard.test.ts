@@ -1,0 +1,35 @@
+import { webKeyboard } from "./keyboard";
+
+function setInnerHeight(height: number) {
+  Object.defineProperty(window, "innerHeight", { configurable: true, value: height });
+  window.dispatchEvent(new Event("resize"));
+}
+
+describe("the web keyboard without a visual viewport", () => {
+  afterEach(() => setInnerHeight(768));
+
+  it("is the page's shrink while a field has the focus, and 0 once the field is left", () => {
+    expect(globalThis.visualViewport ?? null).toBeNull();
+    setInnerHeight(844);
+    const keyboard = webKeyboard();
+    const heard: number[] = [];
+    const stop = keyboard.subscribe(() => heard.push(keyboard.inset()));
+    const field = document.createElement("input");
+    document.body.append(field);
+
+    setInnerHeight(800);
+    expect(keyboard.inset()).toBe(0);
+    field.focus();
+    setInnerHeight(500);
+    expect(keyboard.inset()).toBe(300);
+    field.blur();
+    expect(keyboard.inset()).toBe(0);
+    expect(heard).toEqual([300, 0]);
+
+    stop();
+    field.focus();
+    setInnerHeight(400);
+    expect(heard).toEqual([300, 0]);
+    field.remove();
+  });
+});
