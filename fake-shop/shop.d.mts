@@ -49,6 +49,13 @@ export interface Shop {
     expireTokens(): void;
     failNext(options?: FailOptions): void;
     delayNext(options?: { count?: number; ms?: number; path?: string | null }): void;
+    /** The site's app-version manifest from now on, these members over the file's. */
+    setAppVersions(manifest?: {
+      android?: unknown;
+      ios?: unknown;
+      android_force_update?: unknown;
+      ios_force_update?: unknown;
+    }): void;
     reset(): void;
   };
 }

@@ -10,6 +10,11 @@ import { fixture } from "./replies.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const staticRoot = join(here, "static");
+const appVersionsPath = "storage/app-versions.json";
+
+function readStaticJson(relative) {
+  return JSON.parse(readFileSync(join(staticRoot, relative), "utf8"));
+}
 
 export { reply, textReply, validationFailed, checkFields, fixture } from "./replies.mjs";
 
@@ -86,6 +91,10 @@ export function createShop(options = {}) {
       },
       delayNext({ count = 1, ms = 1000, path = null } = {}) {
         shop.faults.delay.push({ count, ms, path });
+      },
+      /** The site's app-version manifest from now on (members over the file's), until a reset. */
+      setAppVersions(manifest = {}) {
+        shop.state.appVersions = { ...readStaticJson(appVersionsPath), ...manifest };
       },
       reset: () => shop.reset(),
     },
@@ -206,6 +215,9 @@ async function handleControl(shop, req, res, path) {
     case "delay":
       shop.controls.delayNext(body);
       break;
+    case "app-versions":
+      shop.controls.setAppVersions(body);
+      break;
     case "reset":
       shop.reset();
       break;
@@ -227,6 +239,8 @@ async function handle(shop, routes, req, res) {
   if (req.method === "OPTIONS") return send(res, 204, "");
   if (pathname.startsWith("/__control/")) return handleControl(shop, req, res, pathname.slice(11));
   if (!pathname.startsWith("/api/")) {
+    if (pathname === `/${appVersionsPath}` && shop.state.appVersions)
+      return sendJson(res, 200, shop.state.appVersions);
     if (pathname.startsWith("/storage/") || pathname.startsWith("/campaign-files/"))
       return serveStatic(res, pathname);
     return false;
