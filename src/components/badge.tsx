@@ -12,7 +12,7 @@ export function Badge({ count }: { count: number }) {
         width: 6,
         height: 6,
         borderRadius: 3,
-        background: "#F6861F",
+        background: "var(--orange)",
       }}
     />
   );

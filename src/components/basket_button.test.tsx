@@ -1,43 +1,36 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BasketButton } from "./basket_button";
 import { ProductModel } from "../models/product_model";
 import { analytics } from "../platform/analytics";
 import { BasketStore } from "../store/basket_store";
 import { MainStore } from "../store/main_store";
-import { StoreContainer, StoreContext } from "../store/store_container";
 import { withFakeShop } from "../testing/fake_shop";
-import { Api } from "../utils/api";
+import { renderScreen } from "../testing/render_screen";
 import { tr } from "../translation/language";
 
-const shop = withFakeShop();
+withFakeShop();
 
-// With an access token in hand, each tap is one request the shop sees.
-beforeEach(async () => {
-  await Api.getJWT();
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 const inStock = () => new ProductModel("Samsung", { id: 101 });
 const soldOut = () => new ProductModel("Xiaomi", { id: 105 });
 
-function basketCalls(): string[] {
-  return shop.running.shop.requests.map((r) => r.path).filter((path) => path.startsWith("basket/"));
-}
-
-function renderButton(product: ProductModel, type: string) {
-  const stores = new StoreContainer();
-  analytics.clearRecorded();
-  render(
-    <StoreContext.Provider value={stores}>
-      <BasketButton product={product} quantity={1} type={type} />
-    </StoreContext.Provider>,
-  );
-  return { stores, button: screen.getByRole("button") };
+async function renderButton(product: ProductModel, type: string) {
+  const shown = await renderScreen(<BasketButton product={product} quantity={1} type={type} />);
+  const basketCalls = () =>
+    shown
+      .requests()
+      .map((r) => r.path)
+      .filter((path) => path.startsWith("basket/"));
+  return { ...shown, basketCalls, button: screen.getByRole("button") };
 }
 
 describe("BasketButton", () => {
   it("adds one piece, ignores taps while adding, then brings the basket tab forward without a request", async () => {
-    const { stores, button } = renderButton(inStock(), "small");
+    const { stores, button, basketCalls, requests } = await renderButton(inStock(), "small");
     expect(button).toHaveAttribute("data-in-basket", "false");
 
     fireEvent.click(button);
@@ -46,7 +39,7 @@ describe("BasketButton", () => {
     await waitFor(() => expect(button).toHaveAttribute("data-in-basket", "true"));
     expect(button).toBeEnabled();
     expect(basketCalls()).toEqual(["basket/add"]);
-    expect(shop.running.shop.requests.find((r) => r.path === "basket/add")?.body).toMatchObject({
+    expect(requests("basket/add")[0]?.body).toMatchObject({
       fk_products: "101",
       qty: "1",
     });
@@ -63,7 +56,7 @@ describe("BasketButton", () => {
   ])(
     "$type reads $before, then $after once the product is in the basket",
     async ({ type, before, after }) => {
-      const { button } = renderButton(inStock(), type);
+      const { button } = await renderButton(inStock(), type);
       const name = () => (type === "big" ? button.textContent : button.getAttribute("aria-label"));
       expect(name()).toBe(tr(before));
       fireEvent.click(button);
@@ -72,7 +65,7 @@ describe("BasketButton", () => {
   );
 
   it("shows nothing for a refused add and takes taps again", async () => {
-    const { button, stores } = renderButton(soldOut(), "small");
+    const { button, stores, basketCalls } = await renderButton(soldOut(), "small");
     fireEvent.click(button);
     await waitFor(() => expect(button).toBeEnabled());
     expect(button).toHaveAttribute("data-in-basket", "false");
@@ -82,16 +75,18 @@ describe("BasketButton", () => {
   });
 
   it("follows the basket when another button adds the same product", async () => {
-    const { stores, button } = renderButton(inStock(), "small");
+    const { stores, button } = await renderButton(inStock(), "small");
     await act(() => stores.get(BasketStore).addToBasket(101, 1));
     expect(button).toHaveAttribute("data-in-basket", "true");
   });
 
   it("of any other type does nothing", async () => {
-    const { button } = renderButton(inStock(), "wide");
+    const add = vi.spyOn(BasketStore.prototype, "addToBasket");
+    const { button, stores } = await renderButton(inStock(), "wide");
     expect(button).toHaveTextContent(tr("add_to_basket"));
     fireEvent.click(button);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(basketCalls()).toEqual([]);
+    expect(add).not.toHaveBeenCalled();
+    expect(button).toBeEnabled();
+    expect(stores.get(MainStore).page).toBe("home");
   });
 });

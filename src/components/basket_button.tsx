@@ -10,8 +10,8 @@ import { useStore } from "../store/store_container";
 import { tr } from "../translation/language";
 import { dddd } from "../utils/logger";
 
-const primary = "#40B659";
-const orange = "#F6861F";
+const primary = "var(--primary)";
+const orange = "var(--orange)";
 
 export interface BasketButtonProps {
   /** Only its `id` is used. */
@@ -63,9 +63,9 @@ export const BasketButton = observer(function BasketButton({ product, type }: Ba
         onClick={tap}
       >
         {adding ? (
-          <Spinner size={20} stroke={2} color="#FFFFFF" />
+          <Spinner size={20} stroke={2} color="var(--on-primary)" />
         ) : small ? (
-          <AssetIcon asset="assets/icons/basket.svg" color="#FFFFFF" size={22} />
+          <AssetIcon asset="assets/icons/basket.svg" color="var(--on-primary)" size={22} />
         ) : (
           label
         )}

@@ -5,19 +5,12 @@ import { Badge } from "./badge";
 import { BasketStore } from "../store/basket_store";
 import { MainStore } from "../store/main_store";
 import { useStore } from "../store/store_container";
+import { tabs } from "../store/tabs";
 import { WishlistStore } from "../store/wishlist_store";
 import { tr } from "../translation/language";
 
-const activeColor = "#40B659";
-const idleColor = "#232D40";
-
-const items = [
-  { tab: "home", icon: "assets/icons/home.svg", label: "home" },
-  { tab: "catalog", icon: "assets/icons/catalog.svg", label: "catalog" },
-  { tab: "favourites", icon: "assets/icons/heart.svg", label: "wishlist" },
-  { tab: "basket", icon: "assets/icons/basket.svg", label: "my_basket" },
-  { tab: "profile", icon: "assets/icons/profile.svg", label: "my_account" },
-] as const;
+const activeColor = "var(--primary)";
+const idleColor = "var(--text)";
 
 const WishlistBadge = observer(function WishlistBadge() {
   return <Badge count={useStore(WishlistStore).count} />;
@@ -38,30 +31,30 @@ export const CBottomNavigation = observer(function CBottomNavigation({
   const basket = useStore(BasketStore);
 
   const tap = (index: number) => {
-    const item = items[index]!;
+    const item = tabs[index]!;
     onTap(index);
-    main.page = item.tab;
-    if (item.tab === "favourites" && wishlist.initial) void wishlist.loadProducts();
-    if (item.tab === "basket") basket.addViewCartEvent();
+    main.page = item.name;
+    if (item.name === "favourites" && wishlist.initial) void wishlist.loadProducts();
+    if (item.name === "basket") basket.addViewCartEvent();
   };
 
   return (
     <nav style={styles.bar}>
-      {items.map((item, index) => {
-        const current = main.page === item.tab;
+      {tabs.map((item, index) => {
+        const current = main.page === item.name;
         return (
           <button
-            key={item.tab}
+            key={item.name}
             type="button"
             style={styles.item}
             aria-label={tr(item.label)}
             aria-current={current ? "page" : undefined}
-            data-tab={item.tab}
+            data-tab={item.name}
             onClick={() => tap(index)}
           >
             <AssetIcon asset={item.icon} color={current ? activeColor : idleColor} size={24} />
-            {item.tab === "favourites" && <WishlistBadge />}
-            {item.tab === "basket" && <BasketBadge />}
+            {item.name === "favourites" && <WishlistBadge />}
+            {item.name === "basket" && <BasketBadge />}
           </button>
         );
       })}
@@ -77,8 +70,8 @@ const styles = {
     justifyContent: "space-between",
     height: 72,
     padding: "0 28px env(safe-area-inset-bottom)",
-    background: "#FFFFFF",
-    boxShadow: "0 -2px 12px rgba(35, 45, 64, 0.08)",
+    background: "var(--surface)",
+    boxShadow: "0 -2px 12px var(--shadow-soft)",
     position: "relative",
     zIndex: 1,
   },

@@ -8,7 +8,7 @@ import { RaisedButton } from "./raised_button";
 export const NoInternet = observer(function NoInternet({ retry }: { retry: () => void }) {
   return (
     <div style={styles.column} data-testid="no-internet">
-      <AssetIcon asset="assets/icons/wifi-x.svg" color="var(--primary, #40B659)" size={96} />
+      <AssetIcon asset="assets/icons/wifi-x.svg" color="var(--primary)" size={96} />
       <RaisedButton onClick={() => retry()}>{trDefault("reload_page", "Yenidən yoxla")}</RaisedButton>
     </div>
   );

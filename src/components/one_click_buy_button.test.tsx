@@ -1,21 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { OneClickBuyButton } from "./one_click_buy_button";
 import { NavigatorState } from "./navigation/navigator_state";
 import { NavigatorView } from "./navigation/navigator_view";
 import { Offstage } from "./navigation/offstage";
+import type { RouteTable } from "./navigation/route_table_context";
 import { ProductModel } from "../models/product_model";
 import { BasketStore } from "../store/basket_store";
 import { StoreContainer, StoreContext } from "../store/store_container";
-import { withFakeShop } from "../testing/fake_shop";
-import { Api } from "../utils/api";
+import { runningShop, withFakeShop } from "../testing/fake_shop";
+import { renderScreen } from "../testing/render_screen";
 
-const shop = withFakeShop();
-
-// With an access token in hand, each tap is one request the shop sees.
-beforeEach(async () => {
-  await Api.getJWT();
-});
+withFakeShop();
 
 function product(id: number, stock: boolean, qty: number): ProductModel {
   const p = new ProductModel("TV", { id });
@@ -24,17 +20,12 @@ function product(id: number, stock: boolean, qty: number): ProductModel {
   return p;
 }
 
-function renderOnPage(p: ProductModel, type: string) {
-  const navigator = new NavigatorState(
-    [{ settings: { name: "home" }, build: () => <OneClickBuyButton product={p} type={type} /> }],
-    (settings) => (settings.name === "checkout" ? { settings: {}, build: () => <p>checkout page</p> } : null),
-  );
-  render(
-    <StoreContext.Provider value={new StoreContainer()}>
-      <NavigatorView navigator={navigator} />
-    </StoreContext.Provider>,
-  );
-  return navigator;
+const checkoutOnly: RouteTable = (settings) =>
+  settings.name === "checkout" ? { settings: {}, build: () => <p>checkout page</p> } : null;
+
+async function renderOnPage(p: ProductModel, type: string) {
+  const shown = await renderScreen(<OneClickBuyButton product={p} type={type} />, { routes: checkoutOnly });
+  return { ...shown, turnOns: () => shown.requests("basket/turn-on") };
 }
 
 /** The button on a product page pushed over a first page, inside a tab that can be hidden. */
@@ -59,49 +50,50 @@ function renderPushedInTab(p: ProductModel) {
   return { navigator, basket: stores.get(BasketStore), hideTab: () => view.rerender(tree(true)) };
 }
 
-const turnOns = () => shop.running.shop.requests.filter((r) => r.path === "basket/turn-on");
-
 describe("OneClickBuyButton", () => {
   it.each([
     { type: "big", stock: true, qty: 3, shown: true },
     { type: "big", stock: false, qty: 3, shown: false },
     { type: "big", stock: true, qty: 0, shown: false },
     { type: "small", stock: false, qty: 0, shown: true },
-  ])("$type with stock $stock and qty $qty shows a button: $shown", ({ type, stock, qty, shown }) => {
-    renderOnPage(product(101, stock, qty), type);
+  ])("$type with stock $stock and qty $qty shows a button: $shown", async ({ type, stock, qty, shown }) => {
+    await renderOnPage(product(101, stock, qty), type);
     expect(screen.queryAllByRole("button")).toHaveLength(shown ? 1 : 0);
   });
 
   it("turns the product on once, however often it is tapped, then opens one checkout", async () => {
-    const navigator = renderOnPage(product(101, true, 3), "big");
+    const { turnOns } = await renderOnPage(product(101, true, 3), "big");
     const button = screen.getByRole("button");
     fireEvent.click(button);
     fireEvent.click(button);
     await screen.findByText("checkout page");
     expect(turnOns().map((r) => r.body)).toEqual([{ product: "101" }]);
-    expect(navigator.entries).toHaveLength(2);
+    expect(screen.getAllByText("checkout page")).toHaveLength(1);
   });
 
   it("opens no checkout when the turn-on fails, and can be tapped again", async () => {
-    shop.running.shop.controls.failNext({ path: "basket/turn-on", status: 500 });
-    const navigator = renderOnPage(product(101, true, 3), "small");
+    const { shop } = await renderOnPage(product(101, true, 3), "small");
+    shop.controls.failNext({ path: "basket/turn-on", status: 500 });
     const button = screen.getByRole("button");
     fireEvent.click(button);
     await waitFor(() => expect(button).toBeEnabled());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(navigator.entries).toHaveLength(1);
+    expect(screen.queryByText("checkout page")).toBeNull();
+    // The tap after it opens the one checkout: none came late from the failed turn-on.
     fireEvent.click(button);
     await screen.findByText("checkout page");
+    expect(screen.getAllByText("checkout page")).toHaveLength(1);
   });
 
   it.each<[string, (page: ReturnType<typeof renderPushedInTab>) => void, number]>([
     ["going back", (page) => act(() => void page.navigator.pop()), 1],
     ["switching to another tab", (page) => page.hideTab(), 2],
   ])("opens no checkout once the customer has left by %s during the request", async (_, leave, pages) => {
-    shop.running.shop.controls.delayNext({ path: "basket/turn-on", ms: 100 });
+    runningShop().shop.controls.delayNext({ path: "basket/turn-on", ms: 100 });
     const page = renderPushedInTab(product(101, true, 3));
     fireEvent.click(screen.getByRole("button"));
-    await waitFor(() => expect(turnOns()).toHaveLength(1));
+    await waitFor(() =>
+      expect(runningShop().shop.requests.filter((r) => r.path === "basket/turn-on")).toHaveLength(1),
+    );
 
     leave(page);
     // The reply has been applied; the tap's own continuation runs in the task after it.

@@ -11,7 +11,7 @@ import { useStore } from "../store/store_container";
 import { tr } from "../translation/language";
 import { dddd } from "../utils/logger";
 
-const orange = "#F6861F";
+const orange = "var(--orange)";
 
 export interface OneClickBuyButtonProps {
   product: ProductModel;
@@ -50,9 +50,9 @@ export const OneClickBuyButton = observer(function OneClickBuyButton({
     return (
       <button type="button" style={styles.big} disabled={busy} aria-busy={busy} onClick={() => void buy()}>
         {busy ? (
-          <Spinner size={15} stroke={1} color="#FFFFFF" />
+          <Spinner size={15} stroke={1} color="var(--on-primary)" />
         ) : (
-          <AssetIcon asset="assets/icons/one_click_buy.svg" color="#FFFFFF" size={15} />
+          <AssetIcon asset="assets/icons/one_click_buy.svg" color="var(--on-primary)" size={15} />
         )}
         <span>{tr("one_click_buy")}</span>
       </button>
@@ -68,9 +68,9 @@ export const OneClickBuyButton = observer(function OneClickBuyButton({
       onClick={() => void buy()}
     >
       {busy ? (
-        <Spinner size={20} stroke={1} color="#FFFFFF" />
+        <Spinner size={20} stroke={1} color="var(--on-primary)" />
       ) : (
-        <AssetIcon asset="assets/icons/one_click_buy.svg" color="#FFFFFF" size={22} />
+        <AssetIcon asset="assets/icons/one_click_buy.svg" color="var(--on-primary)" size={22} />
       )}
     </button>
   );

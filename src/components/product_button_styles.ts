@@ -20,7 +20,7 @@ export const productButtonStyles = {
     height: 44,
     border: "none",
     borderRadius: 8,
-    color: "#FFFFFF",
+    color: "var(--on-primary)",
     fontSize: 15,
     fontWeight: 600,
     cursor: "pointer",

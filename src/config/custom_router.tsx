@@ -120,45 +120,57 @@ const promoCodeHolder: RouteHolderSpec<PromoCodeCubit> = {
 };
 const offerHolder: RouteHolderSpec<OfferCubit> = { type: OfferCubit, create: () => new OfferCubit() };
 
+const rows = {
+  main: open(() => <MainPage />),
+  onboarding: open(() => <OnBoardingPage />),
+  velmar_tv: open(() => <VelmarTv />),
+  notifications: open(() => <NotificationsPage />),
+  login: signIn(() => loginRoute()),
+  register: signIn(() => page(() => <RegisterPage />)),
+  "forgot-password": signIn(() => page(() => <ForgotPasswordPage />)),
+  "register-success": open(() => <RegisterSuccessPage />),
+  home: open(() => <HomePage />),
+  catalog: open(() => <CatalogPage />),
+  basket: open(() => <BasketPage />),
+  "order-success": open(() => <OrderSuccessPages />),
+  checkout: open(() => <CheckoutPage showPaymentMethods />, [promoCodeHolder]),
+  campaigns: open(() => <CampaignsPage />),
+  xfiscal: open(() => <FiscalDetailsPage data={null} screenshotRef={createRef()} shareWidth={800} />),
+  creditHistory: open(() => <CreditHistoryListPage />),
+  "/kampaniyalar": open(() => <CampaignsPage />),
+  branches: open(() => <BranchesPage />),
+  profile: open(() => <ProfilePage />),
+  about: open(() => <AboutAppPage />),
+  favourites: open(() => <FavoritePage />),
+  outlet: open(() => <OutletPage />),
+  language: open(() => <LanguageSelectPage />),
+  compare: open(() => <ComparePage />),
+  offer: open(() => <OfferPage />, [offerHolder]),
+  support: open(() => <SupportPage />),
+  cabinet: guarded("cabinet", () => <CabinetPage />),
+  "transfer-bonuses": guarded("transfer-bonuses", () => <CabinetTransferBonusesPage />),
+  bonus: guarded("bonus", () => <CabinetBonusPage />),
+  services: guarded("services", () => <CabinetServicesPage />),
+  "cabinet-information": guarded("cabinet-information", () => <CabinetInformationPage />),
+  "change-password": guarded("change-password", () => <CabinetChangePasswordPage />),
+  credits: guarded("credits", () => <CabinetCreditsPage />),
+  orders: guarded("orders", () => <CabinetOrdersPage />),
+  receipts: guarded("receipts", () => <CabinetReceiptsPages />),
+  "orders-tracking": guarded("orders-tracking", () => <CabinetOrdersTrackingPage />),
+} satisfies Record<string, RouteRow>;
+
+/** The names of the route table, as it spells them. */
+export type RouteName = keyof typeof rows;
+type TableName = RouteName;
+
+declare module "../store/route_name" {
+  interface KnownRoutes {
+    names: TableName;
+  }
+}
+
 // A Map, so that only the names written here match (no inherited object members).
-const table = new Map<string, RouteRow>([
-  ["main", open(() => <MainPage />)],
-  ["onboarding", open(() => <OnBoardingPage />)],
-  ["velmar_tv", open(() => <VelmarTv />)],
-  ["notifications", open(() => <NotificationsPage />)],
-  ["login", signIn(() => loginRoute())],
-  ["register", signIn(() => page(() => <RegisterPage />))],
-  ["forgot-password", signIn(() => page(() => <ForgotPasswordPage />))],
-  ["register-success", open(() => <RegisterSuccessPage />)],
-  ["home", open(() => <HomePage />)],
-  ["catalog", open(() => <CatalogPage />)],
-  ["basket", open(() => <BasketPage />)],
-  ["order-success", open(() => <OrderSuccessPages />)],
-  ["checkout", open(() => <CheckoutPage showPaymentMethods />, [promoCodeHolder])],
-  ["campaigns", open(() => <CampaignsPage />)],
-  ["xfiscal", open(() => <FiscalDetailsPage data={null} screenshotRef={createRef()} shareWidth={800} />)],
-  ["creditHistory", open(() => <CreditHistoryListPage />)],
-  ["/kampaniyalar", open(() => <CampaignsPage />)],
-  ["branches", open(() => <BranchesPage />)],
-  ["profile", open(() => <ProfilePage />)],
-  ["about", open(() => <AboutAppPage />)],
-  ["favourites", open(() => <FavoritePage />)],
-  ["outlet", open(() => <OutletPage />)],
-  ["language", open(() => <LanguageSelectPage />)],
-  ["compare", open(() => <ComparePage />)],
-  ["offer", open(() => <OfferPage />, [offerHolder])],
-  ["support", open(() => <SupportPage />)],
-  ["cabinet", guarded("cabinet", () => <CabinetPage />)],
-  ["transfer-bonuses", guarded("transfer-bonuses", () => <CabinetTransferBonusesPage />)],
-  ["bonus", guarded("bonus", () => <CabinetBonusPage />)],
-  ["services", guarded("services", () => <CabinetServicesPage />)],
-  ["cabinet-information", guarded("cabinet-information", () => <CabinetInformationPage />)],
-  ["change-password", guarded("change-password", () => <CabinetChangePasswordPage />)],
-  ["credits", guarded("credits", () => <CabinetCreditsPage />)],
-  ["orders", guarded("orders", () => <CabinetOrdersPage />)],
-  ["receipts", guarded("receipts", () => <CabinetReceiptsPages />)],
-  ["orders-tracking", guarded("orders-tracking", () => <CabinetOrdersTrackingPage />)],
-]);
+const table = new Map<string, RouteRow>(Object.entries(rows));
 
 /** The one named-route table of the app; every navigator opens names through it. */
 export class CustomRouter {

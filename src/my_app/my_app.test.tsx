@@ -1,5 +1,7 @@
-import { act, render, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, waitFor } from "@testing-library/react";
+import { reaction } from "mobx";
+import { StrictMode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PageRoute, RouteSettings } from "../components/navigation/navigator_handle";
 import russian from "../../fake-shop/fixtures/translations_ru.json";
 import { resetLifecycleForTests } from "../platform/app_lifecycle";
@@ -10,14 +12,19 @@ import { MainStore } from "../store/main_store";
 import { StoreContainer, StoreContext } from "../store/store_container";
 import { UserStore } from "../store/user_store";
 import { boxes } from "../platform/boxes";
-import { withFakeShop } from "../testing/fake_shop";
+import { runningShop, withFakeShop } from "../testing/fake_shop";
+import { renderScreen } from "../testing/render_screen";
 import { builtInStandsIn, currentLanguage, fallbackLanguage, Language, tr } from "../translation/language";
 import { Api } from "../utils/api";
 import { settings } from "../utils/settings";
 import { MyApp } from "./my_app";
 import type { RootPages } from "./root_router";
 
-const shop = withFakeShop();
+withFakeShop();
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 function page(label: string, settings: RouteSettings = {}): PageRoute {
   return { settings, build: () => <p>{label}</p> };
@@ -38,18 +45,16 @@ function stack(): string[] {
   return [...document.querySelectorAll(".navigator-page")].map((el) => el.textContent ?? "");
 }
 
-/** The root under its stores, on the shell, with the test pages and route table. */
-function root(stores = new StoreContainer(), language = new Language(), locale = "az") {
+/** The root on the shell, with the test pages and route table. */
+function root(language = new Language(), locale = "az") {
   return (
-    <StoreContext.Provider value={stores}>
-      <MyApp
-        language={language}
-        locale={locale}
-        initialRoute="main"
-        pages={pages}
-        onGenerateRoute={routeTable}
-      />
-    </StoreContext.Provider>
+    <MyApp
+      language={language}
+      locale={locale}
+      initialRoute="main"
+      pages={pages}
+      onGenerateRoute={routeTable}
+    />
   );
 }
 
@@ -60,12 +65,16 @@ async function startRoot({
 } = {}) {
   const links = resetAppLinksForTests(initialLink);
   const push = resetPushForTests();
-  const stores = new StoreContainer();
-  const view = render(root(stores, language, locale));
+  const shown = await renderScreen(root(language, locale), { ownNavigator: true });
   // The opened handler is installed once the saved user is loaded, after the first frame.
-  await waitFor(() => expect(push.state.permissionRequests).toBe(1));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  return { links, push, stores, view };
+  await waitFor(() => expect(push.state.openedHandlerInstalled).toBe(true));
+  return { ...shown, links, push };
+}
+
+/** A link the root routes at once: links are routed in the order they come, so once it shows, earlier ones are done. */
+async function routeSentinel(links: { emit(link: string): void }, before: string[]) {
+  act(() => links.emit(`${site()}/kampaniyalar`));
+  await waitFor(() => expect(stack()).toEqual([...before, "route campaigns"]));
 }
 
 const site = () => settings().siteUrl.replace(/\/$/, "");
@@ -118,31 +127,43 @@ describe("the application root", () => {
     ["a known one leaves three unread", 42, 3],
     ["an unknown notification leaves the others unread", 999, 4],
   ])("marks a tapped notification read: %s", async (_name, id, count) => {
-    const { push, stores } = await startRoot();
+    const { push, stores, requests } = await startRoot();
     act(() => push.tap({ additionalData: { id } }));
     await waitFor(() => expect(stores.get(HomePageStore).notificationsCount).toBe(count));
-    const read = shop.running.shop.requests.find((r) => r.path.endsWith("notifications/read"));
+    const read = requests("notifications/read")[0];
     expect(read).toMatchObject({ method: "POST", query: { notification: String(id) } });
   });
 
   it("keeps the unread count when marking read fails", async () => {
-    const { push, stores } = await startRoot();
-    stores.get(HomePageStore).notificationsCount = 9;
-    shop.running.shop.controls.failNext({ drop: true, path: "notifications/read" });
-    act(() => push.tap({ additionalData: { id: 42 } }));
-    await waitFor(() =>
-      expect(shop.running.shop.requests.some((r) => r.path.endsWith("notifications/read"))).toBe(true),
+    const { push, stores, shop, requests } = await startRoot();
+    const home = stores.get(HomePageStore);
+    home.notificationsCount = 9;
+    const counts: number[] = [];
+    const stop = reaction(
+      () => home.notificationsCount,
+      (count) => counts.push(count),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(stores.get(HomePageStore).notificationsCount).toBe(9);
+    shop.controls.failNext({ drop: true, path: "notifications/read" });
+    act(() => push.tap({ additionalData: { id: 42 } }));
+    await waitFor(() => expect(requests("notifications/read")).toHaveLength(1));
+    // The shop has dropped the first before it sees this one, whose count (4 unread) comes last.
+    act(() => push.tap({ additionalData: { id: 999 } }));
+    await waitFor(() => expect(home.notificationsCount).toBe(4));
+    stop();
+    expect(counts).toEqual([4]);
   });
 
   it("routes the link that started the app once, even when the root renders again", async () => {
-    const { view } = await startRoot({ initialLink: `${site()}/akcii/yay` });
-    await waitFor(() => expect(stack()).toEqual(["route main", 'campaign {"slug":"yay"}']));
-    view.rerender(root());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-    expect(stack().filter((label) => label.startsWith("campaign"))).toHaveLength(1);
+    const { view, links } = await startRoot({ initialLink: `${site()}/akcii/yay` });
+    const opened = ["route main", 'campaign {"slug":"yay"}'];
+    await waitFor(() => expect(stack()).toEqual(opened));
+    view.rerender(
+      <StrictMode>
+        <StoreContext.Provider value={new StoreContainer()}>{root()}</StoreContext.Provider>
+      </StrictMode>,
+    );
+    await act(async () => {});
+    await routeSentinel(links, opened);
   });
 
   it.each([
@@ -156,13 +177,12 @@ describe("the application root", () => {
     ["a category the shop does not know", "/yoxdur", ["route main"]],
     ["the cabinet's credits", "/sexsi-kabinet", ["route main", "route credits"]],
   ])("routes an incoming link to %s", async (_name, path, expected) => {
-    await startRoot();
+    const { links } = await startRoot();
     act(() => {
       window.dispatchEvent(new CustomEvent(appLinkEvent, { detail: `${site()}${path}` }));
     });
     await waitFor(() => expect(stack()).toEqual(expected));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-    expect(stack()).toEqual(expected);
+    await routeSentinel(links, expected);
   });
 
   it.each<[string, string, string[], object?]>([
@@ -205,22 +225,22 @@ describe("the application root", () => {
   it("opens nothing for a link of a foreign host", async () => {
     const { links } = await startRoot();
     act(() => links.emit("https://evil.test/mehsullar/x"));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-    expect(stack()).toEqual(["route main"]);
+    await routeSentinel(links, ["route main"]);
   });
 
   it("stops routing links and pushes once it is gone", async () => {
-    const { links, push, stores, view } = await startRoot();
+    const { links, push, stores, view, requests } = await startRoot();
     view.unmount();
+    expect(links.listenerCount).toBe(0);
+    // Marking a tapped push read would call the shop from within the tap.
+    const post = vi.spyOn(Api, "post");
     links.emit(`${site()}/akcii`);
-    // Each of these would reach the shop or the unread count while the root lives.
-    links.emit(`${site()}/meiset-texnikasi/soyuducular`);
     push.tap({ additionalData: { id: 42 } });
     push.deliver({ title: "late" });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(post).not.toHaveBeenCalled();
     expect(stack()).toEqual([]);
     expect(stores.get(HomePageStore).notificationsCount).toBe(0);
-    expect(shop.running.shop.requests.map((r) => r.path)).toEqual([]);
+    expect(requests()).toEqual([]);
   });
 
   it.each([
@@ -230,11 +250,11 @@ describe("the application root", () => {
     "opens %s only once the saved sign-in is restored, so the cabinet is not refused",
     async (_name, starting) => {
       const user = await boxes.openBox("user");
-      await user.put("user_token", shop.running.shop.issueLoginToken(1));
+      await user.put("user_token", runningShop().shop.issueLoginToken(1));
       await user.put("user", { id: 1, name: "Aysel", phone: "994501234567", is_influencer: false });
       const link = `${site()}/sexsi-kabinet`;
       const links = resetAppLinksForTests(starting ? link : null);
-      render(root());
+      await renderScreen(root(), { ownNavigator: true });
       if (!starting) links.emit(link);
       await waitFor(() => expect(stack()).toEqual(["route main", "route credits signed in"]));
     },
@@ -244,13 +264,13 @@ describe("the application root", () => {
 describe("the root when the shop comes back", () => {
   it("signs in the saved customer whose record the shop could not send at start", async () => {
     const user = await boxes.openBox("user");
-    await user.put("user_token", shop.running.shop.issueLoginToken(1));
+    await user.put("user_token", runningShop().shop.issueLoginToken(1));
     // The request and its one repeat.
-    shop.running.shop.controls.failNext({ drop: true, path: "account/data", count: 2 });
+    runningShop().shop.controls.failNext({ drop: true, path: "account/data", count: 2 });
     const resume = resetLifecycleForTests();
     const { stores } = await startRoot();
     await waitFor(() =>
-      expect(shop.running.shop.requests.filter((r) => r.path === "account/data")).toHaveLength(2),
+      expect(runningShop().shop.requests.filter((r) => r.path === "account/data")).toHaveLength(2),
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(stores.get(UserStore).user).toBeNull();

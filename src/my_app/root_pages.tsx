@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import type { PageRoute } from "../components/navigation/navigator_handle";
 import { lazyPage } from "../components/navigation/lazy_page";
 import { SimplePage } from "../components/navigation/simple_page";
@@ -6,6 +7,14 @@ import type { RootPages } from "./root_router";
 
 // Opened only from a tapped push or an app link: fetched then, not at start-up.
 const CampaignPage = lazyPage(() => import("../pages/campaign_page"), "CampaignPage");
+
+const ProductTargetPage = observer(function ProductTargetPage({ label }: { label: string }) {
+  return (
+    <SimplePage title={tr("product")}>
+      <p data-testid="product-page">{label}</p>
+    </SimplePage>
+  );
+});
 
 /**
  * The pages the root opens for tapped pushes and app links. The product and category screens are
@@ -16,11 +25,7 @@ export const rootPages: RootPages = {
     const label = "id" in target ? String(target.id) : target.url;
     return {
       settings: { arguments: target },
-      build: () => (
-        <SimplePage title={tr("product")}>
-          <p data-testid="product-page">{label}</p>
-        </SimplePage>
-      ),
+      build: () => <ProductTargetPage label={label} />,
     };
   },
   campaign(target) {

@@ -1,7 +1,8 @@
+import { observer } from "mobx-react-lite";
 import { SimplePage } from "../components/navigation/simple_page";
 import { tr } from "../translation/language";
 
 /** The shop's branches. */
-export function BranchesPage() {
+export const BranchesPage = observer(function BranchesPage() {
   return <SimplePage title={tr("stores")} />;
-}
+});

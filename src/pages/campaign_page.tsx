@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { SimplePage } from "../components/navigation/simple_page";
 import type { CampaignModel } from "../models/campaign_model";
 import { tr } from "../translation/language";
@@ -11,6 +12,6 @@ export interface CampaignPageProps {
 }
 
 /** One campaign with its products. */
-export function CampaignPage(_props: CampaignPageProps) {
+export const CampaignPage = observer(function CampaignPage(_props: CampaignPageProps) {
   return <SimplePage title={tr("campaign_products")} />;
-}
+});

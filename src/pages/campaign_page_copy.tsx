@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { SimplePage } from "../components/navigation/simple_page";
 import { tr } from "../translation/language";
 
@@ -9,6 +10,6 @@ export interface CampaignPageCopyProps {
 }
 
 /** The campaign page of the push-started campaign root. */
-export function CampaignPageCopy(_props: CampaignPageCopyProps) {
+export const CampaignPageCopy = observer(function CampaignPageCopy(_props: CampaignPageCopyProps) {
   return <SimplePage title={tr("campaign_products")} />;
-}
+});

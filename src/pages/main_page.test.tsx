@@ -1,46 +1,50 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { runInAction } from "mobx";
-import { StrictMode } from "react";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { AppNavigator, appNavigator } from "../components/navigation/app_navigator";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadAllPages } from "../components/navigation/lazy_page";
+import type { ReactElement } from "react";
 import { Badge } from "../components/badge";
-import { CustomRouter } from "../config/custom_router";
 import { ProductModel } from "../models/product_model";
 import { analytics } from "../platform/analytics";
-import { memoryBackButton } from "../platform/history";
 import { BasketStore } from "../store/basket_store";
 import { MainStore } from "../store/main_store";
-import { StoreContainer, StoreContext } from "../store/store_container";
 import { WishlistStore } from "../store/wishlist_store";
 import { withFakeShop } from "../testing/fake_shop";
-import { tr } from "../translation/language";
-import { Api } from "../utils/api";
+import { renderScreen } from "../testing/render_screen";
+import { appTable, tr } from "../translation/language";
+import { BasketPage } from "./basket_page";
+import { CatalogPage } from "./catalog_page";
+import { FavoritePage } from "./favorite/favorite_page";
+import { HomePage } from "./home_page/home_page";
+import { tabFirstScreen } from "./main_page";
+import { ProfilePage } from "./profile_page/profile_page";
 
-const shop = withFakeShop();
+withFakeShop();
 
 // The pages the tabs open draw at once, as they do once fetched in the app.
 beforeAll(loadAllPages);
 
-// With an access token in hand, each load is one request the shop sees.
-beforeEach(async () => {
-  await Api.getJWT();
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
-function renderShell() {
-  const stores = new StoreContainer();
-  const back = memoryBackButton();
-  analytics.clearRecorded();
-  const view = render(
-    <StrictMode>
-      <StoreContext.Provider value={stores}>
-        <AppNavigator initialRoute="main" onGenerateRoute={CustomRouter.onGenerateRoute} back={back} />
-      </StoreContext.Provider>
-    </StrictMode>,
-  );
-  const main = stores.get(MainStore);
-  const tab = (name: string) => main.navigatorKeys.get(name)!.current!;
-  return { stores, back, main, tab, view };
+async function renderShell() {
+  const shell = await renderScreen({ route: "main" });
+  return { ...shell, main: shell.stores.get(MainStore) };
+}
+
+/** Every text of the rendered tree, hidden tabs included: text nodes and accessible names. */
+function shownTexts(): string[] {
+  const texts: string[] = [];
+  for (const el of document.body.querySelectorAll("*")) {
+    const label = el.getAttribute("aria-label");
+    if (label) texts.push(label);
+    for (const node of el.childNodes) {
+      const text = node.nodeType === Node.TEXT_NODE ? node.textContent?.trim() : "";
+      if (text) texts.push(text);
+    }
+  }
+  return texts;
 }
 
 /** The page a customer sees now: the one region not hidden from them. */
@@ -53,8 +57,8 @@ const barButton = (label: string) =>
   within(screen.getByRole("navigation")).getByRole("button", { name: tr(label) });
 
 describe("MainPage", () => {
-  it("re-tapping the current tab returns it to its first page while other tabs keep their pages", () => {
-    const { tab } = renderShell();
+  it("re-tapping the current tab returns it to its first page while other tabs keep their pages", async () => {
+    const { tab } = await renderShell();
     expect(shownPage()).toBe(tr("home"));
     act(() => void tab("home").pushNamed("notifications"));
     fireEvent.click(barButton("catalog"));
@@ -71,10 +75,10 @@ describe("MainPage", () => {
     expect(shownPage()).toBe(tr("about_app"));
   });
 
-  it("takes back from the app-level pages first, then the current tab, then leaves the shell", () => {
-    const { tab, back } = renderShell();
+  it("takes back from the app-level pages first, then the current tab, then leaves the shell", async () => {
+    const { tab, back, navigator } = await renderShell();
     act(() => void tab("home").pushNamed("notifications"));
-    act(() => void appNavigator.pushNamed("support"));
+    act(() => void navigator.pushNamed("support"));
     expect(shownPage()).toBe(tr("support_page"));
 
     act(() => back.press());
@@ -87,27 +91,27 @@ describe("MainPage", () => {
     expect(shownPage()).toBe(tr("home"));
   });
 
-  it("shows the tab another screen switches to, with its icon marked current", () => {
-    const { main } = renderShell();
+  it("shows the tab another screen switches to, with its icon marked current", async () => {
+    const { main } = await renderShell();
     act(() => void (main.page = "basket"));
     expect(shownPage()).toBe(tr("my_basket"));
     expect(barButton("my_basket")).toHaveAttribute("aria-current", "page");
     expect(barButton("home")).not.toHaveAttribute("aria-current");
     const iconColour = (label: string) =>
       (barButton(label).querySelector("[data-asset]") as HTMLElement).style.backgroundColor;
-    expect([iconColour("my_basket"), iconColour("home")]).toEqual(["rgb(64, 182, 89)", "rgb(35, 45, 64)"]);
+    expect([iconColour("my_basket"), iconColour("home")]).toEqual(["var(--primary)", "var(--text)"]);
   });
 
-  it("opens pages by name inside the tab, below the bar", () => {
-    const { tab } = renderShell();
+  it("opens pages by name inside the tab, below the bar", async () => {
+    const { tab } = await renderShell();
     act(() => void tab("home").pushNamed("home"));
     expect(tab("home").canPop()).toBe(true);
     expect(shownPage()).toBe(tr("home"));
     expect(screen.getByRole("navigation")).toBeVisible();
   });
 
-  it("marks the favourites and basket tabs with a dot only while they hold something", () => {
-    const { stores } = renderShell();
+  it("marks the favourites and basket tabs with a dot only while they hold something", async () => {
+    const { stores } = await renderShell();
     const dots = () => screen.queryAllByTestId("badge-dot").map((dot) => dot.closest("button")!.dataset.tab);
     expect(dots()).toEqual([]);
     act(() =>
@@ -125,24 +129,64 @@ describe("MainPage", () => {
   ])(
     "a favourites tap loads the wish list only while it never has been ($initial)",
     async ({ initial, loads }) => {
-      const { stores } = renderShell();
+      // Spied before the store exists, so the store's own bound action is the spy.
+      const load = vi.spyOn(WishlistStore.prototype, "loadProducts");
+      const { stores, requests } = await renderShell();
       runInAction(() => (stores.get(WishlistStore).initial = initial));
       fireEvent.click(barButton("wishlist"));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-      const seen = shop.running.shop.requests.filter(
-        (r) => r.path === "account-selected-product/get/product_wishlist",
-      );
-      // A guest's load may be repeated once after a fresh access token; it is still one load.
-      expect(seen.length > 0).toBe(loads);
+      expect(load).toHaveBeenCalledTimes(loads ? 1 : 0);
+      if (loads) {
+        await waitFor(() =>
+          expect(requests("account-selected-product/get/product_wishlist")).not.toEqual([]),
+        );
+      }
       expect(shownPage()).toBe(tr("wishlist"));
     },
   );
 
-  it("logs view_cart on a basket tap", () => {
-    renderShell();
+  it("shows no text of the old language after a switch, on every tab and on pushed pages", async () => {
+    const { tab, setLanguage } = await renderShell();
+    act(() => void tab("home").pushNamed("notifications"));
+    fireEvent.click(barButton("catalog"));
+    act(() => void tab("catalog").pushNamed("about"));
+    const before = shownTexts();
+    await setLanguage("ru");
+    const { az = {}, ru = {} } = appTable();
+    const azTexts = new Set(
+      Object.entries(az)
+        .filter(([key, text]) => ru[key] && ru[key] !== text)
+        .map(([, text]) => text),
+    );
+    const old = before.filter((text) => azTexts.has(text));
+    // The check sees the pages, the bar and the back buttons.
+    expect(old).toEqual(expect.arrayContaining([az.about_app, az.notifications, az.my_basket, az.go_back]));
+    expect(shownTexts().filter((text) => azTexts.has(text))).toEqual([]);
+  });
+
+  it("logs view_cart on a basket tap", async () => {
+    await renderShell();
     fireEvent.click(barButton("my_basket"));
     expect(analytics.recorded().map((e) => e.name)).toEqual(["view_cart"]);
   });
+});
+
+describe("tabFirstScreen", () => {
+  it.each([
+    ["home", HomePage],
+    ["catalog", CatalogPage],
+    ["favourites", FavoritePage],
+    ["basket", BasketPage],
+    ["profile", ProfilePage],
+  ])("the %s tab starts on its own screen", (name, page) => {
+    expect((tabFirstScreen(name) as ReactElement).type).toBe(page);
+  });
+
+  it.each(["", "Home", "cabinet", "constructor", "__proto__", "toString"])(
+    "a tab named %j gets an empty page",
+    (name) => {
+      expect(tabFirstScreen(name)).toBeNull();
+    },
+  );
 });
 
 describe("Badge", () => {

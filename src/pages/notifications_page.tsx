@@ -1,7 +1,8 @@
+import { observer } from "mobx-react-lite";
 import { SimplePage } from "../components/navigation/simple_page";
 import { tr } from "../translation/language";
 
 /** The notification list. */
-export function NotificationsPage() {
+export const NotificationsPage = observer(function NotificationsPage() {
   return <SimplePage title={tr("notifications")} />;
-}
+});

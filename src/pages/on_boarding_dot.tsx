@@ -15,7 +15,11 @@ export function Dot({ active }: { active: boolean }) {
       data-testid="onboarding-dot"
       data-active={active}
       aria-hidden="true"
-      style={{ ...base, width: active ? 16 : 4, backgroundColor: active ? "#F6861F" : "#D8D8D8" }}
+      style={{
+        ...base,
+        width: active ? 16 : 4,
+        backgroundColor: active ? "var(--orange)" : "var(--grey-inactive)",
+      }}
     />
   );
 }

@@ -1,7 +1,8 @@
+import { observer } from "mobx-react-lite";
 import { SimplePage } from "../components/navigation/simple_page";
 import { tr } from "../translation/language";
 
 /** The list of video reviews. */
-export function VelmarTv() {
+export const VelmarTv = observer(function VelmarTv() {
   return <SimplePage title={tr("velmar_tv")} />;
-}
+});

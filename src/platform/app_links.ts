@@ -37,6 +37,11 @@ export class EventAppLinks implements AppLinks {
     };
   }
 
+  /** How many listeners are subscribed (tests check that a root let go of its own). */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   emit(link: string): void {
     for (const listener of [...this.listeners]) listener(link);
   }

@@ -57,6 +57,8 @@ export interface PushState {
   appId: string | null;
   logLevel: { console: number; alert: number } | null;
   permissionRequests: number;
+  /** Whether an opened handler is installed (taps reach it rather than waiting). */
+  openedHandlerInstalled: boolean;
   externalUserId: string | null;
   disabled: boolean;
   /** Pushes the service showed after the foreground handler let it. */
@@ -75,6 +77,7 @@ export class EventPush implements Push, PushDriver {
     appId: null,
     logLevel: null,
     permissionRequests: 0,
+    openedHandlerInstalled: false,
     externalUserId: null,
     disabled: false,
     shown: [],
@@ -101,6 +104,7 @@ export class EventPush implements Push, PushDriver {
 
   setOpenedHandler(handler: OpenedHandler | null): void {
     this.opened = handler;
+    this.state.openedHandlerInstalled = handler !== null;
     if (!handler) return;
     const waiting = this.pendingTaps;
     this.pendingTaps = [];

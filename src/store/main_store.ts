@@ -1,10 +1,7 @@
 import { makeAutoObservable } from "mobx";
+import type { RouteName } from "./route_name";
 import type { StoreContainer } from "./store_container";
-
-/** The tab names, in the order of the bottom bar. */
-export const tabNames = ["home", "catalog", "favourites", "basket", "profile"] as const;
-
-export type TabName = (typeof tabNames)[number];
+import { tabNames, type TabName } from "./tabs";
 
 /**
  * What the store holds of a tab's navigator: the stack operations the shell and its handlers call.
@@ -12,7 +9,7 @@ export type TabName = (typeof tabNames)[number];
  */
 export interface StackNavigator {
   /** Opens a named route; false when the route table has no such route. */
-  pushNamed(name: string, args?: unknown): boolean;
+  pushNamed(name: RouteName, args?: unknown): boolean;
   /** Pops the top page; the first page of a stack is never popped (false then). */
   pop(result?: unknown): boolean;
   canPop(): boolean;
@@ -36,10 +33,10 @@ export class NavigatorKey {
 
 /** The current tab of the shell and the key of each tab's navigator. */
 export class MainStore {
-  private current: string = "home";
+  private current: TabName = "home";
 
   /** One key per tab, in the bar's order; made once with the store and never changed. */
-  readonly navigatorKeys: ReadonlyMap<string, NavigatorKey> = new Map(
+  readonly navigatorKeys: ReadonlyMap<TabName, NavigatorKey> = new Map(
     tabNames.map((name) => [name, new NavigatorKey()]),
   );
 
@@ -49,11 +46,11 @@ export class MainStore {
 
   /** The name of the current tab; setting it shows that tab. */
   // An accessor rather than a field: its setter is an action, so handlers may assign it directly.
-  get page(): string {
+  get page(): TabName {
     return this.current;
   }
 
-  set page(name: string) {
+  set page(name: TabName) {
     this.current = name;
   }
 

@@ -3,6 +3,14 @@ import { startShop, type RunningShop } from "../../fake-shop/shop.mjs";
 import { resetPlatformForTests } from "../platform/testing";
 import { overrideSettings, resetSettings } from "../utils/settings";
 
+let active: RunningShop | null = null;
+
+/** The shop `withFakeShop` started for the running test file. */
+export function runningShop(): RunningShop {
+  if (!active) throw new Error("No fake shop runs: call withFakeShop() at the top of the test file");
+  return active;
+}
+
 /**
  * Starts the fake shop in-process for a test file and points the app's settings at it.
  * Before each test the shop's state and every platform layer start afresh.
@@ -11,9 +19,11 @@ export function withFakeShop(): { readonly running: RunningShop } {
   const handle = {} as { running: RunningShop };
   beforeAll(async () => {
     handle.running = await startShop();
+    active = handle.running;
   });
   afterAll(async () => {
     await handle.running?.close();
+    if (active === handle.running) active = null;
     resetSettings();
   });
   beforeEach(() => {

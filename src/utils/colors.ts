@@ -27,7 +27,7 @@ export function serverColor(input: string | null | undefined, fallback: number):
   return argbToCss(parseCssColor(input) ?? fallback);
 }
 
-/** Colours the designs name. */
+/** Colours the designs name: the same colours as the tokens of src/my_app/theme.css (a test holds them together). */
 export const AppColors = {
   orange: 0xfff6861f,
   red: 0xffe30613,

@@ -58,7 +58,7 @@ export async function loadAllPages(): Promise<void> {
 export function PageLoading() {
   return (
     <div className="page-loading">
-      <Spinner size={32} stroke={3} color="var(--primary, #40b659)" />
+      <Spinner size={32} stroke={3} color="var(--primary)" />
     </div>
   );
 }

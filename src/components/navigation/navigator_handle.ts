@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from "react";
 import type { StackNavigator } from "../../store/main_store";
+import type { RouteName } from "../../store/route_name";
 
 /** What a pushed page is known by: its route name (when opened by name) and its arguments. */
 export interface RouteSettings {
@@ -40,7 +41,7 @@ export interface NavigatorHandle extends StackNavigator {
   /** Removes pages from the top until `predicate` holds for the top one (or none is left), then pushes. */
   pushAndRemoveUntil(route: PageRoute, predicate: (route: RouteSettings) => boolean): void;
   pushNamedAndRemoveUntil(
-    name: string,
+    name: RouteName,
     predicate: (route: RouteSettings) => boolean,
     args?: unknown,
   ): boolean;

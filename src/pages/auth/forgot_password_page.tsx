@@ -1,7 +1,8 @@
+import { observer } from "mobx-react-lite";
 import { SimplePage } from "../../components/navigation/simple_page";
 import { tr } from "../../translation/language";
 
 /** The first step of password recovery. */
-export function ForgotPasswordPage() {
+export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
   return <SimplePage title={tr("restore_password")} />;
-}
+});

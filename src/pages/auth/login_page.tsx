@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { SimplePage } from "../../components/navigation/simple_page";
 import { tr } from "../../translation/language";
 
@@ -7,6 +8,6 @@ export interface LoginPageProps {
 }
 
 /** Sign-in by phone. */
-export function LoginPage(_props: LoginPageProps) {
+export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
   return <SimplePage title={tr("login")} />;
-}
+});

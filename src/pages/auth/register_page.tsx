@@ -1,7 +1,8 @@
+import { observer } from "mobx-react-lite";
 import { SimplePage } from "../../components/navigation/simple_page";
 import { tr } from "../../translation/language";
 
 /** Registration of a new customer. */
-export function RegisterPage() {
+export const RegisterPage = observer(function RegisterPage() {
   return <SimplePage title={tr("register")} />;
-}
+});

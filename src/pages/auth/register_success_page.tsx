@@ -1,7 +1,8 @@
+import { observer } from "mobx-react-lite";
 import { SimplePage } from "../../components/navigation/simple_page";
 import { tr } from "../../translation/language";
 
 /** Shown after a registration. */
-export function RegisterSuccessPage() {
+export const RegisterSuccessPage = observer(function RegisterSuccessPage() {
   return <SimplePage title={tr("register_success_title")} />;
-}
+});

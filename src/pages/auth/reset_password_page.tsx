@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { SimplePage } from "../../components/navigation/simple_page";
 import { tr } from "../../translation/language";
 
@@ -7,6 +8,6 @@ export interface ResetPasswordPageProps {
 }
 
 /** The last step of password recovery: the new password. */
-export function ResetPasswordPage(_props: ResetPasswordPageProps) {
+export const ResetPasswordPage = observer(function ResetPasswordPage(_props: ResetPasswordPageProps) {
   return <SimplePage title={tr("restore_password")} />;
-}
+});

@@ -1,7 +1,8 @@
+import { observer } from "mobx-react-lite";
 import { SimplePage } from "../../components/navigation/simple_page";
 import { tr } from "../../translation/language";
 
 /** The profile-data form. */
-export function CabinetInformationPage() {
+export const CabinetInformationPage = observer(function CabinetInformationPage() {
   return <SimplePage title={tr("account_settings")} />;
-}
+});

@@ -1,7 +1,8 @@
+import { observer } from "mobx-react-lite";
 import { SimplePage } from "../../components/navigation/simple_page";
 import { tr } from "../../translation/language";
 
 /** Order tracking. */
-export function CabinetOrdersTrackingPage() {
+export const CabinetOrdersTrackingPage = observer(function CabinetOrdersTrackingPage() {
   return <SimplePage title={tr("orders_track")} />;
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { SimplePage } from "../../components/navigation/simple_page";
 import { tr } from "../../translation/language";
 
@@ -13,6 +14,6 @@ export interface CheckoutPageProps {
 }
 
 /** The checkout form. */
-export function CheckoutPage(_props: CheckoutPageProps) {
+export const CheckoutPage = observer(function CheckoutPage(_props: CheckoutPageProps) {
   return <SimplePage title={tr("checkout")} />;
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { SimplePage } from "../../components/navigation/simple_page";
 import { tr } from "../../translation/language";
 
@@ -8,6 +9,6 @@ export interface OrderSuccessPagesProps {
 }
 
 /** The order result. */
-export function OrderSuccessPages(_props: OrderSuccessPagesProps) {
+export const OrderSuccessPages = observer(function OrderSuccessPages(_props: OrderSuccessPagesProps) {
   return <SimplePage title={tr("success_order_title")} />;
-}
+});

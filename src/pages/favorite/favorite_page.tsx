@@ -1,7 +1,8 @@
+import { observer } from "mobx-react-lite";
 import { SimplePage } from "../../components/navigation/simple_page";
 import { tr } from "../../translation/language";
 
 /** The favourites tab's first screen: the wish list. */
-export function FavoritePage() {
+export const FavoritePage = observer(function FavoritePage() {
   return <SimplePage title={tr("wishlist")} />;
-}
+});

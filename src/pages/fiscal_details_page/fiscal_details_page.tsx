@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import type { RefObject } from "react";
 import { SimplePage } from "../../components/navigation/simple_page";
 import type { CreditHistoryEntry, Datas } from "../../infrastructure/model/credit_history_model";
@@ -13,14 +14,14 @@ export interface FiscalDetailsPageProps {
 }
 
 /** The receipt of one online credit payment. */
-export function FiscalDetailsPage({ data }: FiscalDetailsPageProps) {
+export const FiscalDetailsPage = observer(function FiscalDetailsPage({ data }: FiscalDetailsPageProps) {
   return (
     <SimplePage title={tr("payment_details")}>
       {data ? null : (
-        <p role="status" style={{ textAlign: "center", color: "#8A93A6", marginTop: 48 }}>
+        <p role="status" style={{ textAlign: "center", color: "var(--text-muted)", marginTop: 48 }}>
           {tr("payment_details_empty")}
         </p>
       )}
     </SimplePage>
   );
-}
+});

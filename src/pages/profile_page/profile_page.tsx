@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { useNavigator } from "../../components/navigation/navigator_handle";
 import { SimplePage } from "../../components/navigation/simple_page";
@@ -16,7 +17,7 @@ const menu = [
 ] as const;
 
 /** The profile tab's first screen and its menu. */
-export function ProfilePage() {
+export const ProfilePage = observer(function ProfilePage() {
   const navigator = useNavigator();
   return (
     <SimplePage title={tr("my_account")}>
@@ -31,7 +32,7 @@ export function ProfilePage() {
       </ul>
     </SimplePage>
   );
-}
+});
 
 const styles = {
   list: { listStyle: "none", margin: 0, padding: 0 },
@@ -39,7 +40,7 @@ const styles = {
     width: "100%",
     padding: "14px 4px",
     border: "none",
-    borderBottom: "1px solid #EEF0F4",
+    borderBottom: "1px solid var(--grey-light)",
     background: "transparent",
     color: "inherit",
     fontSize: 16,
