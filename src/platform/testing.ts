@@ -18,6 +18,6 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   analytics.resetForTests();
   resetPushForTests();
   resetAppLinksForTests();
-  resetLifecycleForTests();
   setKeyboard(memoryKeyboard());
+  resetLifecycleForTests();
 }
