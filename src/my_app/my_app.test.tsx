@@ -211,11 +211,11 @@ describe("the application root", () => {
     ],
   ])("routes a home link: %s", async (_name, path, expected, fault) => {
     await startRoot();
-    if (fault) shop.running.shop.controls.failNext({ path: "category-by-uri", ...fault });
+    if (fault) runningShop().shop.controls.failNext({ path: "category-by-uri", ...fault });
     act(() => {
       window.dispatchEvent(new CustomEvent(appLinkEvent, { detail: `${site()}${path}` }));
     });
-    const asked = () => shop.running.shop.requests.some((r) => r.path === "category-by-uri");
+    const asked = () => runningShop().shop.requests.some((r) => r.path === "category-by-uri");
     if (fault) await waitFor(() => expect(asked()).toBe(true));
     await waitFor(() => expect(stack()).toEqual(expected));
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
