@@ -6,7 +6,7 @@ export function CampaignTimer({ endTime }: { endTime: Date }) {
   return (
     <span style={styles.frame}>
       <span style={styles.box}>
-        <CustomTimer endTime={endTime} color="#F6861F" />
+        <CustomTimer endTime={endTime} color="var(--orange)" />
       </span>
     </span>
   );
@@ -17,7 +17,7 @@ const styles = {
     display: "inline-flex",
     padding: 1,
     borderRadius: 8,
-    background: "linear-gradient(to left, #40B659, #F0D6BD, #F6861F)",
+    background: "linear-gradient(to left, var(--primary), var(--sand), var(--orange))",
   },
   box: {
     display: "inline-flex",
@@ -25,6 +25,6 @@ const styles = {
     justifyContent: "center",
     padding: "4px 10px",
     borderRadius: 8,
-    background: "#FFFFFF",
+    background: "var(--surface)",
   },
 } satisfies Record<string, CSSProperties>;

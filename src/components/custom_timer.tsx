@@ -9,7 +9,7 @@ export interface CustomTimerProps {
 }
 
 /** One line of time left until `endTime`, redrawn every second. */
-export const CustomTimer = observer(function CustomTimer({ endTime, color = "#232D40" }: CustomTimerProps) {
+export const CustomTimer = observer(function CustomTimer({ endTime, color = "var(--text)" }: CustomTimerProps) {
   const countDownTime = endTime.getTime();
   const [now, setNow] = useState<number | null>(null);
 

@@ -1,8 +1,131 @@
 import { observer } from "mobx-react-lite";
-import { SimplePage } from "../../components/navigation/simple_page";
+import { useEffect, useState } from "react";
+import { Spinner } from "../../components/navigation/spinner";
+import { NoInternet } from "../../components/no_internet";
+import { RefreshIndicator } from "../../components/refresh_indicator";
+import { SearchAutoComplete } from "../../components/search_auto_complete";
+import { dismissKeyboard } from "../../platform/focus";
+import { keyboard } from "../../platform/keyboard";
+import { screenService } from "../../platform/screen";
+import { HomePageStore } from "../../store/home_page_store";
+import { SimpleSearchStore } from "../../store/simple_search_store";
+import { useStore } from "../../store/store_container";
 import { tr } from "../../translation/language";
+import { eeee } from "../../utils/logger";
+import { CampaignsSlider } from "./campaigns_slider";
+import { Categories } from "./categories";
+import { DailyProductSlider } from "./daily_product_slider";
+import { HomePageAppBar } from "./home_page_app_bar";
+import { HomePageSlider } from "./home_page_slider";
+import { MostSelledProducts } from "./most_selled_products";
+import { ProductStrip } from "./product_strip";
+import { Stories } from "./stories";
+import "./home_page.css";
+
+/** The update check runs this long after a home screen that had to load the feed. */
+export const updateCheckDelayMs = 4000;
 
 /** The home feed: the first screen of the home tab and the page of the route "home". */
 export const HomePage = observer(function HomePage() {
-  return <SimplePage title={tr("home")} />;
+  const home = useStore(HomePageStore);
+  const search = useStore(SimpleSearchStore);
+  // Decided at creation: a feed loaded before is shown at once, with no load and no update check.
+  const [loadedBefore] = useState(() => home.loaded);
+  const [loading, setLoading] = useState(!loadedBefore);
+  const [noInternet, setNoInternet] = useState(false);
+
+  /** One feed request; a thrown one shows the offline view only while nothing was ever loaded. */
+  const fetchFeed = async (): Promise<void> => {
+    let online: boolean;
+    try {
+      online = await home.fetch();
+    } catch (error) {
+      eeee(`The home feed failed: ${String(error)}`);
+      online = home.loaded;
+    }
+    setNoInternet(!online);
+  };
+
+  const reload = async (): Promise<void> => {
+    setLoading(true);
+    try {
+      await fetchFeed();
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  useEffect(() => {
+    screenService().setStatusBarStyle({ background: "transparent", icons: "dark" });
+    let shown = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    if (!loadedBefore) {
+      timers.push(
+        setTimeout(() => {
+          if (shown) eeee("update check not built yet");
+        }, updateCheckDelayMs),
+      );
+      // After the first frame: the feed request, then the suggestions are cleared.
+      timers.push(
+        setTimeout(() => {
+          void (async () => {
+            await fetchFeed();
+            search.clear();
+            setLoading(false);
+          })();
+        }, 0),
+      );
+    }
+    const stopKeyboard = keyboard().subscribe(() => {
+      if (keyboard().inset() === 0) search.clear();
+    });
+    return () => {
+      shown = false;
+      for (const timer of timers) clearTimeout(timer);
+      stopKeyboard();
+    };
+    // Once per screen: its creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <section className="home-page" aria-label={tr("home")}>
+      <HomePageAppBar />
+      {loading ? (
+        <div className="home-center">
+          <Spinner size={32} stroke={3} color="var(--primary)" />
+        </div>
+      ) : noInternet ? (
+        <NoInternet retry={() => void reload()} />
+      ) : (
+        <>
+          <RefreshIndicator onRefresh={reload}>
+            {/* Dragging the feed closes the keyboard. */}
+            <div className="home-feed" onTouchMove={dismissKeyboard}>
+              <div className="home-wide-spacer" />
+              <HomePageSlider />
+              {home.daily !== null && home.dailyTitle !== null && home.daily.length > 0 && (
+                <DailyProductSlider products={home.daily} />
+              )}
+              {home.discountProducts !== null && (
+                <ProductStrip titleKey="discount_products" products={home.discountProducts} snap />
+              )}
+              <Stories />
+              <MostSelledProducts />
+              <CampaignsSlider />
+              <Categories />
+            </div>
+          </RefreshIndicator>
+          {search.results.length > 0 && (
+            <div className="home-search-layer" data-testid="home-search-layer">
+              <div className="home-search-dim" onClick={() => search.clear()} />
+              <div className="home-search-results">
+                <SearchAutoComplete />
+              </div>
+            </div>
+          )}
+        </>
+      )}
+    </section>
+  );
 });
