@@ -9,8 +9,8 @@ export function CFilterChip({ label, onTap }: { label: string; onTap: () => void
           display: "inline-block",
           padding: "6px 12px",
           borderRadius: 16,
-          background: "#EEF8F0",
-          color: "var(--text, #232D40)",
+          background: "var(--pale-green)",
+          color: "var(--text)",
           fontSize: 13,
           whiteSpace: "nowrap",
         }}

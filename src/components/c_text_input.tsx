@@ -89,7 +89,7 @@ export const CTextInput = observer(function CTextInput({
               if (is_password) setObscured((hidden) => !hidden);
             }}
           >
-            <AssetIcon asset={icon} color="var(--text-muted, #8A8A8A)" size={20} />
+            <AssetIcon asset={icon} color="var(--text-muted)" size={20} />
           </button>
         )}
       </div>

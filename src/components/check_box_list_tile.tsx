@@ -23,7 +23,7 @@ export function CheckBoxListTile({ title, onChanged, value, count }: CheckBoxLis
             <path
               d="M5 12.5l4.5 4.5L19 7.5"
               fill="none"
-              stroke="#fff"
+              style={{ stroke: "var(--on-primary)" }}
               strokeWidth="3"
               strokeLinecap="round"
             />

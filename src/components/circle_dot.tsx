@@ -10,7 +10,7 @@ export function CircleDot({ active }: { active: boolean }) {
         width: 6,
         height: 6,
         borderRadius: "50%",
-        background: active ? "#232D40" : "#D9D9D9",
+        background: active ? "var(--text)" : "var(--grey-inactive)",
         transition: "background-color 200ms ease-in-out",
       }}
     />

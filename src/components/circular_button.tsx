@@ -9,7 +9,7 @@ export interface CircularButtonProps {
   radius: number;
   iconColor?: string;
   color?: string;
-  /** A CSS border ("1px solid #E0E0E0"). */
+  /** A CSS border ("1px solid var(--grey-light)"). */
   border?: string;
   loading?: boolean;
   /** The button's name for assistive technology. */
@@ -49,12 +49,12 @@ export function CircularButton({
           width: radius * 2,
           height: radius * 2,
           borderRadius: "50%",
-          background: color ?? "#EEF8F0",
+          background: color ?? "var(--pale-green)",
           border,
         }}
       >
         {loading ? (
-          <Spinner size={inner} stroke={2} color={iconColor ?? "var(--primary, #40B659)"} />
+          <Spinner size={inner} stroke={2} color={iconColor ?? "var(--primary)"} />
         ) : iconColor ? (
           <AssetIcon asset={icon} color={iconColor} size={picture.width} height={picture.height} />
         ) : (

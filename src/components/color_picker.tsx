@@ -21,13 +21,13 @@ export function ColorPicker({ color, onTap, selected, label }: ColorPickerProps)
           height: 32,
           borderRadius: "50%",
           background: color,
-          boxShadow: "inset 0 0 0 1px rgba(0, 0, 0, 0.08)",
+          boxShadow: "inset 0 0 0 1px var(--shadow-soft)",
         }}
       >
         {selected && (
           <span
             data-testid="selected-dot"
-            style={{ width: 16, height: 16, borderRadius: "50%", background: "#FFFFFF" }}
+            style={{ width: 16, height: 16, borderRadius: "50%", background: "var(--surface)" }}
           />
         )}
       </span>

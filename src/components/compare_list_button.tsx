@@ -28,11 +28,11 @@ export const CompareListButton = observer(function CompareListButton({ product }
         onClick={toggle}
       >
         {busy ? (
-          <Spinner size={16} stroke={2} color="var(--primary, #40B659)" />
+          <Spinner size={16} stroke={2} color="var(--primary)" />
         ) : (
           <AssetIcon
             asset="assets/icons/compare.svg"
-            color={listed ? "var(--primary, #40B659)" : "#232D40"}
+            color={listed ? "var(--primary)" : "var(--text)"}
             size={18}
           />
         )}

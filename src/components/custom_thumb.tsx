@@ -17,8 +17,8 @@ export function CustomThumb({ color }: { color: string }) {
           width: 12,
           height: 12,
           borderRadius: "50%",
-          background: "#FFFFFF",
-          boxShadow: "0 1px 3px rgba(0, 0, 0, 0.35)",
+          background: "var(--surface)",
+          boxShadow: "0 1px 3px var(--shadow)",
         }}
       />
     </span>

@@ -28,7 +28,7 @@ export function FavoriteButton({ onPressed, icon, color, label }: FavoriteButton
         cursor: "pointer",
       }}
     >
-      <AssetIcon asset={icon} color="#FFFFFF" size={24} />
+      <AssetIcon asset={icon} color="var(--on-primary)" size={24} />
     </button>
   );
 }

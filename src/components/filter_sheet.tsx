@@ -59,7 +59,7 @@ export const FilterSheet = observer(function FilterSheet({ filter }: { filter: P
             aria-label={tr("search_in_filters")}
             onChange={(event) => setSearch(event.target.value)}
           />
-          <AssetIcon asset="assets/icons/search.svg" color="var(--text-muted, #8A8A8A)" size={20} />
+          <AssetIcon asset="assets/icons/search.svg" color="var(--text-muted)" size={20} />
         </label>
         <div className="sheet-list">
           {filterValues(filter.values, search).map((entry, index) => (

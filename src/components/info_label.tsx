@@ -8,7 +8,7 @@ export function InfoLabel({ text, icon }: { text: string; icon: string }) {
         display: "inline-flex",
         alignItems: "center",
         gap: 8,
-        color: "#232D40",
+        color: "var(--text)",
         fontSize: 13,
         fontWeight: 600,
       }}

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { AssetIcon } from "./navigation/asset_icon";
 import { useNavigator, type NavigatorHandle } from "./navigation/navigator_handle";
@@ -25,10 +25,20 @@ export function showModalBottomSheet<T = unknown>(
 function ModalBottomSheet({ children }: { children: ReactNode }) {
   const navigator = useNavigator();
   const keyboardInset = useKeyboardInset();
+  const panel = useRef<HTMLDivElement>(null);
+  // Keyboard and screen-reader users start inside the sheet, not on the page under it.
+  useEffect(() => panel.current?.focus(), []);
   return (
     <div className="modal-sheet-layer">
       <div className="modal-sheet-scrim" aria-hidden="true" onClick={() => navigator.pop()} />
-      <div className="modal-sheet" role="dialog" aria-modal="true" style={{ paddingBottom: keyboardInset }}>
+      <div
+        ref={panel}
+        tabIndex={-1}
+        className="modal-sheet"
+        role="dialog"
+        aria-modal="true"
+        style={{ paddingBottom: keyboardInset }}
+      >
         {children}
       </div>
     </div>
@@ -47,7 +57,7 @@ export const SheetHeader = observer(function SheetHeader({ title }: { title: str
         aria-label={tr("close")}
         onClick={() => navigator.pop()}
       >
-        <AssetIcon asset="assets/icons/close.svg" color="var(--text, #232D40)" size={20} />
+        <AssetIcon asset="assets/icons/close.svg" color="var(--text)" size={20} />
       </button>
     </header>
   );

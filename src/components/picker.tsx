@@ -7,7 +7,7 @@ export interface PickerProps {
   width: number | string;
 }
 
-const orange = "#F6861F";
+const orange = "var(--orange)";
 
 /** A selectable 40-high pill with a centred text: orange border and text while selected. */
 export function Picker({ selected, text, onTap, width }: PickerProps) {
@@ -20,10 +20,10 @@ export function Picker({ selected, text, onTap, width }: PickerProps) {
           boxSizing: "border-box",
           width: "100%",
           height: 40,
-          padding: "0 var(--space-2, 8px)",
-          borderRadius: "var(--radius-s, 6px)",
-          border: `1px solid ${selected ? orange : "var(--grey-light, #E0E0E0)"}`,
-          color: selected ? orange : "var(--text, #232D40)",
+          padding: "0 var(--space-2)",
+          borderRadius: "var(--radius-s)",
+          border: `1px solid ${selected ? orange : "var(--grey-light)"}`,
+          color: selected ? orange : "var(--text)",
           fontSize: 14,
           overflow: "hidden",
           textOverflow: "ellipsis",

@@ -61,7 +61,7 @@ export const PriceSheet = observer(function PriceSheet() {
           step={(maxPrice - minPrice) / 30}
           onChange={slide}
           labels={["Minimal qiymət", "Maksimal qiymət"]}
-          thumbColor="#40B659"
+          thumbColor="var(--primary)"
         />
         <div className="price-fields">
           <CTextInput

@@ -36,7 +36,7 @@ function RatingRow({ product }: { product: ProductModel }) {
     <div className="card-rating" aria-label={`${product.rating} / 5`}>
       {[1, 2, 3, 4, 5].map((k) =>
         product.rating < k ? (
-          <AssetIcon key={k} asset="assets/icons/star.svg" color="#D9D9D9" size={12} />
+          <AssetIcon key={k} asset="assets/icons/star.svg" color="var(--grey-inactive)" size={12} />
         ) : (
           <img key={k} src={assetUrl("assets/icons/star.svg")} alt="" width={12} height={12} />
         ),

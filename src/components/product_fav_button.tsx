@@ -26,7 +26,7 @@ export const ProductFavButton = observer(function ProductFavButton({ product }: 
     >
       <AssetIcon
         asset={listed ? "assets/icons/heart_filled.svg" : "assets/icons/heart.svg"}
-        color={listed ? "#EB5757" : "#232D40"}
+        color={listed ? "var(--heart)" : "var(--text)"}
         size={18}
       />
     </button>

@@ -5,7 +5,7 @@ import { NetworkImage } from "./network_image";
 import { ProductModel, type ProductGiftModel } from "../models/product_model";
 import "./controls.css";
 
-const orange = "#F6861F";
+const orange = "var(--orange)";
 
 export interface ProductGiftProps {
   gift: ProductGiftModel;
@@ -36,7 +36,7 @@ export function ProductGift({ gift, width, height }: ProductGiftProps) {
           height,
           borderRadius: "50%",
           border: `3px solid ${orange}`,
-          background: "#FFFFFF",
+          background: "var(--surface)",
           overflow: "hidden",
         }}
       >
@@ -55,7 +55,7 @@ export function ProductGift({ gift, width, height }: ProductGiftProps) {
           background: orange,
         }}
       >
-        <AssetIcon asset="assets/icons/gift.svg" color="#FFFFFF" size={16} />
+        <AssetIcon asset="assets/icons/gift.svg" color="var(--on-primary)" size={16} />
       </span>
     </button>
   );

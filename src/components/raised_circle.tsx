@@ -10,8 +10,8 @@ export function RaisedCircle({ children }: { children: ReactNode }) {
         width: 35,
         height: 35,
         borderRadius: "50%",
-        background: "#FFFFFF",
-        boxShadow: "0 1px 4px rgba(0, 0, 0, 0.18)",
+        background: "var(--surface)",
+        boxShadow: "0 1px 4px var(--shadow)",
       }}
     >
       {children}

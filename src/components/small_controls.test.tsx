@@ -23,7 +23,7 @@ describe("CircularButton", () => {
   });
 
   it.each([
-    [{}, "rgb(238, 248, 240)", ""],
+    [{}, "var(--pale-green)", ""],
     [{ color: "#FFFFFF", border: "1px solid #E0E0E0" }, "rgb(255, 255, 255)", "1px solid rgb(224, 224, 224)"],
   ])("is filled %j", (props, background, border) => {
     render(
@@ -42,8 +42,8 @@ describe("Picker", () => {
     const pill = () => screen.getByRole("button", { name: "128GB" }).firstElementChild as HTMLElement;
     const before = { height: pill().style.height, background: pill().style.background };
     rerender(<Picker selected text="128GB" width={90} onTap={() => {}} />);
-    expect(pill().style.color).toBe("rgb(246, 134, 31)");
-    expect(pill().style.border).toBe("1px solid rgb(246, 134, 31)");
+    expect(pill().style.color).toBe("var(--orange)");
+    expect(pill().style.border).toBe("1px solid var(--orange)");
     expect({ height: pill().style.height, background: pill().style.background }).toEqual(before);
     expect(screen.getByRole("button")).toHaveAttribute("aria-pressed", "true");
   });
