@@ -9,7 +9,10 @@ export interface CustomTimerProps {
 }
 
 /** One line of time left until `endTime`, redrawn every second. */
-export const CustomTimer = observer(function CustomTimer({ endTime, color = "var(--text)" }: CustomTimerProps) {
+export const CustomTimer = observer(function CustomTimer({
+  endTime,
+  color = "var(--text)",
+}: CustomTimerProps) {
   const countDownTime = endTime.getTime();
   const [now, setNow] = useState<number | null>(null);
 

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState } from "react";
 import { BackDispatcher } from "./back_dispatcher";
+import { DialogContext, DialogHost, DialogStack } from "../dialog_host";
 import type { NavigatorHandle, PageRoute, RouteSettings } from "./navigator_handle";
 import { NavigatorState } from "./navigator_state";
 import { NavigatorView } from "./navigator_view";
@@ -89,8 +90,8 @@ function bindTable(table: RouteTable, stores: StoreContainer): (settings: RouteS
 }
 
 /**
- * The root's navigator: the app-level page stack over the tab shell, answering the browser's back
- * button. Needs a `StoreContext` above it.
+ * The root's navigator: the app-level page stack over the tab shell, and the dialogs over both,
+ * answering the browser's back button. Needs a `StoreContext` above it.
  */
 export function AppNavigator({
   initialRoute: initialName,
@@ -108,23 +109,31 @@ export function AppNavigator({
         initialName,
       ),
   );
+  const [dialogs] = useState(() => new DialogStack());
 
   useEffect(() => {
     mounted.push(navigator);
     const release = navigator.retain();
-    const detach = dispatcherOf(back ?? backButton()).attach(navigator);
+    const dispatcher = dispatcherOf(back ?? backButton());
+    const detach = dispatcher.attach(navigator);
+    // Attached after the navigator, so an open dialog takes the back press first.
+    const detachDialogs = dispatcher.attach(dialogs);
     return () => {
+      detachDialogs();
       detach();
       const index = mounted.lastIndexOf(navigator);
       if (index >= 0) mounted.splice(index, 1);
       release();
     };
-  }, [navigator, back]);
+  }, [navigator, dialogs, back]);
 
   return (
     <RouteTableContext.Provider value={onGenerateRoute}>
       <AppNavigatorContext.Provider value={navigator}>
-        <NavigatorView navigator={navigator} />
+        <DialogContext.Provider value={dialogs}>
+          <NavigatorView navigator={navigator} />
+          <DialogHost stack={dialogs} />
+        </DialogContext.Provider>
       </AppNavigatorContext.Provider>
     </RouteTableContext.Provider>
   );

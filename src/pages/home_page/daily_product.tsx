@@ -107,9 +107,22 @@ function DailyBadges({ product }: { product: ProductModel }) {
   return (
     <div className="daily-badges" data-testid="daily-badges">
       {heart && (
-        <img src={assetUrl("assets/images/heart_smile.gif")} alt="" width={30} height={30} data-badge="heart" />
+        <img
+          src={assetUrl("assets/images/heart_smile.gif")}
+          alt=""
+          width={30}
+          height={30}
+          data-badge="heart"
+        />
       )}
-      {icon && <NetworkImage src={icon} width={30} height={30} style={{ position: "absolute", left: 0, bottom: 0 }} />}
+      {icon && (
+        <NetworkImage
+          src={icon}
+          width={30}
+          height={30}
+          style={{ position: "absolute", left: 0, bottom: 0 }}
+        />
+      )}
     </div>
   );
 }

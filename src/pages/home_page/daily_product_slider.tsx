@@ -21,7 +21,9 @@ export const DailyProductSlider = observer(function DailyProductSlider({
   const currentProduct = products[Math.min(currentIndex, products.length - 1)];
   if (!currentProduct) return null;
   // No end time that reads as a date-time: no chip.
-  const endTime = currentProduct.group_info ? parseDateTime(currentProduct.group_info.special_price_to) : null;
+  const endTime = currentProduct.group_info
+    ? parseDateTime(currentProduct.group_info.special_price_to)
+    : null;
 
   return (
     <div className="home-card daily-card">

@@ -15,7 +15,11 @@ function titleSize(title: string): number {
 }
 
 /** A category tile: its title on a coloured band over its banner picture; a tap opens its listing. */
-export const HomeCategoryItem = observer(function HomeCategoryItem({ category }: { category: CategoryModel }) {
+export const HomeCategoryItem = observer(function HomeCategoryItem({
+  category,
+}: {
+  category: CategoryModel;
+}) {
   const navigator = useNavigator();
   const band = isCssColor(category.color) ? category.color.trim() : defaultBand;
   return (

@@ -1,9 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { useDialogs } from "../../components/dialog_host";
+import { useAppNavigator } from "../../components/navigation/app_navigator";
+import { lazyPage } from "../../components/navigation/lazy_page";
 import { Spinner } from "../../components/navigation/spinner";
 import { NoInternet } from "../../components/no_internet";
 import { RefreshIndicator } from "../../components/refresh_indicator";
 import { SearchAutoComplete } from "../../components/search_auto_complete";
+import { OfferProvider } from "../../infrastructure/data/offer_provider";
+import { device } from "../../platform/device";
 import { dismissKeyboard } from "../../platform/focus";
 import { keyboard } from "../../platform/keyboard";
 import { screenService } from "../../platform/screen";
@@ -11,7 +16,7 @@ import { HomePageStore } from "../../store/home_page_store";
 import { SimpleSearchStore } from "../../store/simple_search_store";
 import { useStore } from "../../store/store_container";
 import { tr } from "../../translation/language";
-import { eeee } from "../../utils/logger";
+import { dddd, eeee } from "../../utils/logger";
 import { CampaignsSlider } from "./campaigns_slider";
 import { Categories } from "./categories";
 import { DailyProductSlider } from "./daily_product_slider";
@@ -19,11 +24,16 @@ import { HomePageAppBar } from "./home_page_app_bar";
 import { HomePageSlider } from "./home_page_slider";
 import { MostSelledProducts } from "./most_selled_products";
 import { ProductStrip } from "./product_strip";
+import { mainPopUp } from "./main_pop_up";
 import { Stories } from "./stories";
+import { showUpdateDialog } from "./update_dialog";
+import { updateDecision } from "./update_check";
 import "./home_page.css";
 
 /** The update check runs this long after a home screen that had to load the feed. */
 export const updateCheckDelayMs = 4000;
+
+const NewVersionPage = lazyPage(() => import("../new_version_page"), "NewVersionPage");
 
 /** The home feed: the first screen of the home tab and the page of the route "home". */
 export const HomePage = observer(function HomePage() {
@@ -33,6 +43,8 @@ export const HomePage = observer(function HomePage() {
   const [loadedBefore] = useState(() => home.loaded);
   const [loading, setLoading] = useState(!loadedBefore);
   const [noInternet, setNoInternet] = useState(false);
+  const dialogs = useDialogs();
+  const appNavigator = useAppNavigator();
 
   /** One feed request; a thrown one shows the offline view only while nothing was ever loaded. */
   const fetchFeed = async (): Promise<void> => {
@@ -55,16 +67,30 @@ export const HomePage = observer(function HomePage() {
     }
   };
 
+  /** The update check; it ends without effect when the screen is gone or the versions do not read. */
+  const showNewVersionModalIfNecessary = async (isShown: () => boolean): Promise<void> => {
+    try {
+      const manifest = await OfferProvider.getVersion();
+      const { version } = await device().packageInfo();
+      if (!isShown()) return;
+      const decision = updateDecision(version, manifest);
+      if (decision === "force") {
+        appNavigator.pushAndRemoveUntil(
+          { settings: { name: "new-version" }, build: () => <NewVersionPage /> },
+          () => false,
+        );
+      } else if (decision === "dialog") showUpdateDialog(dialogs);
+    } catch (error) {
+      dddd(`The version check failed: ${String(error)}`);
+    }
+  };
+
   useEffect(() => {
     screenService().setStatusBarStyle({ background: "transparent", icons: "dark" });
     let shown = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
     if (!loadedBefore) {
-      timers.push(
-        setTimeout(() => {
-          if (shown) eeee("update check not built yet");
-        }, updateCheckDelayMs),
-      );
+      timers.push(setTimeout(() => void showNewVersionModalIfNecessary(() => shown), updateCheckDelayMs));
       // After the first frame: the feed request, then the suggestions are cleared.
       timers.push(
         setTimeout(() => {
@@ -76,6 +102,8 @@ export const HomePage = observer(function HomePage() {
         }, 0),
       );
     }
+    // Every home screen shows the pop-up, after the feed request has started.
+    timers.push(setTimeout(() => mainPopUp(dialogs, appNavigator, () => shown), 0));
     const stopKeyboard = keyboard().subscribe(() => {
       if (keyboard().inset() === 0) search.clear();
     });

@@ -72,7 +72,12 @@ export const HomePageSlider = observer(function HomePageSlider() {
       </div>
       <div className="home-banner-dots">
         {bannerImages.map((_, index) => (
-          <Dot key={index} isActive={index === currentIndex} activeColor="var(--surface)" inactiveColor="var(--on-picture-muted)" />
+          <Dot
+            key={index}
+            isActive={index === currentIndex}
+            activeColor="var(--surface)"
+            inactiveColor="var(--on-picture-muted)"
+          />
         ))}
       </div>
     </div>
