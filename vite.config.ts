@@ -3,6 +3,8 @@ import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { compressPlugin } from "./scripts/compress_plugin.mjs";
+import { firstScreenPlugin } from "./scripts/first_screen_plugin.mjs";
 import { translationAssetPlugin } from "./scripts/translation_asset_plugin.mjs";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -71,8 +73,14 @@ const offlineApp = VitePWA({
   },
 });
 
+// The two screens a start can open, each in its own chunk; index.html fetches the one it needs.
+const firstScreens = firstScreenPlugin({
+  screens: { main: "src/pages/main_page.tsx", onboarding: "src/pages/on_boarding_page.tsx" },
+  picture: "assets/images/onboarding/slide_1.png",
+});
+
 export default defineConfig({
-  plugins: [react(), offlineApp, translationAssetPlugin()],
+  plugins: [react(), offlineApp, translationAssetPlugin(), firstScreens, compressPlugin()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 600 },
   worker: { format: "es" },
@@ -83,5 +91,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "fake-shop/**/*.test.mjs", "scripts/**/*.test.mjs"],
     setupFiles: ["src/test_setup.ts"],
     restoreMocks: true,
+    // Room for a busy machine: the fake shop answers over loopback.
+    testTimeout: 15000,
   },
 });

@@ -29,10 +29,11 @@ export interface FailOptions {
   drop?: boolean;
   path?: string | null;
   body?: unknown;
+  headers?: Record<string, string>;
 }
 
 export interface Shop {
-  options: { tokenLifetimeMs: number; quiet: boolean };
+  options: { tokenLifetimeMs: number; quiet: boolean; compress: boolean };
   state: {
     tokens: Map<string, { sessionId: string; expiresAt: number }>;
     sessions: Map<string, { id: string; data: Record<string, unknown> }>;
@@ -41,6 +42,7 @@ export interface Shop {
     [key: string]: unknown;
   };
   requests: SeenRequest[];
+  siteRequests: Array<{ method: string; path: string; headers: SeenRequest["headers"] }>;
   reset(): void;
   issueToken(sessionId?: string): string;
   issueLoginToken(userId: number): string;
@@ -72,5 +74,6 @@ export function startShop(options?: {
   host?: string;
   tokenLifetimeMs?: number;
   quiet?: boolean;
+  compress?: boolean;
 }): Promise<RunningShop>;
-export function createShop(options?: { tokenLifetimeMs?: number; quiet?: boolean }): Shop;
+export function createShop(options?: { tokenLifetimeMs?: number; quiet?: boolean; compress?: boolean }): Shop;

@@ -5,6 +5,7 @@ import { readdirSync, readFileSync, existsSync, statSync } from "node:fs";
 import { dirname, join, normalize, extname, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { randomBytes } from "node:crypto";
+import { encodedReply } from "./encoding.mjs";
 import { toJson } from "./ordered_json.mjs";
 import { fixture } from "./replies.mjs";
 
@@ -32,14 +33,17 @@ export function newToken(bytes = 24) {
 /**
  * options.tokenLifetimeMs: how long an access token lives (default 1 hour).
  * options.quiet: no request log (default true).
+ * options.compress: replies of 1 kB or more compressed, as the real shop sends them (default false).
  */
 export function createShop(options = {}) {
   const routes = [];
   const shop = {
-    options: { tokenLifetimeMs: 60 * 60 * 1000, quiet: true, ...options },
+    options: { tokenLifetimeMs: 60 * 60 * 1000, quiet: true, compress: false, ...options },
     state: {},
     /** Requests seen, newest last: method, path, query (also as pairs in sent order), headers, body. */
     requests: [],
+    /** Requests to the site beside the API (paths outside "/api/"), newest last: method, path, headers. */
+    siteRequests: [],
     faults: { fail: [], delay: [] },
     get: (path, handler, opts) => routes.push({ method: "GET", ...compile(path), handler, opts: opts ?? {} }),
     post: (path, handler, opts) =>
@@ -53,6 +57,7 @@ export function createShop(options = {}) {
         users: new Map(), // user id -> user record (the routes fill it)
       };
       shop.requests.length = 0;
+      shop.siteRequests.length = 0;
       shop.faults = { fail: [], delay: [] };
       for (const hook of resetHooks) hook(shop.state);
     },
@@ -85,9 +90,12 @@ export function createShop(options = {}) {
       expireTokens() {
         for (const entry of shop.state.tokens.values()) entry.expiresAt = 0;
       },
-      /** The next `count` requests (to `path` when given) fail with `status`, or drop the connection. */
-      failNext({ count = 1, status = 500, drop = false, path = null, body = null } = {}) {
-        shop.faults.fail.push({ count, status, drop, path, body });
+      /**
+       * The next `count` requests (to `path` when given) fail with `status` (and `headers`, such as
+       * a redirect's location), or drop the connection.
+       */
+      failNext({ count = 1, status = 500, drop = false, path = null, body = null, headers = {} } = {}) {
+        shop.faults.fail.push({ count, status, drop, path, body, headers });
       },
       delayNext({ count = 1, ms = 1000, path = null } = {}) {
         shop.faults.delay.push({ count, ms, path });
@@ -155,9 +163,14 @@ const cors = {
   "access-control-allow-methods": "GET, POST, OPTIONS",
 };
 
+// Replies of shops made with `compress`: sent compressed by the request's Accept-Encoding.
+const compressing = new WeakSet();
+
 function send(res, status, body, headers = {}) {
-  res.writeHead(status, { ...cors, ...headers });
-  res.end(body);
+  const all = { ...cors, ...headers };
+  const encoded = compressing.has(res) ? encodedReply(res.req, body, all) : { headers: all, body };
+  res.writeHead(status, encoded.headers);
+  res.end(encoded.body);
 }
 
 function sendJson(res, status, value, headers = {}) {
@@ -236,9 +249,11 @@ async function handleControl(shop, req, res, path) {
 async function handle(shop, routes, req, res) {
   const url = new URL(req.url ?? "/", "http://shop.local");
   const pathname = url.pathname;
+  if (shop.options.compress) compressing.add(res);
   if (req.method === "OPTIONS") return send(res, 204, "");
   if (pathname.startsWith("/__control/")) return handleControl(shop, req, res, pathname.slice(11));
   if (!pathname.startsWith("/api/")) {
+    shop.siteRequests.push({ method: req.method, path: pathname, headers: req.headers });
     if (pathname === `/${appVersionsPath}` && shop.state.appVersions)
       return sendJson(res, 200, shop.state.appVersions);
     if (pathname.startsWith("/storage/") || pathname.startsWith("/campaign-files/"))
@@ -257,7 +272,7 @@ async function handle(shop, routes, req, res) {
   const fault = takeFault(shop.faults.fail, path);
   if (fault) {
     if (fault.drop) return req.socket.destroy();
-    return sendJson(res, fault.status, fault.body ?? { error: true, message: "Server Error" });
+    return sendJson(res, fault.status, fault.body ?? { error: true, message: "Server Error" }, fault.headers);
   }
 
   let params = null;

@@ -1,5 +1,6 @@
 // `npm test`: type check, lint, unit tests, production build, its start-up size and browser tests, in that order.
-// Every step runs (the browser tests need the build); the run fails when any step fails.
+// Every step runs (the browser tests need the build); the run fails when any step fails. The
+// summary gives each step's time.
 import { spawnSync } from "node:child_process";
 import { ensureChromium } from "./chromium.mjs";
 
@@ -12,10 +13,16 @@ const steps = [
 ];
 
 const results = [];
+/** Runs one step, timed; its result goes into `results`. */
+function run(name, command, args, options = {}) {
+  const started = performance.now();
+  const { status } = spawnSync(command, args, { stdio: "inherit", ...options });
+  results.push([name, status === 0, performance.now() - started]);
+}
+
 for (const [name, command, args] of steps) {
   console.log(`\n=== ${name} ===`);
-  const { status } = spawnSync(command, args, { stdio: "inherit" });
-  results.push([name, status === 0]);
+  run(name, command, args);
 }
 
 console.log("\n=== browser tests ===");
@@ -24,17 +31,17 @@ const buildOk = results.find(([name]) => name === "build")?.[1];
 const chromium = buildOk ? ensureChromium() : null;
 if (!buildOk) {
   console.error("Browser tests not run: the build failed.");
-  results.push(["browser tests", false]);
+  results.push(["browser tests", false, 0]);
 } else if (!chromium) {
-  results.push(["browser tests", false]);
+  results.push(["browser tests", false, 0]);
 } else {
-  const { status } = spawnSync("npx", ["vitest", "run", "--config", "vitest.e2e.config.ts"], {
-    stdio: "inherit",
+  run("browser tests", "npx", ["vitest", "run", "--config", "vitest.e2e.config.ts"], {
     env: { ...process.env, CHROMIUM_PATH: chromium },
   });
-  results.push(["browser tests", status === 0]);
 }
 
 console.log("\n=== summary ===");
-for (const [name, ok] of results) console.log(`${ok ? "passed" : "FAILED"}  ${name}`);
+for (const [name, ok, ms] of results) {
+  console.log(`${ok ? "passed" : "FAILED"}  ${name.padEnd(14)} ${(ms / 1000).toFixed(1).padStart(6)} s`);
+}
 process.exit(results.every(([, ok]) => ok) ? 0 : 1);

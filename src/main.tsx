@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { CustomRouter } from "./config/custom_router";
 import { LaunchScreen } from "./my_app/launch_screen";
 import { StandardApp } from "./my_app/standard_app";
 import { main, type StandardStart } from "./my_app/start_up";
@@ -38,9 +39,14 @@ void main(webStartUpSteps())
     eeee(`The start failed: ${String(error)}`);
     return fallbackStart;
   })
-  .then((start) => {
+  .then(async (start) => {
     // The reduced roots start themselves; every other start shows the full app.
     if (start.root !== "standard") return;
+    // Already on its way beside this code (index.html asks for it), so the launch screen stays
+    // until the first screen can draw; a failed fetch is tried again when the page draws.
+    await CustomRouter.loadFirstScreen(start.initialRoute).catch((error: unknown) =>
+      eeee(`Loading the first screen failed: ${String(error)}`),
+    );
     root.render(
       <StrictMode>
         <StandardApp language={languageOf(start)} locale={start.locale} initialRoute={start.initialRoute} />

@@ -1,10 +1,14 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installTable, resetTranslations } from "../translation/language";
 import { NoInternet } from "./no_internet";
 
 describe("NoInternet", () => {
-  afterEach(() => resetTranslations());
+  // Unmounted first: a table change under a mounted observer would re-render it outside act().
+  afterEach(() => {
+    cleanup();
+    resetTranslations();
+  });
 
   it.each([
     ["the table's text", { az: { reload_page: "Səhifəni yenilə" } }, "Səhifəni yenilə"],

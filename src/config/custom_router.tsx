@@ -5,13 +5,6 @@ import { installPageLinks } from "../components/navigation/page_links";
 import type { PageRoute, RouteHolderSpec, RouteSettings } from "../components/navigation/navigator_handle";
 import { OfferCubit } from "../infrastructure/cubit/offer_cubit";
 import { PromoCodeCubit } from "../infrastructure/cubit/promo_code_cubit";
-import { BasketPage } from "../pages/basket_page";
-import { CatalogPage } from "../pages/catalog_page";
-import { FavoritePage } from "../pages/favorite/favorite_page";
-import { HomePage } from "../pages/home_page/home_page";
-import { MainPage } from "../pages/main_page";
-import { OnBoardingPage } from "../pages/on_boarding_page";
-import { ProfilePage } from "../pages/profile_page/profile_page";
 import type { StoreContainer } from "../store/store_container";
 import { UserStore } from "../store/user_store";
 import { eeee } from "../utils/logger";
@@ -20,8 +13,20 @@ import { appPageLinks } from "./page_links";
 // Cards and shared controls open their pages through the same table as every navigator.
 installPageLinks(appPageLinks);
 
-// The first screens (the tab shell, its five tabs, the first-start slides) come with the app;
-// every other page is fetched when it is first opened.
+// Every page is fetched when it is first opened. The two first screens (the tab shell with its
+// tabs, the first-start slides) are chunks of their own, so a start fetches only the one it shows;
+// the built index.html fetches that one beside the start-up code.
+const MainPage = lazyPage(() => import("../pages/main_page"), "MainPage");
+const OnBoardingPage = lazyPage(() => import("../pages/on_boarding_page"), "OnBoardingPage");
+const HomePage = lazyPage(() => import("../pages/home_page/home_page"), "HomePage");
+const CatalogPage = lazyPage(() => import("../pages/catalog_page"), "CatalogPage");
+const BasketPage = lazyPage(() => import("../pages/basket_page"), "BasketPage");
+const FavoritePage = lazyPage(() => import("../pages/favorite/favorite_page"), "FavoritePage");
+const ProfilePage = lazyPage(() => import("../pages/profile_page/profile_page"), "ProfilePage");
+const firstScreens = new Map<string, { load(): Promise<unknown> }>([
+  ["main", MainPage],
+  ["onboarding", OnBoardingPage],
+]);
 const AboutAppPage = lazyPage(() => import("../pages/about_app_page"), "AboutAppPage");
 const ForgotPasswordPage = lazyPage(() => import("../pages/auth/forgot_password_page"), "ForgotPasswordPage");
 const LoginPage = lazyPage(() => import("../pages/auth/login_page"), "LoginPage");
@@ -184,6 +189,11 @@ export class CustomRouter {
     }
     // Decided once, at push time, without subscribing whoever pushes to the user store.
     return row(() => untracked(() => stores.get(UserStore).user !== null));
+  }
+
+  /** Fetches the code of a first screen ("main" or "onboarding"), so that it draws at once. */
+  static async loadFirstScreen(name: string): Promise<void> {
+    await firstScreens.get(name)?.load();
   }
 
   /** The route names of the table, in its order. */

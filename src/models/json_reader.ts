@@ -1,5 +1,5 @@
 import { isJsonObject } from "../utils/api_reply";
-import { orderedEntries, orderedRecord } from "../utils/ordered_json";
+import { keepOrder, orderedKeys, setMember } from "../utils/ordered_json";
 
 /**
  * The shared JSON readers of the records. A value of the wrong type fails the whole read with
@@ -21,6 +21,24 @@ export type JsonObject = Record<string, unknown>;
 /** Reads one JSON value as a T, or throws a `JsonReadError` for `path`. */
 export type Kind<T> = (value: unknown, path: string) => T;
 
+/** A kind that checks a single value: it needs the path only to name a failure. */
+interface ValueKind<T> extends Kind<T> {
+  accepts(value: unknown): boolean;
+  reason: string;
+}
+
+function valueKind<T>(accepts: (value: unknown) => boolean, reason: string): ValueKind<T> {
+  const kind = (value: unknown, path: string): T => {
+    if (!accepts(value)) throw new JsonReadError(path, reason);
+    return value as T;
+  };
+  return Object.assign(kind, { accepts, reason });
+}
+
+function isValueKind<T>(kind: Kind<T>): kind is ValueKind<T> {
+  return typeof (kind as Partial<ValueKind<T>>).accepts === "function";
+}
+
 const identifier = /^[A-Za-z_$][\w$]*$/;
 
 export function memberPath(path: string, key: string): string {
@@ -31,44 +49,43 @@ export function memberPath(path: string, key: string): string {
 // --- value kinds ---
 
 /** An integer. JSON does not tell 5 from 5.0, so only a fractional number fails. */
-export const int: Kind<number> = (value, path) => {
-  if (typeof value !== "number" || !Number.isInteger(value))
-    throw new JsonReadError(path, "expected an integer");
-  return value;
-};
+export const int: Kind<number> = valueKind(
+  (value) => typeof value === "number" && Number.isInteger(value),
+  "expected an integer",
+);
 
-export const real: Kind<number> = (value, path) => {
-  if (typeof value !== "number" || !Number.isFinite(value))
-    throw new JsonReadError(path, "expected a number");
-  return value;
-};
+export const real: Kind<number> = valueKind(
+  (value) => typeof value === "number" && Number.isFinite(value),
+  "expected a number",
+);
 
-export const text: Kind<string> = (value, path) => {
-  if (typeof value !== "string") throw new JsonReadError(path, "expected a text");
-  return value;
-};
+export const text: Kind<string> = valueKind((value) => typeof value === "string", "expected a text");
 
-export const bool: Kind<boolean> = (value, path) => {
-  if (typeof value !== "boolean") throw new JsonReadError(path, "expected true or false");
-  return value;
-};
+export const bool: Kind<boolean> = valueKind((value) => typeof value === "boolean", "expected true or false");
 
 /** A JSON object held as it came (its sent member order kept). */
-export const object: Kind<JsonObject> = (value, path) => {
-  if (!isJsonObject(value)) throw new JsonReadError(path, "expected an object");
-  return value;
-};
+export const object: Kind<JsonObject> = valueKind(isJsonObject, "expected an object");
 
-export const any: Kind<unknown> = (value) => value;
+export const any: Kind<unknown> = valueKind(() => true, "");
 
 /** A list whose every element is read with `element`. */
 export function listOf<T>(element: Kind<T>): Kind<T[]> {
+  const checkOnly = isValueKind(element) ? element : null;
   return (value, path) => {
     if (!Array.isArray(value)) throw new JsonReadError(path, "expected a list");
-    return value.map((item, i) => {
-      if (element !== any && (item === null || item === undefined)) {
-        throw new JsonReadError(`${path}[${i}]`, "must not be null");
+    if (checkOnly) {
+      // The elements themselves are the result; a path is made only for one that fails.
+      for (let i = 0; i < value.length; i++) {
+        const item: unknown = value[i];
+        if (element !== any && (item === null || item === undefined)) {
+          throw new JsonReadError(`${path}[${i}]`, "must not be null");
+        }
+        if (!checkOnly.accepts(item)) throw new JsonReadError(`${path}[${i}]`, checkOnly.reason);
       }
+      return value.slice() as T[];
+    }
+    return value.map((item, i) => {
+      if (item === null || item === undefined) throw new JsonReadError(`${path}[${i}]`, "must not be null");
       return element(item, `${path}[${i}]`);
     });
   };
@@ -76,15 +93,25 @@ export function listOf<T>(element: Kind<T>): Kind<T[]> {
 
 /** An object whose every member value is read with `element`; the sent member order is kept. */
 export function objectOf<T>(element: Kind<T>): Kind<Record<string, T>> {
+  const checkOnly = isValueKind(element) ? element : null;
   return (value, path) => {
     const source = object(value, path);
-    return orderedRecord(
-      orderedEntries(source).map(([key, item]) => {
-        const at = memberPath(path, key);
-        if (item === null || item === undefined) throw new JsonReadError(at, "must not be null");
-        return [key, element(item, at)] as const;
-      }),
-    );
+    const keys = orderedKeys(source);
+    const out: Record<string, T> = {};
+    for (const key of keys) {
+      const item = source[key];
+      if (item === null || item === undefined)
+        throw new JsonReadError(memberPath(path, key), "must not be null");
+      let read: T;
+      if (checkOnly) {
+        if (!checkOnly.accepts(item)) throw new JsonReadError(memberPath(path, key), checkOnly.reason);
+        read = item as T;
+      } else {
+        read = element(item, memberPath(path, key));
+      }
+      setMember(out, key, read);
+    }
+    return keepOrder(out, keys);
   };
 }
 
@@ -117,21 +144,28 @@ export class JsonReader {
     const value = this.json[key];
     if (value === undefined) throw new JsonReadError(this.at(key), "required member is missing");
     if (value === null) throw new JsonReadError(this.at(key), "must not be null");
-    return kind(value, this.at(key));
+    return this.read(key, value, kind);
   }
 
   /** Missing or null gives null. */
   optional<T>(key: string, kind: Kind<T>): T | null {
     const value = this.json[key];
     if (value === undefined || value === null) return null;
-    return kind(value, this.at(key));
+    return this.read(key, value, kind);
   }
 
   /** Missing or null gives the fallback. */
   optionalOr<T>(key: string, kind: Kind<T>, fallback: T): T {
     const value = this.json[key];
     if (value === undefined || value === null) return fallback;
-    return kind(value, this.at(key));
+    return this.read(key, value, kind);
+  }
+
+  // The member's path is made only where it is needed: for a failure, or for a nested read.
+  private read<T>(key: string, value: unknown, kind: Kind<T>): T {
+    if (!isValueKind(kind)) return kind(value, this.at(key));
+    if (!kind.accepts(value)) throw new JsonReadError(this.at(key), kind.reason);
+    return value as T;
   }
 
   /** Checked as required, and not kept by the record. */

@@ -1,11 +1,10 @@
 import { useEffect, useState } from "react";
 import { Spinner } from "../components/navigation/spinner";
-import "./theme.css";
 
 /** How long the launch screen shows alone before it says that the app is still starting. */
 export const progressDelayMs = 1000;
 
-/** What shows while the app starts, before its first screen. */
+/** What shows while the app starts, before its first screen; styled by index.html, which paints it first. */
 export function LaunchScreen() {
   const [slow, setSlow] = useState(false);
 

@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { CustomRouter } from "../config/custom_router";
 import { resetAppLinksForTests } from "../platform/app_links";
 import { resetPushForTests } from "../platform/push";
 import { withFakeShop } from "../testing/fake_shop";
@@ -10,6 +11,9 @@ import { CampaignsV2Cubit, CampaignsV2Success } from "../infrastructure/cubit/ca
 import { StandardApp, standardStores } from "./standard_app";
 
 withFakeShop();
+
+// As the start does before it draws the root: the first screens' code is there.
+beforeAll(() => Promise.all(["main", "onboarding"].map((name) => CustomRouter.loadFirstScreen(name))));
 
 describe("the full app's root", () => {
   it.each([

@@ -177,7 +177,8 @@ const styles = {
     minHeight: "var(--touch-min)",
     border: "none",
     background: "transparent",
-    color: "var(--primary)",
+    // The brand green gives 2.4:1 on the page's grey, too little for text.
+    color: "var(--primary-text)",
     fontSize: 16,
     fontWeight: 600,
     padding: "10px 12px",

@@ -512,3 +512,94 @@ describe("developer log", () => {
     for (const secret of secrets) expect(log.filter((l) => l.includes(secret))).toEqual([]);
   });
 });
+
+describe("redirects of requests that carry a token", () => {
+  // Another host, with its own record of what reached it.
+  let other: RunningShop;
+  const landing = { error: false, jwt: "planted-elsewhere", answer: "landed" };
+  beforeAll(async () => {
+    other = await startShop();
+    const otherRoutes = other.shop as unknown as Routes;
+    otherRoutes.get("t/landing", () => landing, { public: true });
+    otherRoutes.get(
+      "t/flaky",
+      () => ({ __reply: true, status: 302, json: {}, headers: { location: `${other.apiUrl}t/landing` } }),
+      {
+        public: true,
+      },
+    );
+    const routes = handle.running.shop as unknown as Routes;
+    routes.get("t/landing", () => landing, { public: true });
+    const moved = (req: { query: Record<string, string> }) => ({
+      __reply: true,
+      status: Number(req.query.status),
+      json: { error: false, answer: "moved" },
+      headers: { location: req.query.to },
+    });
+    routes.get("t/moved", moved);
+    routes.post("t/moved", moved);
+  });
+  afterAll(() => other.close());
+  beforeEach(() => other.shop.reset());
+
+  const targets = {
+    "another host": {
+      url: () => `${other.apiUrl}t/landing`,
+      reached: () => other.shop.requests.filter((r) => r.path === "t/landing"),
+    },
+    "the site": {
+      url: () => `${handle.running.url}/landing`,
+      reached: () => shop().siteRequests.filter((r) => r.path === "/landing"),
+    },
+    "the REST root": { url: () => apiUrl("t/landing"), reached: () => seen("t/landing") },
+  };
+  const requests = {
+    GET: async (status: number, to: string) => {
+      await signIn("login-1");
+      const error = await Api.get(apiUrl("t/moved"), { params: { status: String(status), to } }).catch(
+        (e: unknown) => e,
+      );
+      // Refused, repeated once after a fresh token, refused again: the caller gets the failure.
+      expect(error).toMatchObject({ kind: "status", status });
+      expect(seen("t/moved")).toHaveLength(2);
+    },
+    "POST after a jwt refusal": async (status: number, to: string) => {
+      await signIn("login-1");
+      shop().controls.expireTokens();
+      const reply = await Api.post(apiUrl("t/moved"), {
+        body: { qty: "1" },
+        params: { status: String(status), to },
+      });
+      expect(reply).toBe("");
+      expect(seen("t/moved")).toHaveLength(2);
+    },
+    '"jwt/get"': async (status: number, to: string) => {
+      const old = await signIn("login-1");
+      shop().controls.failNext({ path: "jwt/get", status, headers: { location: to }, body: landing });
+      await expect(Api.getJWT()).rejects.toBeInstanceOf(ApiError);
+      expect(boxes.box("user").get("jwt")).toBe(old);
+    },
+  };
+  const cases = Object.keys(requests).flatMap((request) =>
+    Object.keys(targets).flatMap((target) => [301, 302, 307].map((status) => ({ request, target, status }))),
+  ) as Array<{ request: keyof typeof requests; target: keyof typeof targets; status: number }>;
+
+  it.each(cases)(
+    "$request answered $status to $target fails and is not followed",
+    async ({ request, target, status }) => {
+      await requests[request](status, targets[target].url());
+      expect(targets[target].reached()).toEqual([]);
+    },
+  );
+
+  it("a request without a token still follows the redirects of its repeat", async () => {
+    await signIn("login-1");
+    other.shop.controls.failNext({ path: "t/flaky", status: 503 });
+    expect(await Api.get(`${other.apiUrl}t/flaky`)).toEqual(landing);
+    const reached = other.shop.requests.filter((r) => r.path === "t/flaky" || r.path === "t/landing");
+    expect(reached.map((r) => r.path)).toEqual(["t/flaky", "t/flaky", "t/landing"]);
+    expect(reached.map((r) => [r.headers.token, r.headers.authorization])).toEqual(
+      reached.map(() => [undefined, undefined]),
+    );
+  });
+});

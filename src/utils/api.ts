@@ -174,6 +174,8 @@ export class Api {
   static async getJWT(): Promise<string> {
     const box = await boxes.openBox("user");
     const prepared = prepare("GET", apiUrl("jwt/get"), {}, {}, undefined);
+    // The token must be the API's own answer, never one read from a page it points to.
+    prepared.redirect = "manual";
     const outcome = await attempt(prepared);
     if (outcome.kind !== "answer") {
       logFailure(outcome);
@@ -311,6 +313,12 @@ function slotOf(options: NormalizedOptions): ReplySlot | undefined {
   return (options as NormalizedOptions & { context?: { slot?: ReplySlot } }).context?.slot;
 }
 
+/** Whether a request leaves with a token: one its caller gave, or those the interceptor adds. */
+function carriesToken(url: string, headers: Headers): boolean {
+  if (headers.has("authorization") || headers.has("token")) return true;
+  return isApiUrl(url) && (storedText("user_token") !== null || storedText("jwt") !== null);
+}
+
 /** The request interceptor: tokens (to the API's REST root only), the XHR mark; a caller's header wins. */
 async function requestInterceptor(request: KyRequest, options: NormalizedOptions): Promise<void> {
   await boxes.openBox("user");
@@ -338,8 +346,13 @@ async function responseInterceptor(
   if (slot) slot.body = body;
 }
 
+/** A redirect not followed: the browser hides it as "opaqueredirect", other platforms show its 3xx. */
+function isRedirect(response: Response): boolean {
+  return response.type === "opaqueredirect" || (response.status >= 300 && response.status < 400);
+}
+
 async function decode(response: Response, asText: boolean): Promise<unknown> {
-  if (response.type === "opaqueredirect") return "";
+  if (isRedirect(response)) return "";
   const text = await response.text();
   if (text === "") return "";
   const type = response.headers.get("content-type") ?? "";
@@ -361,11 +374,14 @@ async function attempt(prepared: Prepared): Promise<Outcome> {
   const slot: ReplySlot = { asText: prepared.replyText === true };
   let response: Response;
   try {
+    await boxes.openBox("user");
+    // A redirect of a request with a token is never followed: the next hop would get the token.
+    const redirect = carriesToken(prepared.fullUrl, prepared.headers) ? "manual" : prepared.redirect;
     response = await Api.shared()(prepared.fullUrl, {
       method: prepared.method,
       headers: prepared.headers,
       body: prepared.body,
-      redirect: prepared.redirect,
+      redirect,
       signal: AbortSignal.timeout(Api.timeoutMs),
       context: { slot },
     });
@@ -429,6 +445,7 @@ async function run(prepared: Prepared): Promise<Outcome> {
     headers: repeatHeaders(prepared, fresh),
     // A repeated POST keeps its own status rule, so field errors (422) still reach the form.
     accepts: prepared.method === "POST" ? prepared.accepts : defaultAccepts,
+    // Followed only when it carries no token (`attempt` sends a token's request unfollowed).
     redirect: "follow",
   };
   const second = await attempt(repeat);

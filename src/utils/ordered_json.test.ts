@@ -11,6 +11,8 @@ describe("order-keeping JSON parse", () => {
     "null",
     '{"__proto__":{"polluted":true},"5":1}',
     '{"dup":1,"9":2,"dup":3}',
+    '{"9":1,"9":2,"1":0}',
+    String.raw`{"x\"12":1,"5":{"\u0001":2},"3":"\"4\":"}`,
   ])("reads %s to the same values as JSON.parse", (text) => {
     expect(parseOrdered(text)).toEqual(JSON.parse(text));
   });
@@ -40,6 +42,33 @@ describe("order-keeping JSON parse", () => {
       ["3", "1"],
       ["8", "4"],
     ]);
+  });
+
+  it.each([
+    [
+      "a name that ends in digits after an escaped quote",
+      String.raw`{"x\"12":0,"20":1,"3":2}`,
+      ['x"12', "20", "3"],
+    ],
+    ["a text that looks like a member name", String.raw`{"s":"\"7\": 1","20":1,"3":2}`, ["s", "20", "3"]],
+    [
+      "a text that holds the escape of a control character",
+      String.raw`{"\u0001":0,"20":1,"3":2}`,
+      ["\u0001", "20", "3"],
+    ],
+    ["a name sent twice", '{"9":1,"2":0,"9":2}', ["9", "2"]],
+  ])("keeps the order with %s", (_, text, keys) => {
+    const value = parseOrdered(text) as Record<string, unknown>;
+    expect(orderedKeys(value)).toEqual(keys);
+    expect(value).toEqual(JSON.parse(text));
+  });
+
+  it("keeps the order in a text nested deeper than the call stack reaches", () => {
+    const depth = 20000;
+    const text = `{"9":{"2":0,"1":0},"deep":${"[".repeat(depth)}${"]".repeat(depth)},"5":1}`;
+    const value = parseOrdered(text) as Record<string, object>;
+    expect(orderedKeys(value)).toEqual(["9", "deep", "5"]);
+    expect(orderedKeys(value["9"]!)).toEqual(["2", "1"]);
   });
 
   it("never changes an object's prototype", () => {

@@ -15,7 +15,8 @@ function hasIntegerLikeKey(keys: readonly string[]): boolean {
   return keys.some((k) => integerLike.test(k));
 }
 
-function setMember(target: Record<string, unknown>, key: string, value: unknown): void {
+/** Sets a member, "__proto__" included, as an own member: never the prototype. */
+export function setMember(target: Record<string, unknown>, key: string, value: unknown): void {
   if (key === "__proto__") {
     Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
   } else {
@@ -89,15 +90,73 @@ function write(value: unknown): string | undefined {
 // A quick look for a quoted integer-like member name; texts without one need no order kept.
 const integerKeyPattern = /"(?:0|[1-9]\d*)"\s*:/;
 
+// Every integer-like member name: a quote, the digits, a quote and the colon. In checked JSON a
+// closing quote right after digits ends a text, and a text followed by a colon is a member name.
+const integerKeys = /"(0|[1-9]\d*)"(\s*:)/g;
+
+// Marks an integer-like name so that the platform parser keeps it in place: the escape of a
+// control character, which JSON texts never hold unescaped. Texts that hold the escape
+// themselves take the walk over the text instead.
+const markEscape = "\\u0001";
+const mark = 1;
+
 /**
  * JSON.parse that keeps the sent member order of objects with integer-like keys. The platform
- * parser builds (and checks) the values; one pass over the text then records the member order
- * of the objects whose order the engine does not keep.
+ * parser builds (and checks) the values; where the text has integer-like member names, they are
+ * marked first so that the parser keeps them in sent order, and only the objects holding them are
+ * rebuilt with their order recorded.
  */
 export function parseOrdered(text: string): unknown {
+  if (!integerKeyPattern.test(text)) return JSON.parse(text);
+  if (!text.includes(markEscape)) {
+    const marked = text.replace(integerKeys, (match: string, digits: string, colon: string, at: number) =>
+      isEscaped(text, at) ? match : `"${markEscape}${digits}"${colon}`,
+    );
+    try {
+      return restoreMarked(JSON.parse(marked), 0);
+    } catch (error) {
+      if (error !== tooDeep) throw error;
+    }
+  }
   const value: unknown = JSON.parse(text);
-  if (integerKeyPattern.test(text)) recordOrders(text, value);
+  recordOrders(text, value);
   return value;
+}
+
+// Nesting deeper than this is restored by the walk over the text, which keeps no call stack.
+const restoreDepthLimit = 1000;
+const tooDeep = new Error("nested too deeply to restore");
+
+/** Puts the marked names back, recording the sent order of the objects that had one. */
+function restoreMarked(value: unknown, depth: number): unknown {
+  if (value === null || typeof value !== "object") return value;
+  if (depth > restoreDepthLimit) throw tooDeep;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (item !== null && typeof item === "object") value[i] = restoreMarked(item, depth + 1);
+    }
+    return value;
+  }
+  const members = value as Record<string, unknown>;
+  let marked = false;
+  for (const key in members) {
+    const item = members[key];
+    if (item !== null && typeof item === "object") {
+      const restored = restoreMarked(item, depth + 1);
+      if (restored !== item) members[key] = restored;
+    }
+    if (key.charCodeAt(0) === mark) marked = true;
+  }
+  if (!marked) return value;
+  const out: Record<string, unknown> = {};
+  const keys: string[] = [];
+  for (const key in members) {
+    const name = key.charCodeAt(0) === mark ? key.slice(1) : key;
+    keys.push(name);
+    setMember(out, name, members[key]);
+  }
+  return keepOrder(out, keys);
 }
 
 interface Frame {
