@@ -60,6 +60,8 @@ describe("the home screen", () => {
     await act(() => vi.advanceTimersByTimeAsync(updateCheckDelayMs + 500));
     await waitFor(() => expect(requests("campaign-popup")).toHaveLength(1));
     shop.controls.setAppVersions({ android: "99.0.0", android_force_update: true });
+    const manifestRequests = () => shop.siteRequests.filter((r) => r.path.endsWith("app-versions.json"));
+    expect(manifestRequests()).toHaveLength(1);
 
     act(() => void navigator.pushNamed("home"));
     expect(screen.queryByRole("progressbar")).toBeNull();
@@ -67,6 +69,7 @@ describe("the home screen", () => {
     await act(() => vi.advanceTimersByTimeAsync(updateCheckDelayMs + 500));
 
     expect(requests("index/v2")).toHaveLength(1);
+    expect(manifestRequests()).toHaveLength(1);
     expect(screen.queryByTestId("new-version-page")).toBeNull();
   }, 15_000);
 
