@@ -129,6 +129,8 @@ describe("the home screen", () => {
     await act(() => vi.advanceTimersByTimeAsync(200));
 
     const dialog = () => screen.queryByRole("dialog", { name: "" })?.querySelector(".update-dialog") ?? null;
+    if (outcome === "dialog") await waitFor(() => expect(dialog()).not.toBeNull());
+    if (outcome === "force") await screen.findByTestId("new-version-page");
     const forced = screen.queryByTestId("new-version-page");
     expect({ dialog: dialog() !== null, forced: forced !== null }).toEqual({
       dialog: outcome === "dialog",

@@ -1,15 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { useDialogs } from "../../components/dialog_host";
 import { useAppNavigator } from "../../components/navigation/app_navigator";
 import { lazyPage } from "../../components/navigation/lazy_page";
 import { Spinner } from "../../components/navigation/spinner";
 import { NoInternet } from "../../components/no_internet";
-import { RefreshIndicator } from "../../components/refresh_indicator";
-import { SearchAutoComplete } from "../../components/search_auto_complete";
 import { OfferProvider } from "../../infrastructure/data/offer_provider";
 import { device } from "../../platform/device";
-import { dismissKeyboard } from "../../platform/focus";
 import { keyboard } from "../../platform/keyboard";
 import { screenService } from "../../platform/screen";
 import { HomePageStore } from "../../store/home_page_store";
@@ -17,16 +14,7 @@ import { SimpleSearchStore } from "../../store/simple_search_store";
 import { useStore } from "../../store/store_container";
 import { tr } from "../../translation/language";
 import { dddd, eeee } from "../../utils/logger";
-import { CampaignsSlider } from "./campaigns_slider";
-import { Categories } from "./categories";
-import { DailyProductSlider } from "./daily_product_slider";
 import { HomePageAppBar } from "./home_page_app_bar";
-import { HomePageSlider } from "./home_page_slider";
-import { MostSelledProducts } from "./most_selled_products";
-import { ProductStrip } from "./product_strip";
-import { mainPopUp } from "./main_pop_up";
-import { Stories } from "./stories";
-import { showUpdateDialog } from "./update_dialog";
 import { updateDecision } from "./update_check";
 import "./home_page.css";
 
@@ -34,6 +22,12 @@ import "./home_page.css";
 export const updateCheckDelayMs = 4000;
 
 const NewVersionPage = lazyPage(() => import("../new_version_page"), "NewVersionPage");
+
+// The feed and the dialogs: fetched while the feed request runs, not with the start.
+const loadFeed = () => import("./home_feed");
+const HomeFeed = lazy(() => loadFeed().then((module) => ({ default: module.HomeFeed })));
+const loadPopUp = () => import("./main_pop_up");
+const loadUpdateDialog = () => import("./update_dialog");
 
 /** The home feed: the first screen of the home tab and the page of the route "home". */
 export const HomePage = observer(function HomePage() {
@@ -79,7 +73,10 @@ export const HomePage = observer(function HomePage() {
           { settings: { name: "new-version" }, build: () => <NewVersionPage /> },
           () => false,
         );
-      } else if (decision === "dialog") showUpdateDialog(dialogs);
+      } else if (decision === "dialog") {
+        const { showUpdateDialog } = await loadUpdateDialog();
+        if (isShown()) showUpdateDialog(dialogs);
+      }
     } catch (error) {
       dddd(`The version check failed: ${String(error)}`);
     }
@@ -87,6 +84,7 @@ export const HomePage = observer(function HomePage() {
 
   useEffect(() => {
     screenService().setStatusBarStyle({ background: "transparent", icons: "dark" });
+    void loadFeed().catch(() => undefined);
     let shown = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
     if (!loadedBefore) {
@@ -103,7 +101,14 @@ export const HomePage = observer(function HomePage() {
       );
     }
     // Every home screen shows the pop-up, after the feed request has started.
-    timers.push(setTimeout(() => mainPopUp(dialogs, appNavigator, () => shown), 0));
+    timers.push(
+      setTimeout(() => {
+        loadPopUp().then(
+          ({ mainPopUp }) => shown && mainPopUp(dialogs, appNavigator, () => shown),
+          (error: unknown) => eeee(`The pop-up was not loaded: ${String(error)}`),
+        );
+      }, 0),
+    );
     const stopKeyboard = keyboard().subscribe(() => {
       if (keyboard().inset() === 0) search.clear();
     });
@@ -126,33 +131,9 @@ export const HomePage = observer(function HomePage() {
       ) : noInternet ? (
         <NoInternet retry={() => void reload()} />
       ) : (
-        <>
-          <RefreshIndicator onRefresh={reload}>
-            {/* Dragging the feed closes the keyboard. */}
-            <div className="home-feed" onTouchMove={dismissKeyboard}>
-              <div className="home-wide-spacer" />
-              <HomePageSlider />
-              {home.daily !== null && home.dailyTitle !== null && home.daily.length > 0 && (
-                <DailyProductSlider products={home.daily} />
-              )}
-              {home.discountProducts !== null && (
-                <ProductStrip titleKey="discount_products" products={home.discountProducts} snap />
-              )}
-              <Stories />
-              <MostSelledProducts />
-              <CampaignsSlider />
-              <Categories />
-            </div>
-          </RefreshIndicator>
-          {search.results.length > 0 && (
-            <div className="home-search-layer" data-testid="home-search-layer">
-              <div className="home-search-dim" onClick={() => search.clear()} />
-              <div className="home-search-results">
-                <SearchAutoComplete />
-              </div>
-            </div>
-          )}
-        </>
+        <Suspense fallback={<div className="home-center" />}>
+          <HomeFeed reload={reload} />
+        </Suspense>
       )}
     </section>
   );
