@@ -18,8 +18,6 @@ describe("the home screen", () => {
   it("shows the feed at phone size, opens a category and a search listing", async () => {
     const { page, context, errors } = await returningVisitor(browser());
     await shopControl("reset");
-    // No campaign pop-up over the journey.
-    await shopControl("fail", { path: "campaign-popup", status: 200, body: { error: true } });
     await page.goto(baseUrl());
 
     const home = shown(page);

@@ -33,7 +33,7 @@ export interface FailOptions {
 }
 
 export interface Shop {
-  options: { tokenLifetimeMs: number; quiet: boolean; compress: boolean };
+  options: { tokenLifetimeMs: number; quiet: boolean; compress: boolean; campaignPopUp?: boolean };
   state: {
     tokens: Map<string, { sessionId: string; expiresAt: number }>;
     sessions: Map<string, { id: string; data: Record<string, unknown> }>;
