@@ -32,8 +32,20 @@ export interface FailOptions {
   headers?: Record<string, string>;
 }
 
+export interface CodeOptions {
+  codeLifetimeMs: number;
+  resendWaitMs: number;
+  resetTokenLifetimeMs: number;
+  codeTries: number;
+}
+
 export interface Shop {
-  options: { tokenLifetimeMs: number; quiet: boolean; compress: boolean; campaignPopUp?: boolean };
+  options: {
+    tokenLifetimeMs: number;
+    quiet: boolean;
+    compress: boolean;
+    campaignPopUp?: boolean;
+  } & CodeOptions;
   state: {
     tokens: Map<string, { sessionId: string; expiresAt: number }>;
     sessions: Map<string, { id: string; data: Record<string, unknown> }>;
@@ -49,6 +61,8 @@ export interface Shop {
   tokenValid(jwt: string | null): boolean;
   controls: {
     expireTokens(): void;
+    /** Codes and reset tokens die, and a new code may be asked at once. */
+    expireCodes(): void;
     failNext(options?: FailOptions): void;
     delayNext(options?: { count?: number; ms?: number; path?: string | null }): void;
     /** The site's app-version manifest from now on, these members over the file's. */
@@ -69,11 +83,15 @@ export interface RunningShop {
   close(): Promise<void>;
 }
 
-export function startShop(options?: {
-  port?: number;
-  host?: string;
-  tokenLifetimeMs?: number;
-  quiet?: boolean;
-  compress?: boolean;
-}): Promise<RunningShop>;
-export function createShop(options?: { tokenLifetimeMs?: number; quiet?: boolean; compress?: boolean }): Shop;
+export function startShop(
+  options?: {
+    port?: number;
+    host?: string;
+    tokenLifetimeMs?: number;
+    quiet?: boolean;
+    compress?: boolean;
+  } & Partial<CodeOptions>,
+): Promise<RunningShop>;
+export function createShop(
+  options?: { tokenLifetimeMs?: number; quiet?: boolean; compress?: boolean } & Partial<CodeOptions>,
+): Shop;

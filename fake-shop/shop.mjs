@@ -17,6 +17,9 @@ function readStaticJson(relative) {
   return JSON.parse(readFileSync(join(staticRoot, relative), "utf8"));
 }
 
+/** The site's own pages that translations link to (terms, agreements, bonus rules). */
+export const sitePagePattern = /^\/(musteri-ucun|sirket)\/[a-z-]+$/;
+
 export { reply, textReply, validationFailed, checkFields, fixture } from "./replies.mjs";
 
 const routeModules = await Promise.all(
@@ -34,9 +37,11 @@ export function newToken(bytes = 24) {
  * options.tokenLifetimeMs: how long an access token lives (default 1 hour).
  * options.quiet: no request log (default true).
  * options.compress: replies of 1 kB or more compressed, as the real shop sends them (default false).
+ * options.codeLifetimeMs, resendWaitMs, resetTokenLifetimeMs, codeTries: one-time codes (routes/account.mjs).
  */
 export function createShop(options = {}) {
   const routes = [];
+  const sitePages = new Map();
   const shop = {
     options: { tokenLifetimeMs: 60 * 60 * 1000, quiet: true, compress: false, ...options },
     state: {},
@@ -48,6 +53,8 @@ export function createShop(options = {}) {
     get: (path, handler, opts) => routes.push({ method: "GET", ...compile(path), handler, opts: opts ?? {} }),
     post: (path, handler, opts) =>
       routes.push({ method: "POST", ...compile(path), handler, opts: opts ?? {} }),
+    /** A page of the shop's site outside "/api/": handler(query) gives its reply. */
+    site: (path, handler) => sitePages.set(path, handler),
     fixture,
     reset() {
       shop.state = {
@@ -106,7 +113,7 @@ export function createShop(options = {}) {
       },
       reset: () => shop.reset(),
     },
-    handle: (req, res) => handle(shop, routes, req, res),
+    handle: (req, res) => handle(shop, routes, sitePages, req, res),
   };
   const resetHooks = [];
   shop.reset();
@@ -222,6 +229,9 @@ async function handleControl(shop, req, res, path) {
     case "expire-tokens":
       shop.controls.expireTokens();
       break;
+    case "expire-codes":
+      shop.controls.expireCodes();
+      break;
     case "fail":
       shop.controls.failNext(body);
       break;
@@ -246,7 +256,12 @@ async function handleControl(shop, req, res, path) {
   return sendJson(res, 200, { ok: true });
 }
 
-async function handle(shop, routes, req, res) {
+function sendReply(res, result) {
+  if (result.text !== undefined) return send(res, result.status, result.text, result.headers);
+  return sendJson(res, result.status, result.json, result.headers);
+}
+
+async function handle(shop, routes, sitePages, req, res) {
   const url = new URL(req.url ?? "/", "http://shop.local");
   const pathname = url.pathname;
   if (shop.options.compress) compressing.add(res);
@@ -256,8 +271,11 @@ async function handle(shop, routes, req, res) {
     shop.siteRequests.push({ method: req.method, path: pathname, headers: req.headers });
     if (pathname === `/${appVersionsPath}` && shop.state.appVersions)
       return sendJson(res, 200, shop.state.appVersions);
+    const page = req.method === "GET" ? sitePages.get(pathname) : undefined;
+    if (page) return sendReply(res, page(Object.fromEntries(url.searchParams)));
     if (pathname.startsWith("/storage/") || pathname.startsWith("/campaign-files/"))
       return serveStatic(res, pathname);
+    if (sitePagePattern.test(pathname)) return serveStatic(res, `/pages${pathname}.html`);
     return false;
   }
   const path = pathname.slice(5).replace(/\/+$/, "");
@@ -314,10 +332,7 @@ async function handle(shop, routes, req, res) {
     console.error(error);
     return sendJson(res, 500, { error: true, message: "Server Error" });
   }
-  if (result && result.__reply) {
-    if (result.text !== undefined) return send(res, result.status, result.text, result.headers);
-    return sendJson(res, result.status, result.json, result.headers);
-  }
+  if (result && result.__reply) return sendReply(res, result);
   return sendJson(res, 200, result ?? { error: false });
 }
 

@@ -102,3 +102,22 @@ describe("fake shop start-up", () => {
     expect(result.status).toBe(0);
   });
 });
+
+describe("fake shop site pages", () => {
+  it.each([
+    ["/musteri-ucun/istifade-qaydalari?in_app=true", 200],
+    ["/sirket/sertlerimiz", 200],
+    ["/sirket/yoxdur", 404],
+    ["/sirket/sertlerimiz.html", 404],
+  ])("%s answers %i", async (path, status) => {
+    const res = await fetch(`${handle.running.url}${path}`);
+    const page = status === 200 ? "text/html" : null;
+    const type = res.headers.get("content-type")?.split(";")[0] ?? null;
+    expect([res.status, type === "text/html" ? type : null]).toEqual([status, page]);
+  });
+
+  it("expire-codes is a control", async () => {
+    const res = await call("/__control/expire-codes", { method: "POST", body: {} });
+    expect(res.json).toEqual({ ok: true });
+  });
+});

@@ -17,39 +17,46 @@ function languageOf(start: StandardStart): Language {
   return language;
 }
 
-registerServiceWorker();
-exposePushDriver();
+// A page of the app's origin shown in the in-app browser's frame may be the app's own fallback page:
+// the app starts only at the top, so one app, not two, reads and writes the boxes.
+if (window.self === window.top) startApp();
+else document.getElementById("root")?.replaceChildren();
 
-const root = createRoot(document.getElementById("root")!);
-root.render(<LaunchScreen />);
+function startApp(): void {
+  registerServiceWorker();
+  exposePushDriver();
 
-// Every step of the start tolerates its own failure; should the sequence itself break, the full
-// app still starts with the built-in texts rather than leaving the launch screen up.
-const fallbackStart: StandardStart = {
-  root: "standard",
-  translations: null,
-  locale: "az",
-  initialRoute: "main",
-  accessToken: false,
-  coldStart: { pushStarted: false },
-};
+  const root = createRoot(document.getElementById("root")!);
+  root.render(<LaunchScreen />);
 
-void main(webStartUpSteps())
-  .catch((error: unknown) => {
-    eeee(`The start failed: ${String(error)}`);
-    return fallbackStart;
-  })
-  .then(async (start) => {
-    // The reduced roots start themselves; every other start shows the full app.
-    if (start.root !== "standard") return;
-    // Already on its way beside this code (index.html asks for it), so the launch screen stays
-    // until the first screen can draw; a failed fetch is tried again when the page draws.
-    await CustomRouter.loadFirstScreen(start.initialRoute).catch((error: unknown) =>
-      eeee(`Loading the first screen failed: ${String(error)}`),
-    );
-    root.render(
-      <StrictMode>
-        <StandardApp language={languageOf(start)} locale={start.locale} initialRoute={start.initialRoute} />
-      </StrictMode>,
-    );
-  });
+  // Every step of the start tolerates its own failure; should the sequence itself break, the full
+  // app still starts with the built-in texts rather than leaving the launch screen up.
+  const fallbackStart: StandardStart = {
+    root: "standard",
+    translations: null,
+    locale: "az",
+    initialRoute: "main",
+    accessToken: false,
+    coldStart: { pushStarted: false },
+  };
+
+  void main(webStartUpSteps())
+    .catch((error: unknown) => {
+      eeee(`The start failed: ${String(error)}`);
+      return fallbackStart;
+    })
+    .then(async (start) => {
+      // The reduced roots start themselves; every other start shows the full app.
+      if (start.root !== "standard") return;
+      // Already on its way beside this code (index.html asks for it), so the launch screen stays
+      // until the first screen can draw; a failed fetch is tried again when the page draws.
+      await CustomRouter.loadFirstScreen(start.initialRoute).catch((error: unknown) =>
+        eeee(`Loading the first screen failed: ${String(error)}`),
+      );
+      root.render(
+        <StrictMode>
+          <StandardApp language={languageOf(start)} locale={start.locale} initialRoute={start.initialRoute} />
+        </StrictMode>,
+      );
+    });
+}

@@ -1,38 +1,53 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, type CSSProperties } from "react";
+import type { CSSProperties } from "react";
 import { tr } from "../translation/language";
+import type { DialogStack } from "./dialog_host";
 
-export interface AlertDialogProps {
-  /** The title's translation key; "error_occurred" for a failed request. */
-  titleKey?: string;
-  /** A message as the server or the screen gives it; none shows the title alone. */
-  message?: string | null;
-  onClose: () => void;
+export interface AlertOptions {
+  /** The title's text (already looked up). */
+  title: string;
+  /** The body's text; none for a title-only alert. */
+  text?: string;
+  /** The key of the one button's text; "ok" by default. */
+  buttonKey?: string;
+  /** A tap outside closes it as the button would not (default true). */
+  barrierDismissible?: boolean;
 }
 
-/** The app's alert: a title, an optional message and one "ok" button, over a dim layer. */
-export const AlertDialog = observer(function AlertDialog({
-  titleKey = "error_occurred",
-  message,
-  onClose,
-}: AlertDialogProps) {
-  const button = useRef<HTMLButtonElement>(null);
-  useEffect(() => button.current?.focus(), []);
+/** How an alert ended: its button, or a tap outside / the back button. */
+export type AlertResult = "button" | "dismissed";
+
+/** An alert with a title, a text and one button that closes it; resolves once it is closed. */
+export function showAlert(dialogs: DialogStack, options: AlertOptions): Promise<AlertResult> {
+  let result: AlertResult = "dismissed";
+  const handle = dialogs.open(
+    (own) => (
+      <AlertDialog
+        {...options}
+        onButton={() => {
+          result = "button";
+          own.close();
+        }}
+      />
+    ),
+    { barrierDismissible: options.barrierDismissible ?? true, label: options.title },
+  );
+  return handle.closed.then(() => result);
+}
+
+const AlertDialog = observer(function AlertDialog({
+  title,
+  text,
+  buttonKey = "ok",
+  onButton,
+}: AlertOptions & { onButton: () => void }) {
   return (
-    <div style={styles.layer} onClick={onClose}>
-      <div
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby="alert-dialog-title"
-        style={styles.box}
-        onClick={(event) => event.stopPropagation()}
-      >
-        <h2 id="alert-dialog-title" style={styles.title}>
-          {tr(titleKey)}
-        </h2>
-        {message ? <p style={styles.message}>{message}</p> : null}
-        <button ref={button} type="button" style={styles.button} onClick={onClose}>
-          {tr("ok")}
+    <div style={styles.box}>
+      <h2 style={styles.title}>{title}</h2>
+      {text ? <p style={styles.text}>{text}</p> : null}
+      <div style={styles.actions}>
+        <button type="button" style={styles.button} onClick={onButton} autoFocus>
+          {tr(buttonKey)}
         </button>
       </div>
     </div>
@@ -40,34 +55,34 @@ export const AlertDialog = observer(function AlertDialog({
 });
 
 const styles = {
-  layer: {
-    position: "fixed",
-    inset: 0,
-    zIndex: 1000,
-    display: "grid",
-    placeItems: "center",
-    padding: 24,
-    background: "rgba(0, 0, 0, 0.45)",
-  },
   box: {
-    width: "100%",
-    maxWidth: 320,
-    padding: "20px 20px 8px",
-    borderRadius: "var(--radius-m, 10px)",
-    background: "var(--surface, #FFFFFF)",
-    color: "var(--text, #232D40)",
+    width: 320,
+    maxWidth: "100%",
+    maxHeight: "100%",
+    overflowY: "auto",
+    padding: "var(--space-6) var(--space-6) var(--space-2)",
+    borderRadius: "var(--radius-m)",
+    background: "var(--surface)",
+    color: "var(--text)",
+    boxShadow: "0 8px 24px var(--shadow)",
+    overflowWrap: "anywhere",
   },
-  title: { margin: 0, fontSize: 18, fontWeight: 600 },
-  message: { margin: "12px 0 0", fontSize: 15, lineHeight: 1.4, overflowWrap: "anywhere" },
+  title: { margin: "0 0 var(--space-4)", fontSize: 20, fontWeight: 600, lineHeight: 1.3 },
+  text: {
+    margin: 0,
+    fontSize: 16,
+    lineHeight: 1.5,
+    color: "var(--text-muted)",
+    whiteSpace: "pre-line",
+  },
+  actions: { display: "flex", justifyContent: "flex-end", marginTop: "var(--space-4)" },
   button: {
-    display: "block",
-    minWidth: "var(--touch-min, 44px)",
-    minHeight: "var(--touch-min, 44px)",
-    margin: "12px 0 0 auto",
-    padding: "0 12px",
+    minWidth: "var(--touch-min)",
+    minHeight: "var(--touch-min)",
+    padding: "0 var(--space-3)",
     border: "none",
     background: "transparent",
-    color: "var(--primary, #40B659)",
+    color: "var(--primary)",
     fontSize: 16,
     fontWeight: 600,
     cursor: "pointer",

@@ -1,5 +1,6 @@
-import { device } from "../platform/device";
-import { settings } from "../utils/settings";
+import { shopLinkHosts } from "../utils/shop_hosts";
+
+export { shopLinkHosts };
 
 /** Where an app link leads. */
 export type AppLinkTarget =
@@ -8,21 +9,6 @@ export type AppLinkTarget =
   | { kind: "product"; slug: string }
   | { kind: "credits" }
   | { kind: "category"; uri: string };
-
-/**
- * The hosts whose links the app opens: the site's, the API's, the configured shop hosts and the
- * app's own, whose address at load is the link that started it.
- */
-export function shopLinkHosts(): string[] {
-  const own = [settings().siteUrl, settings().apiBaseUrl, device().pageOrigin()].flatMap((url) => {
-    try {
-      return [new URL(url).host.toLowerCase()];
-    } catch {
-      return [];
-    }
-  });
-  return [...new Set([...own, ...settings().shopHosts.map((h) => h.toLowerCase())])];
-}
 
 /**
  * The decoded path segments of a shop link, or null for a link the app does not open: not http(s),

@@ -38,6 +38,7 @@ class StackNavigator implements NavigatorHandle {
   popToFirst = () => {
     this.stack.splice(1);
   };
+  hasRoute = (predicate: (route: RouteSettings) => boolean) => this.stack.some(predicate);
   pushAndRemoveUntil = (route: PageRoute, predicate: (route: RouteSettings) => boolean) => {
     while (this.stack.length > 0 && !predicate(this.stack[this.stack.length - 1]!)) this.stack.pop();
     this.stack.push(route.settings);

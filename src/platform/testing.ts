@@ -8,6 +8,7 @@ import { preferences } from "./preferences";
 import { memoryDevice, setDevice } from "./device";
 import { clearRecordedLog } from "./log_sink";
 import { resetPushForTests } from "./push";
+import { setWebView, webWebView } from "./web_view";
 
 /** Puts every platform layer on fresh in-memory stand-ins. */
 export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0] = {}): void {
@@ -18,6 +19,7 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   analytics.resetForTests();
   resetPushForTests();
   resetAppLinksForTests();
+  setWebView(webWebView);
   setKeyboard(memoryKeyboard());
   resetLifecycleForTests();
 }

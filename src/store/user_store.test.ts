@@ -230,6 +230,7 @@ describe("confirming the one-time code", () => {
   it("stores the login token, a fresh access token and the record before the wish list refresh", async () => {
     const { store, wishlist } = siblings();
 
+    await store.login("994551112233");
     const reply = await store.loginConfirm("994551112233", "0000");
 
     expect(reply).toMatchObject({ error: false });
@@ -262,6 +263,7 @@ describe("confirming the one-time code", () => {
     if (body) shop().controls.failNext({ path: "login-confirm", status: 200, body });
     const { store, wishlist } = siblings();
 
+    await store.login("994501234567");
     const reply = await store.loginConfirm("994501234567", body ? "0000" : "1234");
 
     expect(reply).toMatchObject(expected);
@@ -277,6 +279,7 @@ describe("confirming the one-time code", () => {
 describe("signing out and removing the account", () => {
   async function signedIn() {
     const parts = siblings();
+    await parts.store.login("994551112233");
     await parts.store.loginConfirm("994551112233", "0000");
     await preferences.set("entranceState", true);
     return { ...parts, loginToken: userBox().get<string>("user_token") };
@@ -350,6 +353,7 @@ describe("requests that need a saved sign-in", () => {
 describe("the profile", () => {
   it("a saved change is kept in the user box for the next start", async () => {
     const { store } = siblings();
+    await store.login("994501234567");
     await store.loginConfirm("994501234567", "0000");
 
     const reply = await store.save({
@@ -365,6 +369,7 @@ describe("the profile", () => {
 
   it("a refused change keeps the record and shows the field messages", async () => {
     const { store } = siblings();
+    await store.login("994501234567");
     await store.loginConfirm("994501234567", "0000");
 
     const reply = await store.save({ name: "", email: "not-an-address", phone: "994501234567" });
@@ -379,6 +384,7 @@ describe("the profile", () => {
 
   it("a new picture is shown and kept; null removes it", async () => {
     const { store } = siblings();
+    await store.login("994501234567");
     await store.loginConfirm("994501234567", "0000");
 
     store.setUserImage("storage/avatars/new.png");
@@ -396,10 +402,10 @@ describe("registration", () => {
 
     const reply = await store.register({
       name: "Nigar Həsənova",
-      id_card_pin: "",
+      id_card_pin: "5NIG4RH",
       customer_id: "",
       email: "nigar@example.com",
-      phone: "994701112233",
+      phone: "+99470 111 22 33",
       password: "secret123",
       password_confirmation: "secret123",
     });

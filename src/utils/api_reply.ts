@@ -58,12 +58,13 @@ export function replyData(reply: unknown): unknown {
 export function fieldErrors(
   reply: unknown,
   member: "errors" | "validation" = "errors",
+  separator = "\n",
 ): Record<string, string> {
   const out: Record<string, string> = {};
   const source = isJsonObject(reply) ? reply[member] : null;
   if (!isJsonObject(source)) return out;
   for (const [field, messages] of Object.entries(source)) {
-    if (Array.isArray(messages)) out[field] = messages.filter((m) => typeof m === "string").join("\n");
+    if (Array.isArray(messages)) out[field] = messages.filter((m) => typeof m === "string").join(separator);
     else if (typeof messages === "string") out[field] = messages;
   }
   return out;

@@ -54,6 +54,7 @@ export const appNavigator: NavigatorHandle = {
   maybePop: () => current()?.maybePop() ?? false,
   popUntil: (predicate) => current()?.popUntil(predicate),
   popToFirst: () => current()?.popToFirst(),
+  hasRoute: (predicate) => current()?.hasRoute(predicate) ?? false,
   pushAndRemoveUntil: (route, predicate) => {
     const navigator = current();
     if (navigator) navigator.pushAndRemoveUntil(route, predicate);

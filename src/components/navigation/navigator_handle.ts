@@ -38,6 +38,8 @@ export interface NavigatorHandle extends StackNavigator {
   /** Pops unless the top page refuses (see `useBackGuard`); true when a page was popped. */
   maybePop(): boolean;
   popUntil(predicate: (route: RouteSettings) => boolean): void;
+  /** Whether a page on the stack satisfies `predicate`. */
+  hasRoute(predicate: (route: RouteSettings) => boolean): boolean;
   /** Removes pages from the top until `predicate` holds for the top one (or none is left), then pushes. */
   pushAndRemoveUntil(route: PageRoute, predicate: (route: RouteSettings) => boolean): void;
   pushNamedAndRemoveUntil(
@@ -45,6 +47,15 @@ export interface NavigatorHandle extends StackNavigator {
     predicate: (route: RouteSettings) => boolean,
     args?: unknown,
   ): boolean;
+}
+
+/**
+ * For `pushAndRemoveUntil`: removes exactly the `count` topmost pages and keeps the rest (asked from
+ * the top down, it answers "remove" `count` times, then "keep").
+ */
+export function removingTop(count: number): (route: RouteSettings) => boolean {
+  let asked = 0;
+  return () => ++asked > count;
 }
 
 export const NavigatorContext = createContext<NavigatorHandle | null>(null);

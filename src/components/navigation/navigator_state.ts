@@ -104,6 +104,10 @@ export class NavigatorState implements NavigatorHandle {
     this.removeAbove(1);
   }
 
+  hasRoute(predicate: (route: RouteSettings) => boolean): boolean {
+    return this.stack.some((entry) => predicate(entry.route.settings));
+  }
+
   pushAndRemoveUntil(route: PageRoute, predicate: (route: RouteSettings) => boolean): void {
     this.replaceAbove(route, predicate, undefined);
   }
