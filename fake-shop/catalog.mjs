@@ -3,7 +3,7 @@
 //   allProducts()        every top-level product: the fixture's, in its order, then the generated
 //                        shelves (a fresh copy on each call)
 //   sharedProducts()     the same, uncopied: read them, never change them; productCopies(list)
-//                        copies the ones a reply sends
+//                        copies the ones a reply sends; fixtureProducts() the fixture's alone
 //   productById(id)      the product, or the variant (an entry of some product's `vector`), with
 //                        this id (number or decimal text); null when none has it
 //
@@ -23,10 +23,14 @@ import { isOrdered, ordered, orderedEntries, parseOrdered } from "./ordered_json
 const source = join(dirname(fileURLToPath(import.meta.url)), "fixtures", "products.json");
 let parsed = null;
 
+const generatedIds = new Set();
+
 function catalogue() {
   if (!parsed) {
     const fixtures = parseOrdered(readFileSync(source, "utf8"));
-    parsed = [...fixtures, ...generatedShelves.flatMap((shelf) => shelfProducts(shelf, fixtures))];
+    const shelves = generatedShelves.flatMap((shelf) => shelfProducts(shelf, fixtures));
+    for (const product of shelves) generatedIds.add(product.id);
+    parsed = [...fixtures, ...shelves];
   }
   return parsed;
 }
@@ -150,6 +154,11 @@ export function sharedProducts() {
 
 export function productCopies(products) {
   return copy(products);
+}
+
+/** The fixture's own products, uncopied: the home feed and the demo lists leave the shelves out. */
+export function fixtureProducts() {
+  return catalogue().filter((product) => !generatedIds.has(product.id));
 }
 
 function variantsOf(product) {

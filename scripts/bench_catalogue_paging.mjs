@@ -67,7 +67,9 @@ async function main() {
       await scroll().evaluate((el) => el.scrollTo(0, el.scrollHeight));
       const before = count;
       await page.waitForFunction(
-        (n) => globalThis.document.querySelectorAll('.navigator-page:not([data-offstage="true"]) article').length > n,
+        (n) =>
+          globalThis.document.querySelectorAll('.navigator-page:not([data-offstage="true"]) article').length >
+          n,
         before,
         { timeout: 30_000 },
       );

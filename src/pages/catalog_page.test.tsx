@@ -1,45 +1,29 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { StrictMode } from "react";
-import { AppNavigator } from "../components/navigation/app_navigator";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { appNavigator } from "../components/navigation/app_navigator";
 import { loadAllPages } from "../components/navigation/lazy_page";
-import { CustomRouter } from "../config/custom_router";
-import { memoryBackButton } from "../platform/history";
 import { MainStore } from "../store/main_store";
-import { StoreContainer, StoreContext } from "../store/store_container";
 import { withFakeShop } from "../testing/fake_shop";
+import { renderScreen } from "../testing/render_screen";
 import { tr } from "../translation/language";
-import { Api } from "../utils/api";
 import { CatalogPage } from "./catalog_page";
 
 const handle = withFakeShop();
 const shop = () => handle.running.shop;
 
-beforeAll(loadAllPages);
+// Twice: the catalogue's own code, once fetched, makes the pages its rows open.
+beforeAll(async () => {
+  await loadAllPages();
+  await loadAllPages();
+}, 60_000);
 
 // Cards and sheets take a while to draw in the test DOM when every test file runs at once.
 configure({ asyncUtilTimeout: 5000 });
 
-beforeEach(async () => {
-  Api.resetForTests();
-  await Api.getJWT();
-});
-
-/** The catalogue as the catalogue tab's first page, with the tab shown. */
-function renderCatalog(stores = new StoreContainer()) {
-  stores.get(MainStore).page = "catalog";
-  const view = render(
-    <StrictMode>
-      <StoreContext.Provider value={stores}>
-        <AppNavigator
-          initialRoute="catalog"
-          initialPage={{ settings: {}, build: () => <CatalogPage /> }}
-          onGenerateRoute={CustomRouter.onGenerateRoute}
-          back={memoryBackButton()}
-        />
-      </StoreContext.Provider>
-    </StrictMode>,
-  );
-  return { stores, view };
+/** The catalogue as the catalogue tab's first page, the tab shown once the screen is drawn. */
+async function renderCatalog() {
+  const shown = await renderScreen(<CatalogPage />);
+  act(() => void (shown.stores.get(MainStore).page = "catalog"));
+  return shown;
 }
 
 const treeRequests = () => shop().requests.filter((r) => r.path === "product-categories");
@@ -55,7 +39,7 @@ const chevron = (title: string) =>
 describe("CatalogPage", { timeout: 20_000 }, () => {
   it("shows the online entry alone, then a spinner, then the tree; a second visit asks for nothing", async () => {
     shop().controls.delayNext({ path: "product-categories", ms: 200 });
-    const { stores, view } = renderCatalog();
+    await renderCatalog();
 
     expect(onlineEntry()).toBeInTheDocument();
     expect(screen.getAllByRole("listitem")).toHaveLength(1);
@@ -74,9 +58,9 @@ describe("CatalogPage", { timeout: 20_000 }, () => {
       /storage\/categories\/12\.png$/,
     );
 
-    view.unmount();
-    renderCatalog(stores);
-    expect(screen.getByRole("button", { name: "Telefonlar" })).toBeInTheDocument();
+    // The same tree on a second catalogue page, at once, without a request.
+    act(() => void appNavigator.pushNamed("catalog"));
+    expect(within(shownPage()!).getByRole("button", { name: "Telefonlar" })).toBeInTheDocument();
     expect(treeRequests()).toHaveLength(1);
   });
 
@@ -112,13 +96,17 @@ describe("CatalogPage", { timeout: 20_000 }, () => {
       category: "1211",
     },
   ])("$name", async ({ taps, shows, category }) => {
-    renderCatalog();
+    await renderCatalog();
     await screen.findByRole("button", { name: "Telefonlar" });
 
     // Each tap finds its button on the page the tap before it opened.
     for (const tap of taps) fireEvent.click(await waitFor(tap));
 
-    const page = shownPage()!;
+    // The page a tap opens may still be on its way (its code comes with the catalogue's).
+    const page = await waitFor(() => {
+      expect(shownPage()).not.toBeNull();
+      return shownPage()!;
+    });
     expect(within(page).queryByRole("search") !== null).toBe(shows === "listing");
     if (category) {
       await waitFor(() =>
@@ -137,7 +125,7 @@ describe("CatalogPage", { timeout: 20_000 }, () => {
       status: 200,
       body: { error: false, data: [{ id: 77, title: "Hədiyyələr" }] },
     });
-    renderCatalog();
+    await renderCatalog();
 
     const item = await screen.findByRole("button", { name: "Hədiyyələr" });
     expect(item.querySelector("img")).toBeNull();
@@ -161,7 +149,7 @@ describe("CatalogPage", { timeout: 20_000 }, () => {
     ["a malformed tree", { status: 200, body: { error: false, data: { id: 1 } }, count: 1 }],
   ])("%s shows the placeholder; its retry brings the tree", async (_, fault) => {
     shop().controls.failNext({ path: "product-categories", ...fault });
-    renderCatalog();
+    await renderCatalog();
 
     const retry = await screen.findByRole("button", { name: tr("reload_page") });
     expect(onlineEntry()).toBeNull();
@@ -172,18 +160,7 @@ describe("CatalogPage", { timeout: 20_000 }, () => {
   });
 
   it("waits to be shown before it asks for the tree", async () => {
-    const stores = new StoreContainer();
-    stores.get(MainStore).page = "home";
-    render(
-      <StoreContext.Provider value={stores}>
-        <AppNavigator
-          initialRoute="catalog"
-          initialPage={{ settings: {}, build: () => <CatalogPage /> }}
-          onGenerateRoute={CustomRouter.onGenerateRoute}
-          back={memoryBackButton()}
-        />
-      </StoreContext.Provider>,
-    );
+    const { stores } = await renderScreen(<CatalogPage />);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(treeRequests()).toHaveLength(0);
 

@@ -1,19 +1,15 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { runInAction } from "mobx";
-import { StrictMode } from "react";
-import { AppNavigator, appNavigator } from "../components/navigation/app_navigator";
+import { appNavigator } from "../components/navigation/app_navigator";
 import { loadAllPages } from "../components/navigation/lazy_page";
-import { CustomRouter } from "../config/custom_router";
 import { CategoryModel } from "../models/category_model";
 import { ProductModel } from "../models/product_model";
-import { memoryBackButton } from "../platform/history";
 import { keyboard, type MemoryKeyboard } from "../platform/keyboard";
 import { ProductsStore } from "../store/products_store";
 import { SimpleSearchStore } from "../store/simple_search_store";
-import { StoreContainer, StoreContext } from "../store/store_container";
 import { withFakeShop } from "../testing/fake_shop";
+import { renderScreen } from "../testing/render_screen";
 import { tr } from "../translation/language";
-import { Api } from "../utils/api";
 import { CategoryPage, type CategoryPageProps } from "./category_page";
 
 const handle = withFakeShop();
@@ -26,26 +22,9 @@ beforeAll(loadAllPages);
 // Cards and sheets take a while to draw in the test DOM when every test file runs at once.
 configure({ asyncUtilTimeout: 5000 });
 
-beforeEach(async () => {
-  Api.resetForTests();
-  await Api.getJWT();
-});
-
-function renderPage(props: CategoryPageProps) {
-  const stores = new StoreContainer();
-  render(
-    <StrictMode>
-      <StoreContext.Provider value={stores}>
-        <AppNavigator
-          initialRoute="listing"
-          initialPage={{ settings: {}, build: () => <CategoryPage {...props} /> }}
-          onGenerateRoute={CustomRouter.onGenerateRoute}
-          back={memoryBackButton()}
-        />
-      </StoreContext.Provider>
-    </StrictMode>,
-  );
-  return { stores, products: stores.get(ProductsStore), search: stores.get(SimpleSearchStore) };
+async function renderPage(props: CategoryPageProps) {
+  const shown = await renderScreen(<CategoryPage {...props} />);
+  return { ...shown, products: shown.stores.get(ProductsStore), search: shown.stores.get(SimpleSearchStore) };
 }
 
 const listingRequests = () => shop().requests.filter((r) => r.path === "products" && r.query.page);
@@ -77,7 +56,7 @@ describe("CategoryPage", { timeout: 20_000 }, () => {
     },
     { name: "neither: an empty title", props: {}, title: "", hint: tr("search_by_products") },
   ])("$name", async ({ props, title, hint }) => {
-    renderPage(props);
+    await renderPage(props);
     await waitFor(() => expect(listingRequests()).toHaveLength(1));
 
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(title);
@@ -86,7 +65,7 @@ describe("CategoryPage", { timeout: 20_000 }, () => {
   });
 
   it("a submitted search keeps the title; the clear button empties the field and fetches nothing", async () => {
-    const { products } = renderPage({ category: laptops });
+    const { products } = await renderPage({ category: laptops });
     await loaded();
 
     fireEvent.change(field(), { target: { value: "lenovo" } });
@@ -103,7 +82,7 @@ describe("CategoryPage", { timeout: 20_000 }, () => {
   });
 
   it("shows suggestions over a dim layer only while the field holds text", async () => {
-    const { search } = renderPage({ category: laptops });
+    const { search } = await renderPage({ category: laptops });
     await loaded();
 
     fireEvent.change(field(), { target: { value: "lenovo" } });
@@ -118,7 +97,7 @@ describe("CategoryPage", { timeout: 20_000 }, () => {
   });
 
   it("a keyboard hide clears the suggestions; the chips open their sheets over the page", async () => {
-    renderPage({ category: laptops });
+    await renderPage({ category: laptops });
     await loaded();
     const shownKeyboard = keyboard() as MemoryKeyboard;
     act(() => shownKeyboard.show(300));
@@ -139,7 +118,7 @@ describe("CategoryPage", { timeout: 20_000 }, () => {
     [600, 40],
     [601, 20],
   ])("%i px from the end of the listing: %i cards", async (remaining, count) => {
-    renderPage({ category: laptops });
+    await renderPage({ category: laptops });
     await loaded();
 
     scrollTo(remaining);
@@ -151,7 +130,7 @@ describe("CategoryPage", { timeout: 20_000 }, () => {
 
   it("a first load that fails shows the placeholder; its retry brings the listing", async () => {
     shop().controls.failNext({ path: "products", status: 500 });
-    renderPage({ q: "samsung" });
+    await renderPage({ q: "samsung" });
 
     const retry = await screen.findByRole("button", { name: tr("reload_page") });
     expect(screen.queryByRole("button", { name: tr("price_range") })).toBeNull();
@@ -162,22 +141,21 @@ describe("CategoryPage", { timeout: 20_000 }, () => {
   });
 
   it("a sort whose first page fails shows the alert instead of an empty listing", async () => {
-    renderPage({ category: laptops });
+    await renderPage({ category: laptops });
     await loaded();
 
     shop().controls.failNext({ path: "products", status: 500 });
     fireEvent.click(screen.getByRole("button", { name: tr("sort_products") }));
     fireEvent.click(screen.getByRole("menuitemradio", { name: tr("id_desc") }));
 
-    const alert = await screen.findByRole("alertdialog");
-    expect(within(alert).getByText(tr("error_occurred"))).toBeInTheDocument();
+    const alert = await screen.findByRole("dialog", { name: tr("error_occurred") });
     expect(screen.queryByText(tr("product_not_found"))).toBeNull();
     fireEvent.click(within(alert).getByRole("button", { name: tr("ok") }));
-    expect(screen.queryByRole("alertdialog")).toBeNull();
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 
   it("marks the chosen sort in its menu; a listing without products says so", async () => {
-    const { products } = renderPage({ q: "zzzz" });
+    const { products } = await renderPage({ q: "zzzz" });
     await screen.findByText(tr("product_not_found"));
     expect(screen.getByRole("button", { name: tr("price_range") })).toBeInTheDocument();
 
@@ -197,7 +175,7 @@ describe("CategoryPage", { timeout: 20_000 }, () => {
   });
 
   it("a listing page lower in the stack shows the newest listing when it comes back, without a fetch", async () => {
-    renderPage({ category: laptops });
+    await renderPage({ category: laptops });
     await loaded();
 
     act(

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
-import { AlertDialog } from "../components/alert_dialog";
+import { showAlert } from "../components/alert_dialog";
+import { useDialogs } from "../components/dialog_host";
 import { CircularButton } from "../components/circular_button";
 import { FilterSheet } from "../components/filter_sheet";
 import { showModalBottomSheet } from "../components/modal_bottom_sheet";
@@ -33,6 +34,7 @@ export interface CategoryPageProps {
 /** The listing of a category or of a search: title, sort, filter chips and a grid that pages on. */
 export const CategoryPage = observer(function CategoryPage({ category = null, q = null }: CategoryPageProps) {
   const navigator = useNavigator();
+  const dialogs = useDialogs();
   const appNavigator = useAppNavigator();
   const products = useStore(ProductsStore);
   const search = useStore(SimpleSearchStore);
@@ -46,6 +48,12 @@ export const CategoryPage = observer(function CategoryPage({ category = null, q 
 
   // Before the first paint, so the page never shows the listing it replaces.
   useLayoutEffect(() => page.start(), [page]);
+
+  const failed = page.failed;
+  useEffect(() => {
+    if (!failed) return;
+    void showAlert(dialogs, { title: tr("error_occurred") }).then(page.closeAlert);
+  }, [failed, dialogs, page]);
 
   useEffect(
     () =>
@@ -134,7 +142,6 @@ export const CategoryPage = observer(function CategoryPage({ category = null, q 
           )}
         </div>
       )}
-      {page.failed && <AlertDialog onClose={page.closeAlert} />}
     </section>
   );
 });
@@ -155,22 +162,22 @@ const styles = {
     display: "flex",
     flexDirection: "column",
     height: "100%",
-    background: "var(--grey-light, #F3F5F8)",
-    color: "var(--text, #232D40)",
+    background: "var(--grey-light)",
+    color: "var(--text)",
   },
   bar: {
     position: "relative",
     display: "flex",
     alignItems: "center",
     padding: "calc(8px + env(safe-area-inset-top)) 16px 8px",
-    background: "var(--surface, #FFFFFF)",
+    background: "var(--surface)",
   },
   back: { position: "absolute", left: 14, display: "flex" },
   body: { position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" },
   scroll: { flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden", overscrollBehavior: "contain" },
-  block: { background: "var(--surface, #FFFFFF)", paddingTop: 8 },
+  block: { background: "var(--surface)", paddingTop: 8 },
   titleRow: { display: "flex", alignItems: "center", gap: 8, padding: "0 8px 0 16px" },
   title: { flex: 1, minWidth: 0, margin: 0, fontSize: 20, fontWeight: 700, overflowWrap: "anywhere" },
-  dim: { position: "absolute", inset: 0, zIndex: 10, background: "rgba(35, 45, 64, 0.4)" },
+  dim: { position: "absolute", inset: 0, zIndex: 10, background: "var(--scrim)" },
   suggestions: { padding: "0 8px" },
 } satisfies Record<string, CSSProperties>;

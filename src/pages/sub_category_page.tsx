@@ -45,8 +45,8 @@ const styles = {
     display: "flex",
     flexDirection: "column",
     height: "100%",
-    background: "var(--surface, #FFFFFF)",
-    color: "var(--text, #232D40)",
+    background: "var(--surface)",
+    color: "var(--text)",
   },
   bar: {
     display: "flex",

@@ -6,7 +6,8 @@ import { LatestRequest } from "../utils/latest_request";
 import { priceText } from "../utils/number_format";
 import type { ProductModel } from "../models/product_model";
 import type { ProductFilterModel } from "../models/product_filter_model";
-import { decodeInBackground, decodeListingInBackground } from "./decoding/background_decoder";
+// The decoder comes with the first listing, not with the app's start (the root holds this store).
+const decoder = () => import("./decoding/background_decoder");
 import type { DecodedListing } from "./decoding/decode_jobs";
 import type { StoreContainer } from "./store_container";
 
@@ -60,16 +61,16 @@ export class ProductsStore {
   }
 
   static parseProductsInBackground(items: unknown[]): Promise<ProductModel[]> {
-    return decodeInBackground("products", items);
+    return decoder().then(({ decodeInBackground }) => decodeInBackground("products", items));
   }
 
   static parseFiltersInBackground(items: unknown[]): Promise<ProductFilterModel[]> {
-    return decodeInBackground("filters", items);
+    return decoder().then(({ decodeInBackground }) => decodeInBackground("filters", items));
   }
 
   /** A whole listing reply, parsed as well as decoded off the UI thread. */
   static parseListingInBackground(text: string): Promise<DecodedListing> {
-    return decodeListingInBackground(text);
+    return decoder().then(({ decodeListingInBackground }) => decodeListingInBackground(text));
   }
 
   /** The query of the next fetch, in the order the server reads it (pairs: filter keys may look like numbers). */

@@ -42,11 +42,7 @@ export const CategoryChevron = observer(function CategoryChevron({
       aria-label={tr("all_products_of", { category: category.title })}
       onClick={onPressed}
     >
-      <AssetIcon
-        asset="assets/icons/chevron_right.svg"
-        color="var(--text, #232D40)"
-        size={compact ? 16 : 22}
-      />
+      <AssetIcon asset="assets/icons/chevron_right.svg" color="var(--text)" size={compact ? 16 : 22} />
     </button>
   );
 });
@@ -57,7 +53,7 @@ export const rowStyles = {
     display: "flex",
     alignItems: "center",
     minHeight: 52,
-    borderBottom: "1px solid var(--grey-light, #EEF0F4)",
+    borderBottom: "1px solid var(--grey-light)",
   },
   main: {
     display: "flex",
@@ -69,7 +65,7 @@ export const rowStyles = {
     padding: "0 4px",
     border: "none",
     background: "transparent",
-    color: "var(--text, #232D40)",
+    color: "var(--text)",
     fontSize: 16,
     textAlign: "left",
     cursor: "pointer",

@@ -36,7 +36,7 @@ export const CategoryOrdering = observer(function CategoryOrdering({
       >
         <AssetIcon
           asset="assets/icons/filter_list.svg"
-          color={chosen === null ? "var(--text, #232D40)" : "var(--primary, #40B659)"}
+          color={chosen === null ? "var(--text)" : "var(--primary)"}
           size={24}
         />
       </button>
@@ -91,18 +91,18 @@ const styles = {
     maxWidth: "calc(100vw - 32px)",
     padding: "var(--space-1, 4px) 0",
     borderRadius: "var(--radius-m, 10px)",
-    background: "var(--surface, #FFFFFF)",
-    boxShadow: "0 6px 24px rgba(35, 45, 64, 0.18)",
+    background: "var(--surface)",
+    boxShadow: "0 6px 24px var(--shadow-strong)",
   },
   item: {
     minHeight: "var(--touch-min, 44px)",
     padding: "0 16px",
     border: "none",
     background: "transparent",
-    color: "var(--text, #232D40)",
+    color: "var(--text)",
     fontSize: 15,
     textAlign: "left",
     cursor: "pointer",
   },
-  chosen: { color: "var(--primary, #40B659)", fontWeight: 600, background: "var(--primary-50, #E8F6EB)" },
+  chosen: { color: "var(--primary)", fontWeight: 600, background: "var(--primary-50)" },
 } satisfies Record<string, CSSProperties>;

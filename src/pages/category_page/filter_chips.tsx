@@ -18,7 +18,7 @@ export const FilterChips = observer(function FilterChips({ onPrice, onFilter }: 
   if (store.loading && store.filters.length === 0) {
     return (
       <div style={styles.centre}>
-        <Spinner size={24} stroke={3} color="var(--primary, #40B659)" />
+        <Spinner size={24} stroke={3} color="var(--primary)" />
       </div>
     );
   }

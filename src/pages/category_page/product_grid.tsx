@@ -7,7 +7,7 @@ import { ProductsStore } from "../../store/products_store";
 import { useStore } from "../../store/store_container";
 import { tr } from "../../translation/language";
 
-const spinnerColor = "var(--primary, #40B659)";
+const spinnerColor = "var(--primary)";
 
 /**
  * The listing's two columns of cards in the listing's order (the cards are tiles of one size, so
@@ -41,11 +41,15 @@ export const ProductGrid = observer(function ProductGrid() {
 });
 
 // An observer card is memoised by its props: an appended page draws only its own cards.
-const GridCell = ({ product }: { product: ProductModel }) => <ProductItem isGrid product={product} />;
+const GridCell = ({ product }: { product: ProductModel }) => (
+  <div style={styles.cell}>
+    <ProductItem isGrid product={product} />
+  </div>
+);
 
 const styles = {
   centre: { display: "grid", placeItems: "center", padding: 32 },
-  empty: { margin: 0, padding: "32px 16px", textAlign: "center", color: "var(--text-muted, #8E95A3)" },
+  empty: { margin: 0, padding: "32px 16px", textAlign: "center", color: "var(--text-muted)" },
   grid: {
     display: "grid",
     gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
@@ -53,14 +57,7 @@ const styles = {
     padding: "8px 8px 24px",
     alignItems: "start",
   },
+  // Cards scrolled far out of view are neither laid out nor painted until they come near again.
+  cell: { contentVisibility: "auto", containIntrinsicSize: "auto 372px" },
   cellSpinner: { display: "grid", placeItems: "center", minHeight: 120 },
-  card: {
-    display: "flex",
-    flexDirection: "column",
-    gap: 4,
-    padding: 8,
-    background: "#fff",
-    borderRadius: 10,
-  },
-  img: { width: "100%", height: "auto", aspectRatio: "1" },
 } satisfies Record<string, CSSProperties>;

@@ -48,7 +48,7 @@ export const SearchField = observer(function SearchField({
       />
       {text === "" ? (
         <span style={styles.end}>
-          <AssetIcon asset="assets/icons/search.svg" color="var(--text-muted, #8E95A3)" size={20} />
+          <AssetIcon asset="assets/icons/search.svg" color="var(--text-muted)" size={20} />
         </span>
       ) : (
         <button
@@ -60,7 +60,7 @@ export const SearchField = observer(function SearchField({
             input.current?.blur();
           }}
         >
-          <AssetIcon asset="assets/icons/clear_text.svg" color="var(--grey, #8E95A3)" size={18} />
+          <AssetIcon asset="assets/icons/clear_text.svg" color="var(--grey)" size={18} />
         </button>
       )}
     </form>
@@ -77,8 +77,8 @@ const styles = {
     padding: "0 48px 0 60px",
     border: "none",
     borderRadius: 24,
-    background: "var(--grey-light, #F3F5F8)",
-    color: "var(--text, #232D40)",
+    background: "var(--grey-light)",
+    color: "var(--text)",
     fontSize: 15,
     outline: "none",
     appearance: "none",
