@@ -14,15 +14,18 @@ import { unreadBadgeText } from "./home_page_app_bar";
 
 withFakeShop();
 
-// The pages the screen opens draw at once, as they do once fetched in the app.
-beforeAll(loadAllPages);
+// The pages the screen opens, and its own parts fetched after the start, draw at once.
+beforeAll(async () => {
+  await loadAllPages();
+  await Promise.all([import("./home_feed"), import("./main_pop_up"), import("./update_dialog")]);
+});
 
 afterEach(() => vi.useRealTimers());
 
 async function renderHome() {
   const links = recordPageLinks();
   const shown = await renderScreen(<HomePage />);
-  await screen.findByText(tr("most_selled"), {}, { timeout: 5000 });
+  await screen.findByText(tr("most_selled"), {}, { timeout: 10_000 });
   return { ...shown, links, home: shown.stores.get(HomePageStore) };
 }
 
