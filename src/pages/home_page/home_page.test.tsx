@@ -46,7 +46,9 @@ describe("the home screen", () => {
     expect(requests("index/v2")).toHaveLength(1);
     expect(screen.getAllByTestId("home-banner")).toHaveLength(4);
     expect(screen.getByText(tr("daily_title"))).toBeInTheDocument();
-    expect(screen.getByTestId("daily-chip")).toHaveTextContent(/^02 gün 0[45]:\d\d:\d\d$/);
+    await waitFor(() =>
+      expect(screen.getByTestId("daily-chip")).toHaveTextContent(/^02 gün 0[45]:\d\d:\d\d$/),
+    );
     const bottom = document.querySelector<HTMLElement>(".daily-bottom")!;
     expect(within(bottom).getByText("1199.0 AZN")).toBeInTheDocument();
     expect(within(bottom).getByText("1299.0 AZN").tagName).toBe("S");
