@@ -105,6 +105,8 @@ const integerKeys = /(?<!\\)"(0|[1-9]\d*)"(\s*:)/g;
 // themselves take the walk over the text instead.
 const markEscape = "\\u0001";
 const mark = 1;
+// A digit written as an escape may be part of an integer-like name the marking cannot see.
+const escapedDigit = /\\u003\d/i;
 
 /**
  * JSON.parse that keeps the sent member order of objects with integer-like keys. The platform
@@ -113,8 +115,9 @@ const mark = 1;
  * rebuilt with their order recorded.
  */
 export function parseOrdered(text: string): unknown {
-  if (!integerKeyPattern.test(text)) return JSON.parse(text);
-  if (!text.includes(markEscape)) {
+  const digitEscaped = escapedDigit.test(text);
+  if (!digitEscaped && !integerKeyPattern.test(text)) return JSON.parse(text);
+  if (!digitEscaped && !text.includes(markEscape)) {
     const marked = text.replace(integerKeys, `"${markEscape}$1"$2`);
     let value: unknown;
     try {
