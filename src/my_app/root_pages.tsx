@@ -1,17 +1,15 @@
 import type { PageRoute } from "../components/navigation/navigator_handle";
 import { lazyPage } from "../components/navigation/lazy_page";
-import { SimplePage } from "../components/navigation/simple_page";
 import { appPageLinks } from "../config/page_links";
+import { CategoryModel } from "../models/category_model";
 import { ProductModel } from "../models/product_model";
 import type { RootPages } from "./root_router";
 
 // Opened only from a tapped push or an app link: fetched then, not at start-up.
 const CampaignPage = lazyPage(() => import("../pages/campaign_page"), "CampaignPage");
+const CategoryPage = lazyPage(() => import("../pages/category_page"), "CategoryPage");
 
-/**
- * The pages the root opens for tapped pushes and app links. The category screen is not part of
- * this build yet: until it is, its page names what was asked for.
- */
+/** The pages the root opens for tapped pushes and app links. */
 export const rootPages: RootPages = {
   product(target) {
     // The page loads the rest of the product by its id, or by its address slug.
@@ -30,11 +28,7 @@ export const rootPages: RootPages = {
   category(target): PageRoute {
     return {
       settings: { arguments: target },
-      build: () => (
-        <SimplePage title={target.title}>
-          <p data-testid="category-page">{target.id}</p>
-        </SimplePage>
-      ),
+      build: () => <CategoryPage category={new CategoryModel(target.id, target.title)} />,
     };
   },
 };
