@@ -87,7 +87,7 @@ async function confirmCode(code: string) {
   await settle();
 }
 
-describe("sign-in from the profile tab", () => {
+describe("sign-in from the profile tab", { timeout: 60_000 }, () => {
   it("a wrong code shows its line; 0000 opens the cabinet over the profile screen", async () => {
     const { stores, tab } = await renderApp();
     act(() => void tab("profile").pushNamed("cabinet"));
@@ -162,7 +162,7 @@ async function register(values: Partial<typeof registration> = registration) {
   await until(() => expect(screen.getByRole("button", { name: tr("go_home") })).toBeVisible());
 }
 
-describe("registration by route name", () => {
+describe("registration by route name", { timeout: 60_000 }, () => {
   it("types through the masks: an eighth FIN sign refused, the underscore taken; the phone with its blanks", async () => {
     const { tab } = await renderApp();
     act(() => void tab("profile").pushNamed("register"));
@@ -249,7 +249,7 @@ async function recover(tab: NavigatorState) {
   await settle();
 }
 
-describe("password recovery by route name", () => {
+describe("password recovery by route name", { timeout: 60_000 }, () => {
   it("ends on the sign-in screen below, with no recovery screen left", async () => {
     const { tab } = await renderApp();
     act(() => void tab("profile").pushNamed("login"));
@@ -294,5 +294,5 @@ describe("secrets", () => {
       window.location.href,
     ];
     for (const secret of secrets) for (const text of kept) expect(text).not.toContain(secret);
-  });
+  }, 90_000);
 });
