@@ -7,19 +7,13 @@ import { PriceSheet } from "./price_sheet";
 import type { ReactNode } from "react";
 import type { ProductFilterModel } from "../models/product_filter_model";
 import { ProductsStore } from "../store/products_store";
-import { StoreContainer } from "../store/store_container";
-import { renderControl } from "../testing/control_harness";
+import { useStore } from "../store/store_container";
+import { renderScreen } from "../testing/render_screen";
 import { withFakeShop } from "../testing/fake_shop";
 import { tr } from "../translation/language";
-import { Api } from "../utils/api";
 
 const handle = withFakeShop();
 const shop = () => handle.running.shop;
-
-beforeEach(async () => {
-  Api.resetForTests();
-  await Api.getJWT();
-});
 
 const listingRequests = () =>
   shop().requests.filter((r) => r.path === "products" && r.query.page !== undefined);
@@ -28,10 +22,11 @@ const lastQuery = (key: string) =>
     .at(-1)
     ?.queryPairs.find(([k]) => k === key)?.[1];
 
-function Opener({ sheet }: { sheet: () => ReactNode }) {
+function Opener({ sheet }: { sheet: (store: ProductsStore) => ReactNode }) {
   const navigator = useNavigator();
+  const store = useStore(ProductsStore);
   return (
-    <button type="button" onClick={() => void showModalBottomSheet(navigator, sheet())}>
+    <button type="button" onClick={() => void showModalBottomSheet(navigator, sheet(store))}>
       open
     </button>
   );
@@ -39,13 +34,18 @@ function Opener({ sheet }: { sheet: () => ReactNode }) {
 
 /** A phone listing from the fake shop, then a page that opens `sheet` over it. */
 async function listingWith(sheet: (store: ProductsStore) => ReactNode) {
-  const stores = new StoreContainer();
-  const store = stores.get(ProductsStore);
+  const rendered = await renderScreen(<Opener sheet={sheet} />);
+  const store = rendered.stores.get(ProductsStore);
   runInAction(() => (store.category = 30));
-  await store.fetchProducts();
-  const view = renderControl(<Opener sheet={() => sheet(store)} />, stores);
+  await act(() => store.fetchProducts());
   const open = () => fireEvent.click(screen.getByRole("button", { name: "open" }));
-  return { ...view, store, open, sentBefore: listingRequests().length };
+  return { ...rendered, store, open, sentBefore: listingRequests().length };
+}
+
+/** The sheet is gone and the page under it takes input again. */
+function closed() {
+  expect(screen.queryByRole("dialog")).toBeNull();
+  expect(screen.getByRole("button", { name: "open" })).toBeInTheDocument();
 }
 
 const brandFilter = (store: ProductsStore): ProductFilterModel =>
@@ -59,7 +59,7 @@ const search = (text: string) =>
 
 describe("FilterSheet", () => {
   it("keeps a tick hidden by the search, and applies the ticks joined, from page 1", async () => {
-    const { store, open, navigator } = await listingWith((s) => <FilterSheet filter={brandFilter(s)} />);
+    const { store, open } = await listingWith((s) => <FilterSheet filter={brandFilter(s)} />);
     runInAction(() => (store.page = 3));
     const [apple, samsung] = ["Apple", "Samsung"].map((title) =>
       brandFilter(store).values.find((v) => v.title === title)!,
@@ -73,8 +73,7 @@ describe("FilterSheet", () => {
     expect(row("Apple")).toHaveAttribute("aria-checked", "true");
 
     fireEvent.click(within(dialog()).getByRole("button", { name: tr("show_results") }));
-    expect(screen.queryByRole("dialog")).toBeNull();
-    expect(navigator.entries).toHaveLength(1);
+    closed();
     await waitFor(() => expect(lastQuery("brand")).toBe(`${apple!.value},${samsung!.value}`));
     expect(lastQuery("page")).toBe("1");
     expect(store.getSelectedFilter("brand")).toEqual([apple!.value, samsung!.value]);
@@ -84,14 +83,11 @@ describe("FilterSheet", () => {
     ["its ×", () => fireEvent.click(within(dialog()).getByRole("button", { name: tr("close") }))],
     ["a tap outside it", () => fireEvent.click(document.querySelector(".modal-sheet-scrim")!)],
   ])("closed with %s changes nothing, and opens again from the store", async (_way, close) => {
-    const { store, open, navigator, sentBefore } = await listingWith((s) => (
-      <FilterSheet filter={brandFilter(s)} />
-    ));
+    const { store, open, sentBefore } = await listingWith((s) => <FilterSheet filter={brandFilter(s)} />);
     open();
     fireEvent.click(row("Apple"));
     close();
-    expect(screen.queryByRole("dialog")).toBeNull();
-    expect(navigator.entries).toHaveLength(1);
+    closed();
     expect(store.getSelectedFilter("brand")).toEqual([]);
     expect(listingRequests()).toHaveLength(sentBefore);
     open();
@@ -99,11 +95,11 @@ describe("FilterSheet", () => {
   });
 
   it("closes unapplied on the back action", async () => {
-    const { store, open, navigator } = await listingWith((s) => <FilterSheet filter={brandFilter(s)} />);
+    const { store, open, back } = await listingWith((s) => <FilterSheet filter={brandFilter(s)} />);
     open();
     fireEvent.click(row("Apple"));
-    act(() => void navigator.handleBack());
-    expect(screen.queryByRole("dialog")).toBeNull();
+    act(() => back.press());
+    closed();
     expect(store.getSelectedFilter("brand")).toEqual([]);
   });
 
@@ -126,9 +122,9 @@ const applyPrices = () =>
   fireEvent.click(within(dialog()).getByRole("button", { name: "Nəticələri göstər" }));
 
 /** A price sheet over a store with the given bounds and chosen range. */
-function priceSheetOver(bounds: [number, number], range: [number, number]) {
-  const stores = new StoreContainer();
-  const store = stores.get(ProductsStore);
+async function priceSheetOver(bounds: [number, number], range: [number, number]) {
+  const rendered = await renderScreen(<Opener sheet={() => <PriceSheet />} />);
+  const store = rendered.stores.get(ProductsStore);
   runInAction(() => {
     store.category = 30;
     store.minPrice = bounds[0];
@@ -136,14 +132,13 @@ function priceSheetOver(bounds: [number, number], range: [number, number]) {
     store.setPriceRange(range[0], range[1]);
     store.page = 4;
   });
-  const view = renderControl(<Opener sheet={() => <PriceSheet />} />, stores);
   fireEvent.click(screen.getByRole("button", { name: "open" }));
-  return { ...view, store };
+  return { ...rendered, store };
 }
 
 describe("PriceSheet", () => {
-  it("starts from the store's range with one decimal and the suffix", () => {
-    priceSheetOver([0, 3000], [499, 1749.99]);
+  it("starts from the store's range with one decimal and the suffix", async () => {
+    await priceSheetOver([0, 3000], [499, 1749.99]);
     expect(minField().value).toBe("499.0 AZN");
     expect(maxField().value).toBe("1750.0 AZN");
   });
@@ -154,7 +149,7 @@ describe("PriceSheet", () => {
     ["12abc", 0, "0.0,2000.0"],
     ["", 0, "0.0,2000.0"],
   ])("reads a typed minimum of %j as %s and sends it on apply", async (typed, start, sent) => {
-    const { store } = priceSheetOver([100, 3100], [100, 2000]);
+    const { store } = await priceSheetOver([100, 3100], [100, 2000]);
     fireEvent.change(minField(), { target: { value: typed } });
     expect(minField().value).toBe(typed);
     expect(maxField().value).toBe("2000.0 AZN");
@@ -165,7 +160,7 @@ describe("PriceSheet", () => {
   });
 
   it("sends a minimum above the maximum and outside the bounds unchanged", async () => {
-    const { store } = priceSheetOver([100, 3100], [100, 2000]);
+    const { store } = await priceSheetOver([100, 3100], [100, 2000]);
     fireEvent.change(minField(), { target: { value: "900" } });
     fireEvent.change(maxField(), { target: { value: "500 AZN" } });
     applyPrices();
@@ -174,8 +169,8 @@ describe("PriceSheet", () => {
     await waitFor(() => expect(lastQuery("price_range")).toBe("900.0,500.0"));
   });
 
-  it("moves a thumb by one of thirty steps and rewrites both fields", () => {
-    priceSheetOver([20, 3020], [20, 3020]);
+  it("moves a thumb by one of thirty steps and rewrites both fields", async () => {
+    await priceSheetOver([20, 3020], [20, 3020]);
     fireEvent.keyDown(sliderThumb("Minimal qiymət"), { key: "ArrowRight" });
     expect(minField().value).toBe("120.0 AZN");
     expect(maxField().value).toBe("3020.0 AZN");
@@ -184,16 +179,16 @@ describe("PriceSheet", () => {
   });
 
   it("applied without a change restarts the listing at page 1 with the same range", async () => {
-    const { store, navigator } = priceSheetOver([0, 3000], [250.5, 2450.5]);
+    const { store } = await priceSheetOver([0, 3000], [250.5, 2450.5]);
     applyPrices();
-    expect(navigator.entries).toHaveLength(1);
+    closed();
     expect(store.page).toBe(1);
     expect(store.priceRange).toEqual([250.5, 2450.5]);
     await waitFor(() => expect(lastQuery("price_range")).toBe("250.5,2450.5"));
   });
 
-  it("with equal bounds is a working slider whose thumbs do not snap", () => {
-    priceSheetOver([500, 500], [500, 500]);
+  it("with equal bounds is a working slider whose thumbs do not snap", async () => {
+    await priceSheetOver([500, 500], [500, 500]);
     const start = sliderThumb("Minimal qiymət");
     expect(start).toHaveAttribute("tabindex", "0");
     expect(start).not.toHaveAttribute("aria-disabled");
@@ -203,8 +198,8 @@ describe("PriceSheet", () => {
     expect(minField().value).toBe("500.0 AZN");
   });
 
-  it("× leaves the store's range as it was", () => {
-    const { store } = priceSheetOver([0, 3000], [100, 2000]);
+  it("× leaves the store's range as it was", async () => {
+    const { store } = await priceSheetOver([0, 3000], [100, 2000]);
     fireEvent.change(minField(), { target: { value: "900" } });
     fireEvent.click(within(dialog()).getByRole("button", { name: tr("close") }));
     expect(store.priceRange).toEqual([100, 2000]);

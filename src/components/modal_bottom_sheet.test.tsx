@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { showModalBottomSheet, SheetHeader } from "./modal_bottom_sheet";
 import { useNavigator } from "./navigation/navigator_handle";
 import { keyboard, type MemoryKeyboard } from "../platform/keyboard";
-import { resetPlatformForTests } from "../platform/testing";
-import { renderControl } from "../testing/control_harness";
+import { withFakeShop } from "../testing/fake_shop";
+import { renderScreen } from "../testing/render_screen";
 import { tr } from "../translation/language";
 
-beforeEach(() => resetPlatformForTests());
+withFakeShop();
 
 function Page() {
   const navigator = useNavigator();
@@ -32,8 +32,8 @@ function Page() {
 }
 
 describe("the modal bottom sheet", () => {
-  it("lies over the page below, which stays painted but takes no input", () => {
-    const { container } = renderControl(<Page />);
+  it("lies over the page below, which stays painted but takes no input", async () => {
+    const { container } = (await renderScreen(<Page />)).view;
     fireEvent.click(screen.getByRole("button", { name: "open" }));
     const pages = container.querySelectorAll(".navigator-page");
     expect(pages).toHaveLength(2);
@@ -44,8 +44,8 @@ describe("the modal bottom sheet", () => {
     expect(screen.getByRole("dialog")).toHaveFocus();
   });
 
-  it("is padded at the bottom by the keyboard while it is up", () => {
-    renderControl(<Page />);
+  it("is padded at the bottom by the keyboard while it is up", async () => {
+    await renderScreen(<Page />);
     fireEvent.click(screen.getByRole("button", { name: "open" }));
     const onScreen = keyboard() as MemoryKeyboard;
     act(() => onScreen.show(280));
@@ -67,10 +67,10 @@ describe("the modal bottom sheet", () => {
         </button>
       );
     }
-    const { navigator } = renderControl(<Opener />);
+    await renderScreen(<Opener />);
     fireEvent.click(screen.getByRole("button", { name: "open" }));
     fireEvent.click(screen.getByRole("button", { name: tr("close") }));
-    expect(navigator.entries).toHaveLength(1);
+    expect(screen.queryByRole("dialog")).toBeNull();
     await expect(closed).resolves.toBeUndefined();
   });
 });

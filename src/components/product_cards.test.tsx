@@ -1,3 +1,4 @@
+import type { ReactElement } from "react";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
@@ -5,21 +6,27 @@ import { ProductItem } from "./product_item";
 import { SimpleProductItem } from "./simple_product_item";
 import { analytics } from "../platform/analytics";
 import { CompareListStore } from "../store/compare_list_store";
-import { StoreContainer } from "../store/store_container";
 import { WishlistStore } from "../store/wishlist_store";
-import { renderControl } from "../testing/control_harness";
+import { withFakeShop } from "../testing/fake_shop";
+import { recordPageLinks } from "../testing/record_page_links";
+import { renderScreen } from "../testing/render_screen";
 import { fixtureProduct } from "../testing/fixture_products";
-import { resetPlatformForTests } from "../platform/testing";
-import { installTable, resetTranslations, setAppLanguage, tr } from "../translation/language";
+import { tr } from "../translation/language";
 import type { ProductModel } from "../models/product_model";
 
-beforeEach(() => resetPlatformForTests());
+withFakeShop();
+
+/** The control on a screen of its own, with the pages it opens noted. */
+async function show(ui: ReactElement) {
+  const links = recordPageLinks();
+  return { ...(await renderScreen(ui)), opened: links.opened };
+}
 
 function drawItem(
   product: ProductModel,
   props: { fromCampaignApp?: boolean; showBasketButton?: boolean } = {},
 ) {
-  return renderControl(<ProductItem isGrid product={product} {...props} />);
+  return show(<ProductItem isGrid product={product} {...props} />);
 }
 
 const card = () => screen.getByRole("article");
@@ -104,9 +111,9 @@ describe("ProductItem", () => {
       over: null,
       variant: 280,
     },
-  ])("$name: price block and the page it opens", ({ id, title, prices, over, variant }) => {
+  ])("$name: price block and the page it opens", async ({ id, title, prices, over, variant }) => {
     const product = fixtureProduct(id);
-    const { opened } = drawItem(product);
+    const { opened } = await drawItem(product);
     expect(within(card()).getByRole("heading")).toHaveTextContent(title);
     expect(pricesOf()).toEqual(prices);
     expect(overText()).toBe(over);
@@ -121,8 +128,8 @@ describe("ProductItem", () => {
     { id: 250, variants: "4", outOfStock: false, friday: false, gift: false, groupIcon: true },
     { id: 270, variants: "2", outOfStock: true, friday: false, gift: false, groupIcon: true },
     { id: 280, variants: "0", outOfStock: false, friday: false, gift: false, groupIcon: true },
-  ])("badges of product $id", ({ id, variants, outOfStock, friday, gift, groupIcon }) => {
-    drawItem(fixtureProduct(id));
+  ])("badges of product $id", async ({ id, variants, outOfStock, friday, gift, groupIcon }) => {
+    await drawItem(fixtureProduct(id));
     const area = screen.getByTestId("picture-area");
     expect(within(area).queryByTestId("variants-count")?.textContent ?? null).toBe(variants);
     expect(within(area).queryByRole("button", { name: tr("not_in_stock") }) !== null).toBe(outOfStock);
@@ -131,19 +138,21 @@ describe("ProductItem", () => {
     expect(area.querySelector('img[src$="storage/groups/official.png"]') !== null).toBe(groupIcon);
   });
 
-  it("opens the back-in-stock page for the card's own product, and the Friday campaign", () => {
+  it("opens the back-in-stock page for the card's own product", async () => {
     const product = fixtureProduct(270);
-    const { opened } = drawItem(product);
+    const { opened } = await drawItem(product);
     fireEvent.click(screen.getByRole("button", { name: tr("not_in_stock") }));
     expect(opened()).toEqual([{ page: "add-report", product }]);
-
-    const friday = renderControl(<ProductItem isGrid={false} product={fixtureProduct(103)} />);
-    fireEvent.click(within(friday.container).getByRole("button", { name: tr("friday_campaign") }));
-    expect(friday.opened()).toEqual([{ page: "campaign", id: 1147 }]);
   });
 
-  it("opens the gift's own product with its id and name only, without a variant", () => {
-    const { opened } = drawItem(fixtureProduct(101));
+  it("opens the Friday campaign from its badge", async () => {
+    const { opened } = await show(<ProductItem isGrid={false} product={fixtureProduct(103)} />);
+    fireEvent.click(screen.getByRole("button", { name: tr("friday_campaign") }));
+    expect(opened()).toEqual([{ page: "campaign", id: 1147 }]);
+  });
+
+  it("opens the gift's own product with its id and name only, without a variant", async () => {
+    const { opened } = await drawItem(fixtureProduct(101));
     fireEvent.click(screen.getByRole("button", { name: "Divar asqısı" }));
     const [page] = opened();
     expect(page).toMatchObject({
@@ -153,20 +162,21 @@ describe("ProductItem", () => {
     });
   });
 
-  it("toggles a variant product by its first variant's id", () => {
-    const stores = new StoreContainer();
-    runInAction(() => {
-      stores.get(WishlistStore).ids = [2712];
-      stores.get(CompareListStore).ids = [270];
-    });
-    renderControl(<ProductItem isGrid product={fixtureProduct(270)} />, stores);
+  it("toggles a variant product by its first variant's id", async () => {
+    const { stores } = await show(<ProductItem isGrid product={fixtureProduct(270)} />);
+    act(() =>
+      runInAction(() => {
+        stores.get(WishlistStore).ids = [2712];
+        stores.get(CompareListStore).ids = [270];
+      }),
+    );
     expect(screen.getByRole("button", { name: tr("wishlist") })).toHaveAttribute("aria-pressed", "true");
     expect(screen.getByRole("button", { name: tr("compare") })).toHaveAttribute("aria-pressed", "false");
   });
 
-  it("in the campaign root opens that root's product page and shows no toggles", () => {
+  it("in the campaign root opens that root's product page and shows no toggles", async () => {
     const product = fixtureProduct(250);
-    const { opened } = drawItem(product, { fromCampaignApp: true });
+    const { opened } = await drawItem(product, { fromCampaignApp: true });
     expect(card().querySelector(".card-toggles")).toBeNull();
     openProduct();
     expect(opened()).toEqual([{ page: "product-copy", product, id: 2512 }]);
@@ -176,23 +186,23 @@ describe("ProductItem", () => {
     ["the first hidden, the second shown", 270, ["Yeni"]],
     ["three shown", 280, ["Hit", "Yeni"]],
     ["a shown label without a colour", 101, []],
-  ])("labels: %s", (name, id, pills) => {
+  ])("labels: %s", async (name, id, pills) => {
     const product = fixtureProduct(id, (json) => {
       if (name.includes("without a colour")) (json.labels as Record<string, unknown>[])[0]!.color = "red-ish";
     });
-    drawItem(product);
+    await drawItem(product);
     expect([...card().querySelectorAll(".card-label")].map((e) => e.textContent)).toEqual(pills);
   });
 
-  it("shows the small basket button for the shown variant only when asked", () => {
-    drawItem(fixtureProduct(250), { showBasketButton: true });
+  it("shows the small basket button for the shown variant only when asked", async () => {
+    await drawItem(fixtureProduct(250), { showBasketButton: true });
     expect(within(card()).getByRole("button", { name: tr("add_to_basket") })).toBeInTheDocument();
   });
 
-  it("keeps its picture index within the pictures of a product drawn in its place", () => {
+  it("keeps its picture index within the pictures of a product drawn in its place", async () => {
     const shown = observable.box(fixtureProduct(101), { deep: false });
     const Holder = observer(() => <ProductItem isGrid product={shown.get()} />);
-    renderControl(<Holder />);
+    await show(<Holder />);
     const slides = card().querySelector(".card-slides") as HTMLElement;
     Object.defineProperty(slides, "clientWidth", { configurable: true, value: 100 });
     slides.scrollLeft = 200;
@@ -210,9 +220,9 @@ describe("ProductItem", () => {
 });
 
 describe("SimpleProductItem", () => {
-  it("opens the product without a variant id and always says the product is over", () => {
+  it("opens the product without a variant id and always says the product is over", async () => {
     const product = fixtureProduct(105);
-    const { opened } = renderControl(<SimpleProductItem flag={false} product={product} />);
+    const { opened } = await show(<SimpleProductItem flag={false} product={product} />);
     expect(overText()).toBe(tr("product_is_over"));
     expect(card().querySelectorAll(".card-dots")).toHaveLength(0);
     openProduct();
@@ -226,14 +236,14 @@ describe("SimpleProductItem", () => {
       204,
       "storage/product-groups/137/endirim-icon.png",
     ],
-  ])("shows %s", (_name, id, picture) => {
-    renderControl(<SimpleProductItem product={fixtureProduct(id)} />);
+  ])("shows %s", async (_name, id, picture) => {
+    await show(<SimpleProductItem product={fixtureProduct(id)} />);
     const badge = screen.getByTestId("weekend-badge");
     expect(badge.querySelector("img")?.getAttribute("src")).toMatch(new RegExp(`${picture}$`));
   });
 
-  it("falls back to the fixed discount picture when the weekend icon fails to load", () => {
-    renderControl(<SimpleProductItem product={fixtureProduct(104)} />);
+  it("falls back to the fixed discount picture when the weekend icon fails to load", async () => {
+    await show(<SimpleProductItem product={fixtureProduct(104)} />);
     const img = screen.getByTestId("weekend-badge").querySelector("img")!;
     fireEvent.error(img);
     expect(screen.getByTestId("weekend-badge").querySelector("img")?.getAttribute("src")).toMatch(
@@ -243,8 +253,8 @@ describe("SimpleProductItem", () => {
 });
 
 describe("select_item of a card tap", () => {
-  it("logs the parent's id with the first variant's name and list price", () => {
-    drawItem(fixtureProduct(250));
+  it("logs the parent's id with the first variant's name and list price", async () => {
+    await drawItem(fixtureProduct(250));
     openProduct();
     const [event] = analytics.recorded();
     expect(event?.name).toBe("select_item");
@@ -267,14 +277,14 @@ describe("select_item of a card tap", () => {
     });
   });
 
-  it("leaves out brand and colour and sends five empty categories when the product has none", () => {
+  it("leaves out brand and colour and sends five empty categories when the product has none", async () => {
     const product = fixtureProduct(102, (json) => {
       delete json.brand;
       delete json.color;
       delete json.categories;
       delete json.gifts;
     });
-    renderControl(<SimpleProductItem product={product} />);
+    await show(<SimpleProductItem product={product} />);
     openProduct();
     expect(analytics.recorded()[0]?.params).toEqual({
       items: [
@@ -295,17 +305,10 @@ describe("select_item of a card tap", () => {
 });
 
 describe("a card's texts", () => {
-  afterEach(() => resetTranslations());
-
-  it("follow a change of language while the card is on screen", () => {
-    installTable({
-      az: { product_is_over: "Məhsul bitmişdir" },
-      ru: { product_is_over: "Товар закончился" },
-    });
-    setAppLanguage("az");
-    renderControl(<SimpleProductItem product={fixtureProduct(105)} />);
+  it("follow a change of language while the card is on screen", async () => {
+    const { setLanguage } = await show(<SimpleProductItem product={fixtureProduct(105)} />);
     expect(overText()).toBe("Məhsul bitmişdir");
-    act(() => setAppLanguage("ru"));
+    await setLanguage("ru");
     expect(overText()).toBe("Товар закончился");
   });
 });

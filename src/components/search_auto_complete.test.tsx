@@ -4,8 +4,11 @@ import { SearchAutoComplete } from "./search_auto_complete";
 import { SearchProductItem } from "./search_product_item";
 import { ProductModel } from "../models/product_model";
 import { SimpleSearchStore } from "../store/simple_search_store";
-import { StoreContainer } from "../store/store_container";
-import { renderControl } from "../testing/control_harness";
+import { withFakeShop } from "../testing/fake_shop";
+import { recordPageLinks } from "../testing/record_page_links";
+import { renderScreen } from "../testing/render_screen";
+
+withFakeShop();
 
 function suggestion(fields: {
   price: number;
@@ -53,23 +56,24 @@ describe("SearchProductItem", () => {
       inStock: false,
       shown: [],
     },
-  ])("$name", ({ shown, ...fields }) => {
-    renderControl(<SearchProductItem product={suggestion(fields)} />);
+  ])("$name", async ({ shown, ...fields }) => {
+    await renderScreen(<SearchProductItem product={suggestion(fields)} />);
     expect(shownPrices()).toEqual(shown);
   });
 
-  it("opens the product page with the row's product and no variant id", () => {
+  it("opens the product page with the row's product and no variant id", async () => {
     const product = suggestion({ price: 10, actual: 10, discount: false, inStock: true });
-    const { opened } = renderControl(<SearchProductItem product={product} />);
+    const { opened } = recordPageLinks();
+    await renderScreen(<SearchProductItem product={product} />);
     fireEvent.click(screen.getByRole("button", { name: /Bosch KGN39/ }));
     expect(opened()).toEqual([{ page: "product", product, variantId: undefined }]);
   });
 });
 
 describe("SearchAutoComplete", () => {
-  it("takes no space without results and lists the results in the server's order", () => {
-    const stores = new StoreContainer();
-    const { container } = renderControl(<SearchAutoComplete />, stores);
+  it("takes no space without results and lists the results in the server's order", async () => {
+    const { stores, view } = await renderScreen(<SearchAutoComplete />);
+    const { container } = view;
     expect(screen.queryByTestId("search-suggestions")).toBeNull();
     expect(container.querySelector(".navigator-page")?.textContent).toBe("");
 

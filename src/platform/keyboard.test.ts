@@ -33,3 +33,30 @@ describe("the web keyboard without a visual viewport", () => {
     field.remove();
   });
 });
+
+describe("the web keyboard with a visual viewport", () => {
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, "visualViewport");
+    setInnerHeight(768);
+  });
+
+  it("is what the viewport leaves uncovered at the bottom of the page", () => {
+    const view = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 });
+    Object.defineProperty(globalThis, "visualViewport", { configurable: true, value: view });
+    setInnerHeight(844);
+    const keyboard = webKeyboard();
+    const heard: number[] = [];
+    const stop = keyboard.subscribe(() => heard.push(keyboard.inset()));
+
+    Object.assign(view, { height: 500 });
+    view.dispatchEvent(new Event("resize"));
+    expect(keyboard.inset()).toBe(344);
+    Object.assign(view, { height: 480, offsetTop: 20 });
+    view.dispatchEvent(new Event("scroll"));
+    expect(keyboard.inset()).toBe(344);
+    Object.assign(view, { height: 844, offsetTop: 0 });
+    view.dispatchEvent(new Event("resize"));
+    expect(heard).toEqual([344, 0]);
+    stop();
+  });
+});
