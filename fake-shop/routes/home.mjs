@@ -1,5 +1,6 @@
 // The home feed and its campaign slider.
 import { allProducts } from "../catalog.mjs";
+import { categoriesIn, dailyTitleIn } from "../titles.mjs";
 
 const SECTION_SIZE = 10;
 
@@ -8,7 +9,7 @@ function inStock(p) {
 }
 
 export default function register(shop) {
-  shop.get("index/v2", () => {
+  shop.get("index/v2", (req) => {
     const home = shop.fixture("home");
     const products = allProducts();
     const discounted = products.filter((p) => p.discount === true);
@@ -16,11 +17,13 @@ export default function register(shop) {
     const unread = shop.state.unreadNotifications;
     return {
       error: false,
-      daily_title: home.daily_title,
+      daily_title: dailyTitleIn(home.daily_title, req.lang),
       daily: discounted.filter(inStock).slice(0, 3),
       discount_products: discounted.slice(0, SECTION_SIZE),
       top_sales: topSales,
-      categories: shop.fixture("product_categories").map(({ sub: _sub, ...category }) => category),
+      categories: categoriesIn(shop.fixture("product_categories"), req.lang).map(
+        ({ sub: _sub, ...category }) => category,
+      ),
       banner_images: home.banner_images,
       stories: home.stories,
       notifications_count: unread instanceof Set ? unread.size : 0,
