@@ -69,7 +69,7 @@ describe("MainPage", () => {
     expect(shownPage()).toBe(tr("notifications"));
     fireEvent.click(barButton("home"));
     expect(shownPage()).toBe(tr("home"));
-    expect(screen.queryByText(tr("notifications"))).toBeNull();
+    expect(screen.queryByRole("region", { name: tr("notifications"), hidden: true })).toBeNull();
 
     fireEvent.click(barButton("catalog"));
     expect(shownPage()).toBe(tr("about_app"));

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { ListItem } from "../../components/list_item";
-import { lazyPage } from "../../components/navigation/lazy_page";
 import { useNavigator, type PageRoute } from "../../components/navigation/navigator_handle";
 import { pageLinks } from "../../components/navigation/page_links";
 import { PageTopBar } from "../../components/page_top_bar";
@@ -15,12 +14,8 @@ import { NotificationsSwitch } from "./profile_page/notifications_switch";
 import { ProfileHeader } from "./profile_page/profile_header";
 import "./profile_page/profile.css";
 
-const VelmarTv = lazyPage(() => import("../velmar_tv"), "VelmarTv");
-
 /** The campaign of the products sold only online. */
 const onlineOnlyCampaignId = 762;
-
-const videoChannelPage = (): PageRoute => ({ settings: {}, build: () => <VelmarTv /> });
 
 type Row =
   { icon: string; title: string; route: RouteName } | { icon: string; title: string; page: () => PageRoute };
@@ -36,7 +31,8 @@ const onlineRows: readonly Row[] = [
     title: "only_online",
     page: () => pageLinks().campaignPage(onlineOnlyCampaignId),
   },
-  { icon: "assets/icons/youtube_2.svg", title: "velmar_tv", page: videoChannelPage },
+  // The route table builds the video channel page as a plain page, fetched when first opened.
+  { icon: "assets/icons/youtube_2.svg", title: "velmar_tv", route: "velmar_tv" },
 ];
 
 /** The profile tab's first screen: the way to the cabinet, the other sections and the settings. */
