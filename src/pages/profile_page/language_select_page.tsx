@@ -33,7 +33,7 @@ export const LanguageSelectPage = observer(function LanguageSelectPage() {
 
   const setLanguage = async (locale: Locale) => {
     const loading = showLoadingDialog(dialogs);
-    const box = await boxes.openBox(translationsBox);
+    const box = boxes.box(translationsBox);
     const previous: unknown = box.get(localeKey);
     const hadPrevious = box.has(localeKey);
     const report = (what: string) => (error: unknown) => eeee(`${what} failed: ${String(error)}`);
