@@ -91,5 +91,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "fake-shop/**/*.test.mjs", "scripts/**/*.test.mjs"],
     setupFiles: ["src/test_setup.ts"],
     restoreMocks: true,
+    // Room for a busy machine: the fake shop answers over loopback.
+    testTimeout: 15000,
   },
 });

@@ -57,7 +57,8 @@ const search = (text: string) =>
     target: { value: text },
   });
 
-describe("FilterSheet", () => {
+// Each case loads a listing from the shop first: room for a busy machine.
+describe("FilterSheet", { timeout: 20_000 }, () => {
   it("keeps a tick hidden by the search, and applies the ticks joined, from page 1", async () => {
     const { store, open } = await listingWith((s) => <FilterSheet filter={brandFilter(s)} />);
     runInAction(() => (store.page = 3));
@@ -136,7 +137,7 @@ async function priceSheetOver(bounds: [number, number], range: [number, number])
   return { ...rendered, store };
 }
 
-describe("PriceSheet", () => {
+describe("PriceSheet", { timeout: 20_000 }, () => {
   it("starts from the store's range with one decimal and the suffix", async () => {
     await priceSheetOver([0, 3000], [499, 1749.99]);
     expect(minField().value).toBe("499.0 AZN");

@@ -112,6 +112,18 @@ describe("wish list", () => {
     expect(seen("account/influencer/generate-link")).toBe(0);
   });
 
+  it("a change confirmed while a load runs reloads once that load ends, so the products show it", async () => {
+    await signIn();
+    const store = new WishlistStore();
+    shop().controls.delayNext({ path: "account-selected-product/get/product_wishlist", ms: 150 });
+    await store.addToWishList(product(101));
+    await vi.waitFor(() => expect(store.loading).toBe(true));
+    await store.addToWishList(product(102));
+    await vi.waitFor(() => expect(store.products.map((p) => p.id).sort()).toEqual([101, 102]));
+    await settled(store);
+    expect(seen("account-selected-product/get/product_wishlist")).toBe(2);
+  });
+
   it.each([
     ["a server error", { status: 500, count: 1 }],
     ["a dropped connection, also on the repeat", { drop: true, count: 2 }],

@@ -33,7 +33,8 @@ function dataMember(reply: unknown, key: string): unknown {
 /**
  * The signed-in customer's wish list (ids for the hearts, the count for the badges, the products
  * of the favourites screen) and an influencer's named lists. One load runs at a time: a load asked
- * for while another runs is dropped.
+ * for while another runs is dropped, but the reload after a change then runs once the load ends, so
+ * the shown products include every confirmed change.
  */
 export class WishlistStore {
   count = 0;
@@ -55,11 +56,20 @@ export class WishlistStore {
   private readonly shown = new LatestRequest();
   // The choices alone: the flag of a choice follows the newest choice, whatever else overtook it.
   private readonly choices = new LatestRequest();
+  // A change confirmed while a load ran: its reload waits for that load to end.
+  private reloadPending = false;
 
   constructor(private readonly stores?: StoreContainer) {
     makeAutoObservable<
       this,
-      "influencerListVersion" | "sessions" | "session" | "status" | "shown" | "choices" | "stores"
+      | "influencerListVersion"
+      | "sessions"
+      | "session"
+      | "status"
+      | "shown"
+      | "choices"
+      | "reloadPending"
+      | "stores"
     >(
       this,
       {
@@ -70,6 +80,7 @@ export class WishlistStore {
         status: false,
         shown: false,
         choices: false,
+        reloadPending: false,
         stores: false,
       },
       { autoBind: true },
@@ -100,8 +111,8 @@ export class WishlistStore {
 
   /** Loads the favourites screen's products, then the influencer lists of a registered customer. */
   async loadProducts(): Promise<boolean> {
-    const preferences = await PreferencesService.instance;
     if (this.loading) return false;
+    const ready = PreferencesService.instance;
     const loaded = await this.guardedLoad(async () => {
       const ticket = this.shown.next();
       const reply = await Api.get(apiUrl("account-selected-product/get/product_wishlist"));
@@ -113,6 +124,7 @@ export class WishlistStore {
       });
       return true;
     });
+    const preferences = await ready;
     if (loaded && preferences.entranceState === EntranceState.registered) void this.loadInfluencerList();
     return loaded;
   }
@@ -212,6 +224,7 @@ export class WishlistStore {
     this.products = [];
     this.initial = true;
     this.loading = false;
+    this.reloadPending = false;
     this.selectedInfluencerListId = 0;
     this.influencerListLoading = false;
     AppConstants.influencerList = [];
@@ -231,7 +244,8 @@ export class WishlistStore {
     if (reply === null) return false;
     if (!this.sessions.isLatest(session)) return true;
     runInAction(() => apply(reply));
-    void this.loadProducts();
+    if (this.loading) this.reloadPending = true;
+    else void this.loadProducts();
     return true;
   }
 
@@ -245,9 +259,14 @@ export class WishlistStore {
       eeee(`Wish list load failed: ${String(error)}`);
       return false;
     } finally {
+      const current = this.sessions.isLatest(session);
       runInAction(() => {
-        if (this.sessions.isLatest(session)) this.loading = false;
+        if (current) this.loading = false;
       });
+      if (current && this.reloadPending) {
+        this.reloadPending = false;
+        void this.loadProducts();
+      }
     }
   }
 }

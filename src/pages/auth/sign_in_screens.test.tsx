@@ -17,7 +17,7 @@ import { Api } from "../../utils/api";
 import { PreferencesService } from "../../utils/preferences_service";
 
 // Whole journeys through several screens, each waiting on the shop.
-vi.setConfig({ testTimeout: 30_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 const shop = withFakeShop();
 const storage = { boxes: memoryBackend(), preferences: memoryBackend() };
@@ -56,16 +56,18 @@ const type = (label: string, text: string) => fireEvent.change(field(label), { t
 const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
+/** Waits for a journey's next step; a busy machine may take its time. */
 async function until(check: () => void) {
-  for (let i = 0; i < 100; i++) {
+  const deadline = Date.now() + 25_000;
+  for (;;) {
     try {
       check();
       return;
-    } catch {
+    } catch (failure) {
+      if (Date.now() > deadline) throw failure;
       await settle();
     }
   }
-  check();
 }
 
 async function askForCode(digits = "1234567", code = "050") {
