@@ -177,8 +177,10 @@ describe("tabFirstScreen", () => {
     ["favourites", FavoritePage],
     ["basket", BasketPage],
     ["profile", ProfilePage],
-  ])("the %s tab starts on its own screen", (name, page) => {
-    expect((tabFirstScreen(name) as ReactElement).type).toBe(page);
+  ])("the %s tab starts on its own screen", async (name, page) => {
+    const type = (tabFirstScreen(name) as ReactElement).type as { load?: () => Promise<unknown> };
+    // A tab whose code is fetched after the start gives its screen once fetched.
+    expect(type.load ? await type.load() : type).toBe(page);
   });
 
   it.each(["", "Home", "cabinet", "constructor", "__proto__", "toString"])(

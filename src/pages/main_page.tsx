@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties, FunctionComponent, ReactNode } from "react";
+import type { ComponentType, CSSProperties, ReactNode } from "react";
 import { CBottomNavigation } from "../components/c_bottom_navigation";
 import { useBackGuard } from "../components/navigation/navigator_handle";
+import { lazyPage } from "../components/navigation/lazy_page";
 import { Offstage } from "../components/navigation/offstage";
 import { TabNavigator } from "../components/tab_navigator";
 import { MainStore } from "../store/main_store";
@@ -11,10 +12,12 @@ import { BasketPage } from "./basket_page";
 import { CatalogPage } from "./catalog_page";
 import { FavoritePage } from "./favorite/favorite_page";
 import { HomePage } from "./home_page/home_page";
-import { ProfilePage } from "./profile_page/profile_page";
+
+// The profile tab is never the one a start shows, so its menu is fetched once the shell is up.
+const ProfilePage = lazyPage(() => import("./profile_page/profile_page"), "ProfilePage");
 
 // The first screen of each tab of the tab table; the compiler holds it to the same five names.
-const firstScreens: Record<TabName, FunctionComponent> = {
+const firstScreens: Record<TabName, ComponentType> = {
   home: HomePage,
   catalog: CatalogPage,
   favourites: FavoritePage,
