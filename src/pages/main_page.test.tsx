@@ -16,8 +16,7 @@ import { BasketPage } from "./basket_page";
 import { CatalogPage } from "./catalog_page";
 import { FavoritePage } from "./favorite/favorite_page";
 import { HomePage } from "./home_page/home_page";
-import { tabFirstScreen } from "./main_page";
-import { ProfilePage } from "./profile_page/profile_page";
+import { ProfileTab, tabFirstScreen } from "./main_page";
 
 withFakeShop();
 
@@ -176,11 +175,9 @@ describe("tabFirstScreen", () => {
     ["catalog", CatalogPage],
     ["favourites", FavoritePage],
     ["basket", BasketPage],
-    ["profile", ProfilePage],
-  ])("the %s tab starts on its own screen", async (name, page) => {
-    const type = (tabFirstScreen(name) as ReactElement).type as { load?: () => Promise<unknown> };
-    // A tab whose code is fetched after the start gives its screen once fetched.
-    expect(type.load ? await type.load() : type).toBe(page);
+    ["profile", ProfileTab],
+  ])("the %s tab starts on its own screen", (name, page) => {
+    expect((tabFirstScreen(name) as ReactElement).type).toBe(page);
   });
 
   it.each(["", "Home", "cabinet", "constructor", "__proto__", "toString"])(
