@@ -1,8 +1,7 @@
-import { observer } from "mobx-react-lite";
-import { SimplePage } from "../components/navigation/simple_page";
-import { tr } from "../translation/language";
+import { lazyPage } from "../components/navigation/lazy_page";
 
-/** The catalogue tab's first screen: the category tree. */
-export const CatalogPage = observer(function CatalogPage() {
-  return <SimplePage title={tr("catalog")} />;
-});
+/**
+ * The catalogue tab's first screen. The tab shell draws every tab at start; the catalogue's code
+ * comes after the app's first screen, and its tree when the tab is first shown.
+ */
+export const CatalogPage = lazyPage(() => import("./catalog_page/catalog_tab"), "CatalogTab");
