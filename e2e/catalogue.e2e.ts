@@ -114,8 +114,8 @@ describe("the catalogue", () => {
     await page.getByRole("button", { name: "Только онлайн товары" }).first().waitFor();
     expect(await page.getByRole("button", { name: "Только онлайн товары" }).count()).toBe(1);
 
-    await page.getByRole("button", { name: "Kompüterlər: все товары" }).click();
-    await shown(page).getByRole("textbox", { name: "Поиск по Kompüterlər" }).waitFor();
+    await page.getByRole("button", { name: "Компьютеры: все товары" }).click();
+    await shown(page).getByRole("textbox", { name: "Поиск по Компьютеры" }).waitFor();
     await shown(page).getByRole("button", { name: "Диапазон цен" }).waitFor();
     expect(errors).toEqual([]);
     await context.close();

@@ -30,7 +30,7 @@ describe("the tab shell", () => {
 
     await page.goBack({ waitUntil: "commit" }).catch(() => null);
     await shownTitle(page, az.about_app!).waitFor({ state: "detached" });
-    await shownTitle(page, az.my_account!).waitFor({ state: "visible" });
+    await shownTitle(page, az.account_settings!).waitFor({ state: "visible" });
     expect(page.url().startsWith(baseUrl())).toBe(true);
     expect(errors).toEqual([]);
     await context.close();

@@ -19,7 +19,7 @@ describe("sign-in by phone", () => {
     await page.goto(baseUrl());
     await tab(page, "profile").waitFor({ state: "visible", timeout: 20_000 });
     await tab(page, "profile").click();
-    await page.getByRole("button", { name: az.cabinet!, exact: true }).click();
+    await region(page, az.account_settings!).getByRole("button", { name: az.login!, exact: true }).click();
 
     const login = region(page, az.login!);
     await login.waitFor({ state: "visible" });
@@ -40,7 +40,7 @@ describe("sign-in by phone", () => {
     await region(page, az.cabinet!).waitFor({ state: "visible" });
     expect(await page.locator("nav").isVisible()).toBe(true);
     await page.goBack({ waitUntil: "commit" }).catch(() => null);
-    await region(page, az.my_account!).waitFor({ state: "visible" });
+    await region(page, az.account_settings!).waitFor({ state: "visible" });
     // The refused code's answer is a 422, which the browser reports on its own.
     expect(errors.filter((e) => !e.includes("status of 422"))).toEqual([]);
     await context.close();
@@ -51,7 +51,7 @@ describe("sign-in by phone", () => {
     await page.goto(baseUrl());
     await tab(page, "profile").waitFor({ state: "visible", timeout: 20_000 });
     await tab(page, "profile").click();
-    await page.getByRole("button", { name: az.cabinet!, exact: true }).click();
+    await region(page, az.account_settings!).getByRole("button", { name: az.login!, exact: true }).click();
     const login = region(page, az.login!);
     await login.getByLabel(az.phone!, { exact: true }).fill("1234567");
     const link = login.getByRole("button", { name: az.register_notice_2!.trim(), exact: true });

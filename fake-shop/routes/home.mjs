@@ -1,5 +1,6 @@
 // The home feed and its campaign slider.
 import { fixtureProducts, productById, productCopies } from "../catalog.mjs";
+import { categoriesIn, dailyTitleIn } from "../titles.mjs";
 
 const SECTION_SIZE = 10;
 // A special price of the daily offer ends this far ahead, so its countdown always runs.
@@ -24,7 +25,7 @@ function dailyProducts(ids) {
 }
 
 export default function register(shop) {
-  shop.get("index/v2", () => {
+  shop.get("index/v2", (req) => {
     const home = shop.fixture("home");
     const products = productCopies(fixtureProducts());
     const discounted = products.filter((p) => p.discount === true);
@@ -32,11 +33,11 @@ export default function register(shop) {
     const unread = shop.state.unreadNotifications;
     return {
       error: false,
-      daily_title: home.daily_title,
+      daily_title: dailyTitleIn(home.daily_title, req.lang),
       daily: dailyProducts(home.daily_ids),
       discount_products: discounted.slice(0, SECTION_SIZE),
       top_sales: topSales,
-      categories: home.categories,
+      categories: categoriesIn(home.categories, req.lang),
       banner_images: home.banner_images,
       stories: home.stories,
       notifications_count: unread instanceof Set ? unread.size : 0,

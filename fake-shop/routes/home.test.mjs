@@ -27,6 +27,18 @@ describe("fake shop home feed", () => {
     }
   });
 
+  it.each([
+    ["index/v2", (reply) => [reply.daily_title, ...reply.categories.map((c) => c.title)]],
+    ["product-categories", (reply) => reply.data.flatMap((c) => [c.title, ...c.sub.map((s) => s.title)])],
+  ])("answers the titles of %s in the language of hl", async (path, titles) => {
+    const az = titles(await get(path));
+    const ru = titles(await get(`${path}?hl=ru`));
+    expect(az).toHaveLength(ru.length);
+    expect(az.some((title) => /[а-яё]/i.test(title))).toBe(false);
+    expect(ru.every((title, i) => /[а-яё]/i.test(title) || title === az[i])).toBe(true);
+    expect(ru.filter((title) => /[а-яё]/i.test(title)).length).toBeGreaterThan(ru.length / 2);
+  });
+
   it("sends banners with what the pager opens", async () => {
     const feed = await get("index/v2");
     for (const banner of feed.banner_images) {

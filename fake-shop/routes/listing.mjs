@@ -2,6 +2,7 @@
 // and the category tree.
 import { productCopies, sharedProducts } from "../catalog.mjs";
 import { plain } from "../ordered_json.mjs";
+import { categoriesIn } from "../titles.mjs";
 
 export const PAGE_SIZE = 20;
 const SUGGESTION_COUNT = 8;
@@ -169,5 +170,8 @@ export default function register(shop) {
     return listing(req.query, shop.fixture("product_categories"), req.lang);
   });
 
-  shop.get("product-categories", () => ({ error: false, data: shop.fixture("product_categories") }));
+  shop.get("product-categories", (req) => ({
+    error: false,
+    data: categoriesIn(shop.fixture("product_categories"), req.lang),
+  }));
 }

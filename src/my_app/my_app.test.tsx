@@ -14,7 +14,14 @@ import { UserStore } from "../store/user_store";
 import { boxes } from "../platform/boxes";
 import { runningShop, withFakeShop } from "../testing/fake_shop";
 import { renderScreen } from "../testing/render_screen";
-import { builtInStandsIn, currentLanguage, fallbackLanguage, Language, tr } from "../translation/language";
+import {
+  builtInStandsIn,
+  currentLanguage,
+  fallbackLanguage,
+  Language,
+  switchLocale,
+  tr,
+} from "../translation/language";
 import { Api } from "../utils/api";
 import { settings } from "../utils/settings";
 import { MyApp } from "./my_app";
@@ -91,6 +98,16 @@ describe("the application root", () => {
       "ru",
     ]);
     expect(Api.currentLanguage()).toBe("ru");
+  });
+
+  it("marks its element with the language in use, also after a switch", async () => {
+    await startRoot({ locale: "az" });
+    const root = () => document.querySelector(".app-theme");
+    expect(root()).toHaveAttribute("lang", "az");
+    act(() => switchLocale("ru"));
+    expect(root()).toHaveAttribute("lang", "ru");
+    // The built-in table stands in here, so keys still fall back to its Azerbaijani texts.
+    expect([currentLanguage(), fallbackLanguage(), Api.currentLanguage()]).toEqual(["ru", "az", "ru"]);
   });
 
   it("raises the unread count by one for every push in the foreground, and shows it", async () => {

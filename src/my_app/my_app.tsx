@@ -1,4 +1,5 @@
-import { useContext, useEffect, useRef, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import { AppNavigator, appNavigator } from "../components/navigation/app_navigator";
 import type { RouteTable } from "../components/navigation/route_table_context";
 import { CustomRouter } from "../config/custom_router";
@@ -12,8 +13,7 @@ import {
   currentLanguage,
   installTable,
   Language,
-  setAppLanguage,
-  setFallbackLanguage,
+  switchLocale,
 } from "../translation/language";
 import { Api } from "../utils/api";
 import { dddd, eeee } from "../utils/logger";
@@ -39,8 +39,7 @@ export interface MyAppProps {
  */
 function applyLanguage(language: Language, locale: string): void {
   installTable(language.keys, language.isBuiltIn);
-  setAppLanguage(locale);
-  setFallbackLanguage(locale);
+  switchLocale(locale);
   Api.setLanguageGetter(currentLanguage);
 }
 
@@ -139,8 +138,17 @@ export function MyApp({
   }, [stores, pages]);
 
   return (
-    <div className="app-theme" lang={locale}>
+    <LanguageRoot>
       <AppNavigator initialRoute={initialRoute} onGenerateRoute={onGenerateRoute} />
-    </div>
+    </LanguageRoot>
   );
 }
+
+/** The root element, marked with the language in use so that it follows a switch. */
+const LanguageRoot = observer(function LanguageRoot({ children }: { children: ReactNode }) {
+  return (
+    <div className="app-theme" lang={currentLanguage() ?? undefined}>
+      {children}
+    </div>
+  );
+});

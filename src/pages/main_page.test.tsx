@@ -16,8 +16,7 @@ import { BasketPage } from "./basket_page";
 import { CatalogPage } from "./catalog_page";
 import { FavoritePage } from "./favorite/favorite_page";
 import { HomePage } from "./home_page/home_page";
-import { tabFirstScreen } from "./main_page";
-import { ProfilePage } from "./profile_page/profile_page";
+import { ProfileTab, tabFirstScreen } from "./main_page";
 
 withFakeShop();
 
@@ -69,7 +68,7 @@ describe("MainPage", () => {
     expect(shownPage()).toBe(tr("notifications"));
     fireEvent.click(barButton("home"));
     expect(shownPage()).toBe(tr("home"));
-    expect(screen.queryByText(tr("notifications"))).toBeNull();
+    expect(screen.queryByRole("region", { name: tr("notifications"), hidden: true })).toBeNull();
 
     fireEvent.click(barButton("catalog"));
     expect(shownPage()).toBe(tr("about_app"));
@@ -176,7 +175,7 @@ describe("tabFirstScreen", () => {
     ["catalog", CatalogPage],
     ["favourites", FavoritePage],
     ["basket", BasketPage],
-    ["profile", ProfilePage],
+    ["profile", ProfileTab],
   ])("the %s tab starts on its own screen", (name, page) => {
     expect((tabFirstScreen(name) as ReactElement).type).toBe(page);
   });

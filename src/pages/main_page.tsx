@@ -1,17 +1,49 @@
 import { observer } from "mobx-react-lite";
-import type { ComponentType, CSSProperties, ReactNode } from "react";
+import { useEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from "react";
 import { CBottomNavigation } from "../components/c_bottom_navigation";
 import { useBackGuard } from "../components/navigation/navigator_handle";
+import { lazyPage } from "../components/navigation/lazy_page";
 import { Offstage } from "../components/navigation/offstage";
 import { TabNavigator } from "../components/tab_navigator";
 import { MainStore } from "../store/main_store";
 import { useStore } from "../store/store_container";
+import { eeee } from "../utils/logger";
 import { tabs, type TabName } from "../store/tabs";
 import { BasketPage } from "./basket_page";
 import { CatalogPage } from "./catalog_page";
 import { FavoritePage } from "./favorite/favorite_page";
 import { HomePage } from "./home_page/home_page";
-import { ProfilePage } from "./profile_page/profile_page";
+
+// The profile tab is never the one a start shows, so its menu is fetched once the shell is up.
+const ProfilePage = lazyPage(() => import("./profile_page/profile_page"), "ProfilePage");
+let profileFetched = false;
+void ProfilePage.load().then(
+  () => (profileFetched = true),
+  () => undefined,
+);
+
+/**
+ * The profile tab's first screen once its code is in, an empty page until then. It never suspends:
+ * a suspended first screen would take the whole shell back to its start.
+ */
+export function ProfileTab() {
+  const [fetched, setFetched] = useState(profileFetched);
+  useEffect(() => {
+    if (fetched) return;
+    let active = true;
+    ProfilePage.load().then(
+      () => {
+        profileFetched = true;
+        if (active) setFetched(true);
+      },
+      (error: unknown) => eeee(`The profile menu could not be fetched: ${String(error)}`),
+    );
+    return () => {
+      active = false;
+    };
+  }, [fetched]);
+  return fetched ? <ProfilePage /> : null;
+}
 
 // The first screen of each tab of the tab table; the compiler holds it to the same five names.
 const firstScreens: Record<TabName, ComponentType> = {
@@ -19,7 +51,7 @@ const firstScreens: Record<TabName, ComponentType> = {
   catalog: CatalogPage,
   favourites: FavoritePage,
   basket: BasketPage,
-  profile: ProfilePage,
+  profile: ProfileTab,
 };
 
 /** The first screen of a tab; an unknown tab name gets an empty page. */

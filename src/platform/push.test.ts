@@ -9,6 +9,7 @@ import {
   type OpenedEvent,
 } from "./push";
 import { appLinks, resetAppLinksForTests } from "./app_links";
+import { memoryBackend } from "./key_value_backend";
 
 describe("the in-app push service", () => {
   it("hands taps made before any handler to the first handler installed, once", () => {
@@ -42,6 +43,19 @@ describe("the in-app push service", () => {
     const push = new EventPush(async () => false);
     expect(await push.promptForPermission()).toBe(false);
     expect(push.state.permissionRequests).toBe(1);
+  });
+
+  it("remembers pushes off across a restart, as a phone's push service does", () => {
+    const storage = memoryBackend();
+    const first = new EventPush(undefined, storage);
+    first.disablePush(true);
+    const restarted = new EventPush(undefined, storage);
+    const shown: unknown[] = [];
+    restarted.setForegroundHandler(({ notification }) => shown.push(notification));
+    restarted.deliver({ title: "a" });
+    expect([restarted.state.disabled, shown]).toEqual([true, []]);
+    restarted.disablePush(false);
+    expect(new EventPush(undefined, storage).state.disabled).toBe(false);
   });
 
   it("keeps the external user id until it is removed", async () => {

@@ -1,4 +1,5 @@
 import { appLinks } from "./app_links";
+import { defaultBackend, memoryBackend, type KeyValueBackend } from "./key_value_backend";
 
 /**
  * The push service. On the web there is no phone push channel, so the app's own implementation
@@ -65,6 +66,9 @@ export interface PushState {
   shown: PushNotification[];
 }
 
+/** Where the service keeps pushes on or off across restarts, as a phone's push service does. */
+const disabledKey = "push:disabled";
+
 /**
  * The in-app push service. A tap made before any opened handler is installed (a cold start
  * by a push) waits and is handed to the first handler installed, as a phone's service does.
@@ -83,7 +87,12 @@ export class EventPush implements Push, PushDriver {
     shown: [],
   };
 
-  constructor(private readonly permission: () => Promise<boolean> = async () => true) {}
+  constructor(
+    private readonly permission: () => Promise<boolean> = async () => true,
+    private readonly storage: KeyValueBackend = memoryBackend(),
+  ) {
+    this.state.disabled = storage.read(disabledKey) === "true";
+  }
 
   setLogLevel(console: number, alert: number): void {
     this.state.logLevel = { console, alert };
@@ -121,6 +130,11 @@ export class EventPush implements Push, PushDriver {
 
   disablePush(disabled: boolean): void {
     this.state.disabled = disabled;
+    try {
+      this.storage.write(disabledKey, String(disabled));
+    } catch {
+      // Storage full or refused: the choice holds until the app is closed.
+    }
   }
 
   deliver(notification: PushNotification): void {
@@ -166,7 +180,7 @@ export function readPushPageEvent(detail: unknown): PushPageEvent | null {
   return { action: detail.action, notification: { title, body, additionalData } };
 }
 
-let current: EventPush = new EventPush();
+let current: EventPush = new EventPush(undefined, defaultBackend());
 let listening = false;
 
 // One page-wide listener hands "app-push" events to whichever service is current.
@@ -189,10 +203,16 @@ export function pushDriver(): PushDriver & { state: PushState } {
   return current;
 }
 
-/** Tests start from a fresh service (optionally answering the permission prompt their way). */
-export function resetPushForTests(permission?: () => Promise<boolean>): EventPush {
+/**
+ * Tests start from a fresh service (optionally answering the permission prompt their way); the same
+ * `storage` again stands for a restart of the app.
+ */
+export function resetPushForTests(
+  permission?: () => Promise<boolean>,
+  storage: KeyValueBackend = memoryBackend(),
+): EventPush {
   listenToWindow();
-  current = new EventPush(permission);
+  current = new EventPush(permission, storage);
   return current;
 }
 

@@ -8,6 +8,7 @@ import { preferences } from "./preferences";
 import { memoryDevice, setDevice } from "./device";
 import { clearRecordedLog } from "./log_sink";
 import { resetPushForTests } from "./push";
+import { setShare } from "./share";
 import { setWebView, webWebView } from "./web_view";
 
 /** Puts every platform layer on fresh in-memory stand-ins. */
@@ -22,4 +23,5 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   setWebView(webWebView);
   setKeyboard(memoryKeyboard());
   resetLifecycleForTests();
+  setShare(null);
 }

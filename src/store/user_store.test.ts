@@ -9,6 +9,7 @@ import { PreferencesService } from "../utils/preferences_service";
 import { BasketStore } from "./basket_store";
 import { CompareListStore } from "./compare_list_store";
 import { isInfluencer, setInfluencer } from "./influencer_flag";
+import { HomePageStore } from "./home_page_store";
 import { StoreContainer, type StoreClass } from "./store_container";
 import { UserStore } from "./user_store";
 import { WishlistStore } from "./wishlist_store";
@@ -43,7 +44,7 @@ function siblings() {
     }
   }
   const container = new Container();
-  return { basket, compare, wishlist, store: container.get(UserStore) };
+  return { basket, compare, wishlist, home: container.get(HomePageStore), store: container.get(UserStore) };
 }
 
 function paths(): string[] {
@@ -282,6 +283,7 @@ describe("signing out and removing the account", () => {
     await parts.store.login("994551112233");
     await parts.store.loginConfirm("994551112233", "0000");
     await preferences.set("entranceState", true);
+    parts.home.notificationsCount = 3;
     return { ...parts, loginToken: userBox().get<string>("user_token") };
   }
 
@@ -297,6 +299,8 @@ describe("signing out and removing the account", () => {
     expect(parts.basket.reset).toHaveBeenCalledTimes(1);
     expect(parts.wishlist.reset).toHaveBeenCalledTimes(1);
     expect(parts.compare.reset).toHaveBeenCalledTimes(1);
+    // The bell shows no count of the last customer's notifications.
+    expect(parts.home.notificationsCount).toBe(0);
   }
 
   it.each([

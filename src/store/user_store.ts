@@ -9,6 +9,7 @@ import { PreferencesService } from "../utils/preferences_service";
 import { UserModel } from "../models/user_model";
 import { BasketStore } from "./basket_store";
 import { CompareListStore } from "./compare_list_store";
+import { HomePageStore } from "./home_page_store";
 import { isInfluencer, setInfluencer } from "./influencer_flag";
 import { WishlistStore } from "./wishlist_store";
 import type { StoreContainer } from "./store_container";
@@ -267,6 +268,8 @@ export class UserStore {
     stores.get(BasketStore).reset();
     stores.get(WishlistStore).reset();
     stores.get(CompareListStore).reset();
+    // The bell counted the last customer's notifications; the next feed brings this phone's count.
+    stores.get(HomePageStore).notificationsCount = 0;
   }
 }
 

@@ -17,8 +17,7 @@ import {
   installTable,
   Language,
   resetTranslations,
-  setAppLanguage,
-  setFallbackLanguage,
+  switchLocale,
 } from "../translation/language";
 import { Api } from "../utils/api";
 import { runningShop } from "./fake_shop";
@@ -138,8 +137,7 @@ export async function renderScreen(
       const keys = table;
       act(() => {
         installTable(keys);
-        setAppLanguage(code);
-        setFallbackLanguage(code);
+        switchLocale(code);
       });
     },
     view,

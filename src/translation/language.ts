@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, runInAction } from "mobx";
 import { boxes } from "../platform/boxes";
 import { device } from "../platform/device";
 import { allowedUrl } from "../platform/url_launcher";
@@ -20,7 +20,7 @@ import { builtInDictionary } from "./built_in_dictionary";
  *   currentLanguage()       the language code in use (also handed to `Api` for "hl")
  * The root uses:
  *   new Language().keys     the built-in table; installTable(keys) makes a table app-wide
- *   setAppLanguage(code), setFallbackLanguage(code)
+ *   switchLocale(code)      the language in use and its fallback, as the start and the language page set them
  *   Language.updateTranslations(), Language.cacheKey(), Language.cachedTable()
  * Everything a lookup reads is observable, so observer screens re-render on a language or table change.
  */
@@ -218,6 +218,17 @@ export function setFallbackLanguage(code: string | null): void {
   app.setFallback(code);
 }
 
+/**
+ * Switches the app's language: lookups, `Api`'s "hl" and the root's `lang` follow it. A key missing
+ * in the language shows the key once a server or cached table is in; the built-in one falls back to "az".
+ */
+export function switchLocale(code: string): void {
+  runInAction(() => {
+    app.setLanguage(code);
+    app.setFallback(code);
+  });
+}
+
 /** Makes a table app-wide, replacing the whole previous one; `builtIn` tells the built-in dictionary. */
 export function installTable(keys: TranslationTable, builtIn = false): void {
   app.install(freezeTable(toTranslationTable(keys)), builtIn);
@@ -293,12 +304,12 @@ export class Language {
   }
 
   /**
-   * Fetches the server's table, caches it and makes it app-wide. All or nothing: any failure
+   * Fetches the server's table (which must hold `language`), caches it and makes it app-wide. All or nothing: any failure
    * rejects before the cache or the app-wide table is touched.
    */
-  static async updateTranslations(): Promise<void> {
+  static async updateTranslations(language: string | null = currentLanguage()): Promise<void> {
     await boxes.openBox(translationsBox);
-    const table = await Language.fetchTable();
+    const table = await Language.fetchTable(language);
     await Language.storeTable(table);
     installTable(table);
   }

@@ -12,6 +12,7 @@ describe("build-time settings", () => {
       siteUrl: "http://127.0.0.1:8080/",
       campaignFilesUrl: "http://127.0.0.1:8080/campaign-files/",
       storeListingUrl: "http://127.0.0.1:8080/store-listing.html",
+      appDownloadUrl: "http://127.0.0.1:8080/sirket/mobil-tetbiq",
       mapTileUrl: "http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png",
       shopHosts: [],
       view360Hosts: [],

@@ -21,6 +21,8 @@ export interface Settings {
   campaignFilesUrl: string;
   /** The app's page in the store, opened by the forced-update screen. */
   storeListingUrl: string;
+  /** The app-download link the about page shares. */
+  appDownloadUrl: string;
   /** The push service's application id. */
   pushAppId: string;
   firebase: FirebaseOptions;
@@ -66,6 +68,7 @@ export function readSettings(env: Env, origin: string): Settings {
     siteUrl,
     campaignFilesUrl: withSlash(text(env, "VITE_CAMPAIGN_FILES_URL", `${local}campaign-files/`)),
     storeListingUrl: text(env, "VITE_STORE_LISTING_URL", `${local}store-listing.html`),
+    appDownloadUrl: text(env, "VITE_APP_DOWNLOAD_URL", `${siteUrl}sirket/mobil-tetbiq`),
     pushAppId: text(env, "VITE_PUSH_APP_ID", "00000000-0000-4000-8000-000000000000"),
     firebase: {
       apiKey: text(env, "VITE_FIREBASE_API_KEY", ""),

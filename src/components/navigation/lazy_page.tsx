@@ -49,9 +49,17 @@ export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M>(
   return Object.assign(Lazy, { load });
 }
 
-/** Fetches every page made so far, so that each draws at once (tests that render routed pages). */
+/**
+ * Fetches every page made so far, and those the fetched pages make in turn, so that each draws at
+ * once (tests that render routed pages).
+ */
 export async function loadAllPages(): Promise<void> {
-  await Promise.all(everyLoad.map((load) => load()));
+  let fetched = 0;
+  while (fetched < everyLoad.length) {
+    const next = everyLoad.slice(fetched);
+    fetched = everyLoad.length;
+    await Promise.all(next.map((load) => load()));
+  }
 }
 
 /** What a navigator entry shows while its page's code is on the way. */

@@ -1,0 +1,104 @@
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import russian from "../fake-shop/fixtures/translations_ru.json";
+import { baseUrl, shopControl } from "./browser";
+import { az, returningVisitor, withBrowser } from "./visitors";
+
+const browser = withBrowser();
+const ru = russian as Record<string, string>;
+
+const tab = (page: Page, name: string) => page.locator(`nav [data-tab="${name}"]`);
+const region = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
+
+/** Nothing on the page is wider than the phone. */
+async function noSidewaysScroll(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+}
+
+async function openProfile(page: Page) {
+  await page.goto(baseUrl());
+  await tab(page, "profile").waitFor({ state: "visible", timeout: 20_000 });
+  await tab(page, "profile").click();
+  const profile = region(page, az.account_settings!);
+  await profile.waitFor({ state: "visible" });
+  return profile;
+}
+
+describe("the profile tab", () => {
+  it("rows a finger can hit, nothing wider than the phone", async () => {
+    const { page, context, errors } = await returningVisitor(browser());
+    const profile = await openProfile(page);
+    await profile.getByRole("button", { name: az.about_app!, exact: true }).waitFor({ state: "visible" });
+    const heights = await profile
+      .getByRole("button")
+      .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().height));
+    expect(Math.min(...heights)).toBeGreaterThanOrEqual(44);
+    expect(await noSidewaysScroll(page)).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("language: Русский switches the shell and the catalogue, and a reload stays Russian", async () => {
+    await shopControl("reset");
+    const { page, context, errors } = await returningVisitor(browser());
+    const profile = await openProfile(page);
+    await profile.getByRole("button", { name: az.select_language!, exact: true }).click();
+    const languages = region(page, az.select_language!);
+    await languages.getByRole("button", { name: "Русский", exact: true }).click();
+
+    await region(page, ru.account_settings!).waitFor({ state: "visible" });
+    expect(await page.locator(".app-theme").getAttribute("lang")).toBe("ru");
+    await page.getByRole("button", { name: ru.catalog!, exact: true }).click();
+    await page.getByRole("heading", { name: ru.catalog!, exact: true }).waitFor({ state: "visible" });
+    const seen = (await (await fetch(`${baseUrl()}/__control/requests`, { method: "POST" })).json()) as {
+      path: string;
+      query: Record<string, string>;
+    }[];
+    const categories = seen.filter((r) => r.path === "product-categories");
+    expect(categories.at(-1)?.query.hl).toBe("ru");
+
+    await page.reload();
+    await page.getByRole("button", { name: ru.my_account!, exact: true }).waitFor({ state: "visible" });
+    expect(await page.locator(".app-theme").getAttribute("lang")).toBe("ru");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("about: the version, and sharing hands the app-download link to the share sheet", async () => {
+    const { page, context, errors } = await returningVisitor(browser());
+    await context.addInitScript(() => {
+      Object.defineProperty(navigator, "share", {
+        configurable: true,
+        value: async (data: { text: string }) => {
+          (window as unknown as { sharedText: string }).sharedText = data.text;
+        },
+      });
+    });
+    const profile = await openProfile(page);
+    await profile.getByRole("button", { name: az.about_app!, exact: true }).click();
+    const about = region(page, az.about_app!);
+    await about.getByText(az.app_version!.replace("@version", "1.0.0"), { exact: true }).waitFor();
+    await about.getByRole("button", { name: az.share_app!, exact: true }).click();
+    await page.waitForFunction(() => (window as unknown as { sharedText?: string }).sharedText !== undefined);
+    const shared = await page.evaluate(() => (window as unknown as { sharedText: string }).sharedText);
+    expect(shared).toBe(`${baseUrl()}/sirket/mobil-tetbiq`);
+    expect(await noSidewaysScroll(page)).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("notifications off stays off after a reload", async () => {
+    const { page, context, errors } = await returningVisitor(browser());
+    const profile = await openProfile(page);
+    const toggle = profile.getByRole("switch", { name: az.notifications!, exact: true });
+    await expect.poll(() => toggle.getAttribute("aria-checked")).toBe("true");
+    await toggle.click();
+    await expect.poll(() => toggle.getAttribute("aria-checked")).toBe("false");
+
+    await page.reload();
+    await tab(page, "profile").click();
+    await expect.poll(() => toggle.getAttribute("aria-checked")).toBe("false");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
