@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { useDialogs } from "../../components/dialog_host";
 import { useAppNavigator } from "../../components/navigation/app_navigator";
 import { lazyPage } from "../../components/navigation/lazy_page";
@@ -39,6 +39,8 @@ export const HomePage = observer(function HomePage() {
   const [noInternet, setNoInternet] = useState(false);
   const dialogs = useDialogs();
   const appNavigator = useAppNavigator();
+  // A feed reply that comes after the screen has gone changes nothing on it.
+  const gone = useRef(false);
 
   /** One feed request; a thrown one shows the offline view only while nothing was ever loaded. */
   const fetchFeed = async (): Promise<void> => {
@@ -49,7 +51,7 @@ export const HomePage = observer(function HomePage() {
       eeee(`The home feed failed: ${String(error)}`);
       online = home.loaded;
     }
-    setNoInternet(!online);
+    if (!gone.current) setNoInternet(!online);
   };
 
   const reload = async (): Promise<void> => {
@@ -57,7 +59,7 @@ export const HomePage = observer(function HomePage() {
     try {
       await fetchFeed();
     } finally {
-      setLoading(false);
+      if (!gone.current) setLoading(false);
     }
   };
 
@@ -94,6 +96,7 @@ export const HomePage = observer(function HomePage() {
         setTimeout(() => {
           void (async () => {
             await fetchFeed();
+            if (!shown) return;
             search.clear();
             setLoading(false);
           })();
@@ -112,8 +115,10 @@ export const HomePage = observer(function HomePage() {
     const stopKeyboard = keyboard().subscribe(() => {
       if (keyboard().inset() === 0) search.clear();
     });
+    gone.current = false;
     return () => {
       shown = false;
+      gone.current = true;
       for (const timer of timers) clearTimeout(timer);
       stopKeyboard();
     };
