@@ -1,6 +1,9 @@
 // The product catalogue of the fake shop, read from fixtures/products.json, for the route modules.
 //
-//   allProducts()        every top-level product, in fixture order (a fresh copy on each call)
+//   allProducts()        every top-level product: the fixture's, in its order, then the generated
+//                        shelves (a fresh copy on each call)
+//   sharedProducts()     the same, uncopied: read them, never change them; productCopies(list)
+//                        copies the ones a reply sends; fixtureProducts() the fixture's alone
 //   productById(id)      the product, or the variant (an entry of some product's `vector`), with
 //                        this id (number or decimal text); null when none has it
 //
@@ -20,9 +23,114 @@ import { isOrdered, ordered, orderedEntries, parseOrdered } from "./ordered_json
 const source = join(dirname(fileURLToPath(import.meta.url)), "fixtures", "products.json");
 let parsed = null;
 
+const generatedIds = new Set();
+
 function catalogue() {
-  parsed ??= parseOrdered(readFileSync(source, "utf8"));
+  if (!parsed) {
+    const fixtures = parseOrdered(readFileSync(source, "utf8"));
+    const shelves = generatedShelves.flatMap((shelf) => shelfProducts(shelf, fixtures));
+    for (const product of shelves) generatedIds.add(product.id);
+    parsed = [...fixtures, ...shelves];
+  }
   return parsed;
+}
+
+/**
+ * Shelves filled with products made from one fixture product: office laptops run to three listing
+ * pages, headphones to 500 products for the listing bench. Other categories stay empty.
+ */
+const generatedShelves = [
+  {
+    firstId: 5001,
+    count: 50,
+    template: 104,
+    path: [
+      [50, "Kompüterlər"],
+      [501, "Noutbuklar"],
+      [5012, "Ofis noutbukları"],
+    ],
+    setName: "Noutbuklar",
+    models: ["IdeaPad Slim 3", "VivoBook 15", "Aspire 5", "Inspiron 15", "ThinkBook 14", "ProBook 450"],
+    brands: [
+      [9, "Lenovo"],
+      [10, "Asus"],
+      [11, "Acer"],
+      [12, "Dell"],
+      [13, "HP"],
+    ],
+    basePrice: 899,
+  },
+  {
+    firstId: 10001,
+    count: 500,
+    template: 104,
+    path: [
+      [30, "Telefonlar"],
+      [302, "Aksesuarlar"],
+      [3021, "Qulaqlıqlar"],
+    ],
+    setName: "Qulaqlıqlar",
+    models: ["Buds Pro", "Air Lite", "Bass 500", "Sport Fit", "Studio Max", "Neo Pods"],
+    brands: [
+      [1, "Samsung"],
+      [4, "Xiaomi"],
+      [7, "Sony"],
+      [14, "JBL"],
+    ],
+    basePrice: 39,
+  },
+];
+
+const colors = [
+  { id: 1, mui: "Qara", color_code: "#1F1F1F" },
+  { id: 2, mui: "Ağ", color_code: "#F5F5F5" },
+  { id: 3, mui: "Gümüşü", color_code: "#C0C0C0" },
+];
+
+function shelfProducts(shelf, fixtures) {
+  const template = fixtures.find((p) => p.id === shelf.template);
+  return Array.from({ length: shelf.count }, (_, i) => {
+    const id = shelf.firstId + i;
+    const [brandId, brandName] = shelf.brands[i % shelf.brands.length];
+    const name = `${brandName} ${shelf.models[i % shelf.models.length]} ${100 + i}`;
+    const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, "-");
+    const price = shelf.basePrice + ((i * 37) % 23) * 10;
+    const discount = i % 3 === 0 ? Math.round(price * 0.1) : 0;
+    const inStock = i % 7 !== 6;
+    const picture = `/storage/products/${slug}.png`;
+    return {
+      ...copy(template),
+      id,
+      name,
+      price,
+      actual_price: price - discount,
+      discount: discount > 0,
+      discount_price: discount,
+      rating: i % 6,
+      comments_count: (i * 13) % 40,
+      image: picture,
+      qty: inStock ? 5 + (i % 10) : 0,
+      stock_availability: inStock,
+      attribute_set_name: shelf.setName,
+      fk_product_groups_ids: [],
+      fk_product_groups: [],
+      url: slug,
+      text: ordered([
+        ["1", `<p>${name}</p>`],
+        ["2", `<p>${name}</p>`],
+        ["3", `<p>${name}</p>`],
+      ]),
+      params: { type: "plain", data: [] },
+      images: { main: [picture] },
+      images_slider: [picture],
+      brand: { id: brandId, title: brandName, mui: brandName, image: `/storage/brands/${brandId}.png` },
+      color: colors[i % colors.length],
+      categories: ordered(shelf.path.map(([, title], level) => [String(level + 1), title])),
+      category_ids: shelf.path.map(([categoryId]) => categoryId),
+      attrs: { model: [{ product_attribute_value: String(100 + i) }], 360: null },
+      bonus_cash: ((price - discount) / 100).toFixed(2),
+    };
+  });
 }
 
 /** A deep copy, so a route that changes what it got never changes the catalogue. */
@@ -37,6 +145,20 @@ function copy(value) {
 
 export function allProducts() {
   return copy(catalogue());
+}
+
+/** Every product uncopied, for lookups that never change what they read (the listing's filters). */
+export function sharedProducts() {
+  return catalogue();
+}
+
+export function productCopies(products) {
+  return copy(products);
+}
+
+/** The fixture's own products, uncopied: the home feed and the demo lists leave the shelves out. */
+export function fixtureProducts() {
+  return catalogue().filter((product) => !generatedIds.has(product.id));
 }
 
 function variantsOf(product) {

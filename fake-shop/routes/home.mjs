@@ -1,5 +1,5 @@
 // The home feed and its campaign slider.
-import { allProducts } from "../catalog.mjs";
+import { fixtureProducts, productCopies } from "../catalog.mjs";
 
 const SECTION_SIZE = 10;
 
@@ -10,7 +10,7 @@ function inStock(p) {
 export default function register(shop) {
   shop.get("index/v2", () => {
     const home = shop.fixture("home");
-    const products = allProducts();
+    const products = productCopies(fixtureProducts());
     const discounted = products.filter((p) => p.discount === true);
     const topSales = [...products].sort((a, b) => b.comments_count - a.comments_count).slice(0, SECTION_SIZE);
     const unread = shop.state.unreadNotifications;

@@ -1,6 +1,6 @@
 // Product listings (category, search, filters, price range, sorting, paging), search suggestions
 // and the category tree.
-import { allProducts } from "../catalog.mjs";
+import { productCopies, sharedProducts } from "../catalog.mjs";
 import { plain } from "../ordered_json.mjs";
 
 export const PAGE_SIZE = 20;
@@ -120,7 +120,7 @@ function facetFilters(products, lang) {
 
 /** The listing reply for a query as the app sends it. */
 export function listing(query, tree, lang = "az") {
-  let matching = allProducts();
+  let matching = sharedProducts();
   if (query.category !== undefined && query.category !== "") {
     const wanted = withDescendants(tree, Number(query.category));
     // Every catalogue product carries its category path as `category_ids`.
@@ -146,7 +146,7 @@ export function listing(query, tree, lang = "az") {
   const sorter = sorters[query.orderBy];
   if (sorter) matching = [...matching].sort(sorter);
   const page = Math.max(1, Number.parseInt(query.page ?? "1", 10) || 1);
-  const list = matching.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+  const list = productCopies(matching.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE));
   return {
     error: false,
     data: {
@@ -163,8 +163,8 @@ export default function register(shop) {
   shop.get("products", (req) => {
     if (req.query.simple === "true" || req.query.autocomplete === "1") {
       const q = req.query.q ?? "";
-      const list = q.trim() === "" ? [] : allProducts().filter((p) => matchesText(p, q));
-      return { error: false, list: list.slice(0, SUGGESTION_COUNT) };
+      const list = q.trim() === "" ? [] : sharedProducts().filter((p) => matchesText(p, q));
+      return { error: false, list: productCopies(list.slice(0, SUGGESTION_COUNT)) };
     }
     return listing(req.query, shop.fixture("product_categories"), req.lang);
   });

@@ -60,4 +60,20 @@ describe("fake shop listing", () => {
     expect(narrowed.price_range).toEqual(first.price_range);
     expect(first.filters.map((f) => f.key)).toEqual(["brand", "color", "stock"]);
   });
+
+  it.each([
+    ["office laptops fill three pages", "5012", 3, 50],
+    ["headphones run to 500 products", "3021", 25, 500],
+    ["air conditioners are an empty shelf", "123", 1, 0],
+  ])("%s", (_, category, pages, products) => {
+    const seen = new Set();
+    let page = 1;
+    for (; ; page++) {
+      const reply = listing({ category, page: String(page) }, tree).data;
+      for (const p of reply.list) seen.add(p.id);
+      if (!reply.has_more_pages) break;
+    }
+
+    expect([page, seen.size]).toEqual([pages, products]);
+  });
 });

@@ -2,7 +2,7 @@
 // Route modules must not import shop.mjs: it loads them while it is still starting.
 import { randomBytes } from "node:crypto";
 import { ordered } from "../ordered_json.mjs";
-import { allProducts, productById } from "../catalog.mjs";
+import { fixtureProducts, productById } from "../catalog.mjs";
 
 const listNames = ["product_wishlist", "compare_list"];
 
@@ -35,7 +35,7 @@ function influencerListsOf(shop, req) {
   const key = Number(req.user.id);
   const all = shop.state.influencerLists;
   if (!all.has(key)) {
-    const ids = allProducts().map((p) => p.id);
+    const ids = fixtureProducts().map((p) => p.id);
     let offset = 0;
     const seeded =
       req.user.is_influencer === true

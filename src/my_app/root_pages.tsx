@@ -3,10 +3,12 @@ import type { PageRoute } from "../components/navigation/navigator_handle";
 import { lazyPage } from "../components/navigation/lazy_page";
 import { SimplePage } from "../components/navigation/simple_page";
 import { tr } from "../translation/language";
+import { CategoryModel } from "../models/category_model";
 import type { RootPages } from "./root_router";
 
 // Opened only from a tapped push or an app link: fetched then, not at start-up.
 const CampaignPage = lazyPage(() => import("../pages/campaign_page"), "CampaignPage");
+const CategoryPage = lazyPage(() => import("../pages/category_page"), "CategoryPage");
 
 const ProductTargetPage = observer(function ProductTargetPage({ label }: { label: string }) {
   return (
@@ -17,8 +19,8 @@ const ProductTargetPage = observer(function ProductTargetPage({ label }: { label
 });
 
 /**
- * The pages the root opens for tapped pushes and app links. The product and category screens are
- * not part of this build yet: until they are, these pages name what was asked for.
+ * The pages the root opens for tapped pushes and app links. The product screen is not part of this
+ * build yet: until it is, its page names what was asked for.
  */
 export const rootPages: RootPages = {
   product(target) {
@@ -37,11 +39,7 @@ export const rootPages: RootPages = {
   category(target): PageRoute {
     return {
       settings: { arguments: target },
-      build: () => (
-        <SimplePage title={target.title}>
-          <p data-testid="category-page">{target.id}</p>
-        </SimplePage>
-      ),
+      build: () => <CategoryPage category={new CategoryModel(target.id, target.title)} />,
     };
   },
 };

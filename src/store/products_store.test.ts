@@ -104,9 +104,10 @@ describe("the listing query", () => {
 });
 
 describe("paging", () => {
-  it("the first page sets the price bounds; the next one appends and replaces the filters", async () => {
+  it("the first page sets the price bounds; the next ones append and replace the filters", async () => {
     const store = new ProductsStore();
     store.clear();
+    store.category = 5012;
     store.page = 1;
 
     await store.fetchProducts();
@@ -122,11 +123,15 @@ describe("paging", () => {
     await store.fetchProducts();
 
     expect(store.products.slice(0, 20).map((p) => p.id)).toEqual(first);
-    expect(store.products.length).toBeGreaterThan(20);
-    expect(store.hasMorePages).toBe(false);
+    expect(store.products).toHaveLength(40);
+    expect(store.hasMorePages).toBe(true);
     expect(store.filters).not.toBe(firstFilters);
     expect(store.filters.map((f) => f.key)).toEqual(firstFilters.map((f) => f.key));
     expect(lastQuery()).toContainEqual(["price_range", `${bounds[0]!.toFixed(1)},${bounds[1]!.toFixed(1)}`]);
+
+    store.page += 1;
+    await store.fetchProducts();
+    expect([store.products.length, store.hasMorePages]).toEqual([50, false]);
   });
 
   it("clear starts a new listing but keeps the category, the page and the sort", () => {
@@ -185,6 +190,24 @@ describe("failures", () => {
     expect(store.loading).toBe(false);
     expect(store.products).toBe(products);
     expect(store.filters).toBe(filters);
+  });
+  it.each([
+    // A dropped request is repeated once after a fresh access token; a 500 is not.
+    ["the offline reply", { drop: true, count: 2 }],
+    ["a status failure", { status: 500, count: 1 }],
+  ])("a further page lost to %s is asked for again as the same page", async (_, fault) => {
+    const store = new ProductsStore();
+    store.category = 5012;
+    await store.fetchProducts();
+    store.page = 2;
+    shop().controls.failNext({ path: "products", ...fault });
+    await store.fetchProducts().catch(() => false);
+
+    store.page += 1;
+    await store.fetchProducts();
+
+    expect(lastQuery()).toContainEqual(["page", "2"]);
+    expect(store.products).toHaveLength(40);
   });
 });
 

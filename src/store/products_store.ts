@@ -6,7 +6,8 @@ import { LatestRequest } from "../utils/latest_request";
 import { priceText } from "../utils/number_format";
 import type { ProductModel } from "../models/product_model";
 import type { ProductFilterModel } from "../models/product_filter_model";
-import { decodeInBackground, decodeListingInBackground } from "./decoding/background_decoder";
+// The decoder comes with the first listing, not with the app's start (the root holds this store).
+const decoder = () => import("./decoding/background_decoder");
 import type { DecodedListing } from "./decoding/decode_jobs";
 import type { StoreContainer } from "./store_container";
 
@@ -25,6 +26,8 @@ export class ProductsStore {
   readonly selectedFilters = observable.map<string, string[]>();
   minPrice = 0;
   maxPrice = 0;
+  /** A page of the current query has been applied (an empty listing is then a real answer). */
+  listed = false;
   private loadingFlag = false;
   private sortKey: string | null = null;
   // Dropped by every change of the query, so a page fetched for an older query is not applied.
@@ -58,16 +61,16 @@ export class ProductsStore {
   }
 
   static parseProductsInBackground(items: unknown[]): Promise<ProductModel[]> {
-    return decodeInBackground("products", items);
+    return decoder().then(({ decodeInBackground }) => decodeInBackground("products", items));
   }
 
   static parseFiltersInBackground(items: unknown[]): Promise<ProductFilterModel[]> {
-    return decodeInBackground("filters", items);
+    return decoder().then(({ decodeInBackground }) => decodeInBackground("filters", items));
   }
 
   /** A whole listing reply, parsed as well as decoded off the UI thread. */
   static parseListingInBackground(text: string): Promise<DecodedListing> {
-    return decodeListingInBackground(text);
+    return decoder().then(({ decodeListingInBackground }) => decodeListingInBackground(text));
   }
 
   /** The query of the next fetch, in the order the server reads it (pairs: filter keys may look like numbers). */
@@ -91,6 +94,8 @@ export class ProductsStore {
   async fetchProducts(): Promise<boolean> {
     const ticket = this.pageRequest.next();
     const fetchTicket = this.fetches.next();
+    const requestedPage = this.page;
+    let applied = false;
     this.loading = true;
     try {
       // The page's text goes to the worker undecoded: a 200-product page takes the UI thread
@@ -109,15 +114,20 @@ export class ProductsStore {
         this.filters = filters;
         this.hasMorePages = hasMorePages;
         this.products = this.products.concat(products);
+        this.listed = true;
         if (bounds) {
           this.minPrice = bounds[0];
           this.maxPrice = bounds[1];
           this.priceRange = [bounds[0], bounds[1]];
         }
       });
+      applied = true;
       return true;
     } finally {
       runInAction(() => {
+        // A further page that failed for the unchanged query is asked for again by the next scroll.
+        if (!applied && this.pageRequest.isLatest(ticket) && requestedPage > 1 && this.page === requestedPage)
+          this.page = requestedPage - 1;
         if (this.fetches.isLatest(fetchTicket)) this.loading = false;
       });
     }
@@ -130,12 +140,14 @@ export class ProductsStore {
     this.selectedFilters.clear();
     this.priceRange = [];
     this.q = null;
+    this.listed = false;
     this.pageRequest.drop();
   }
 
   /** Empties the products before page 1 is fetched again after a filter, price or sort change. */
   clearProducts(): void {
     this.products = [];
+    this.listed = false;
     this.pageRequest.drop();
   }
 
