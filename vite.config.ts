@@ -11,7 +11,15 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
   version: string;
 };
 const shopUrl = process.env.SHOP_URL ?? "http://127.0.0.1:8081";
-const shopPaths = ["/api", "/storage", "/campaign-files", "/__control", "/musteri-ucun", "/sirket"];
+const shopPaths = [
+  "/api",
+  "/storage",
+  "/campaign-files",
+  "/product-description",
+  "/__control",
+  "/musteri-ucun",
+  "/sirket",
+];
 
 // The shop's own paths on the app's origin: the service worker never answers them from its cache.
 const shopOnlyPaths = /^\/(api|__control)\//;

@@ -125,13 +125,16 @@ describe("a slow start", () => {
 describe("links and pushes", () => {
   it.each([
     ["/akcii", "the campaign list", (page: Page) => page.getByRole("heading", { name: az.campaigns })],
-    ["/mehsullar/soyuducu-x1", "the product page", (page: Page) => page.getByTestId("product-page")],
+    [
+      "/mehsullar/samsung-galaxy-s24-ultra",
+      "the product page",
+      (page: Page) => page.getByRole("heading", { name: "Samsung Galaxy S24 Ultra 12/256GB Gümüşü" }),
+    ],
   ])("opening %s shows %s above the tab shell", async (path, _name, target) => {
     const { page, context, errors } = await returningVisitor(browser());
     await page.goto(`${baseUrl()}${path}`);
     await target(page).waitFor({ state: "visible", timeout: 20_000 });
     expect(await tabShell(page).count()).toBe(1);
-    if (path.startsWith("/mehsullar")) expect(await target(page).textContent()).toBe("soyuducu-x1");
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -143,11 +146,12 @@ describe("links and pushes", () => {
     await page.waitForLoadState("networkidle");
 
     // The built app has no console driver: the page event is how tests and the demo tap a push.
-    const tap = { action: "tap", notification: { additionalData: { product_id: "123" } } };
+    const tap = { action: "tap", notification: { additionalData: { product_id: "101" } } };
     await page.evaluate((detail) => window.dispatchEvent(new CustomEvent("app-push", { detail })), tap);
     expect(await page.evaluate(() => "__push" in window)).toBe(false);
-    await page.getByTestId("product-page").waitFor({ state: "visible", timeout: 10_000 });
-    expect(await page.getByTestId("product-page").textContent()).toBe("123");
+    await page
+      .getByRole("heading", { name: 'Samsung 55" Crystal UHD UE55CU7100' })
+      .waitFor({ state: "visible", timeout: 10_000 });
 
     const link = `${baseUrl()}/kampaniyalar`;
     await page.evaluate((url) => window.dispatchEvent(new CustomEvent("app-link", { detail: url })), link);

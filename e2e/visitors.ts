@@ -28,6 +28,8 @@ export async function returningVisitor(
 ): Promise<PhonePage> {
   const phone = await phonePage(browser, options);
   await phone.context.addInitScript(() => {
+    // Init scripts run in every frame; a sandboxed page in a frame has no storage of its own.
+    if (window !== window.top) return;
     localStorage.setItem("box:velmar", JSON.stringify({ onboarding: true }));
   });
   return phone;

@@ -36,6 +36,7 @@ export function newToken(bytes = 24) {
  */
 export function createShop(options = {}) {
   const routes = [];
+  const sitePages = new Map();
   const shop = {
     options: { tokenLifetimeMs: 60 * 60 * 1000, quiet: true, compress: false, ...options },
     state: {},
@@ -47,6 +48,8 @@ export function createShop(options = {}) {
     get: (path, handler, opts) => routes.push({ method: "GET", ...compile(path), handler, opts: opts ?? {} }),
     post: (path, handler, opts) =>
       routes.push({ method: "POST", ...compile(path), handler, opts: opts ?? {} }),
+    /** A page of the shop's site outside "/api/": handler(query) gives its reply. */
+    site: (path, handler) => sitePages.set(path, handler),
     fixture,
     reset() {
       shop.state = {
@@ -101,7 +104,7 @@ export function createShop(options = {}) {
       },
       reset: () => shop.reset(),
     },
-    handle: (req, res) => handle(shop, routes, req, res),
+    handle: (req, res) => handle(shop, routes, sitePages, req, res),
   };
   const resetHooks = [];
   shop.reset();
@@ -241,7 +244,12 @@ async function handleControl(shop, req, res, path) {
   return sendJson(res, 200, { ok: true });
 }
 
-async function handle(shop, routes, req, res) {
+function sendReply(res, result) {
+  if (result.text !== undefined) return send(res, result.status, result.text, result.headers);
+  return sendJson(res, result.status, result.json, result.headers);
+}
+
+async function handle(shop, routes, sitePages, req, res) {
   const url = new URL(req.url ?? "/", "http://shop.local");
   const pathname = url.pathname;
   if (shop.options.compress) compressing.add(res);
@@ -249,6 +257,8 @@ async function handle(shop, routes, req, res) {
   if (pathname.startsWith("/__control/")) return handleControl(shop, req, res, pathname.slice(11));
   if (!pathname.startsWith("/api/")) {
     shop.siteRequests.push({ method: req.method, path: pathname, headers: req.headers });
+    const page = req.method === "GET" ? sitePages.get(pathname) : undefined;
+    if (page) return sendReply(res, page(Object.fromEntries(url.searchParams)));
     if (pathname.startsWith("/storage/") || pathname.startsWith("/campaign-files/"))
       return serveStatic(res, pathname);
     if (sitePagePattern.test(pathname)) return serveStatic(res, `/pages${pathname}.html`);
@@ -308,10 +318,7 @@ async function handle(shop, routes, req, res) {
     console.error(error);
     return sendJson(res, 500, { error: true, message: "Server Error" });
   }
-  if (result && result.__reply) {
-    if (result.text !== undefined) return send(res, result.status, result.text, result.headers);
-    return sendJson(res, result.status, result.json, result.headers);
-  }
+  if (result && result.__reply) return sendReply(res, result);
   return sendJson(res, 200, result ?? { error: false });
 }
 

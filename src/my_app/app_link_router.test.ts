@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { appLinkTarget, shopLinkHosts, type AppLinkTarget } from "./app_link_router";
+import { appLinkTarget, type AppLinkTarget } from "./app_link_router";
+import { shopLinkHosts } from "../utils/shop_hosts";
 import { overrideSettings, resetSettings } from "../utils/settings";
 import { afterEach } from "vitest";
 import { memoryDevice, setDevice } from "../platform/device";

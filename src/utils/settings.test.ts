@@ -14,6 +14,7 @@ describe("build-time settings", () => {
       storeListingUrl: "http://127.0.0.1:8080/store-listing.html",
       mapTileUrl: "http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png",
       shopHosts: [],
+      view360Hosts: [],
       startWaitMs: 3000,
     });
   });
@@ -54,6 +55,7 @@ describe("build-time settings", () => {
       "shopHosts",
       ["shop.test", "www.shop.test"],
     ],
+    ["the 360° view hosts", "VITE_VIEW_360_HOSTS", "View.Example,", "view360Hosts", ["view.example"]],
     ["a wait in milliseconds", "VITE_START_WAIT_MS", "1500", "startWaitMs", 1500],
     ["a wait that is no number", "VITE_START_WAIT_MS", "soon", "startWaitMs", 3000],
     ["a negative wait", "VITE_START_WAIT_MS", "-5", "startWaitMs", 3000],

@@ -30,6 +30,8 @@ export interface Settings {
   mapTileUrl: string;
   /** Hosts whose app links open, besides the site's, the API's and the app's own. */
   shopHosts: string[];
+  /** Hosts of the 360° product views, besides the shop's own. */
+  view360Hosts: string[];
   /** The longest the start waits for the network before the first screen, in milliseconds. */
   startWaitMs: number;
 }
@@ -54,10 +56,11 @@ export function readSettings(env: Env, origin: string): Settings {
   const local = withSlash(origin);
   const siteUrl = withSlash(text(env, "VITE_SITE_URL", local));
   const apiBaseUrl = withSlash(text(env, "VITE_API_BASE_URL", `${local}api/`));
-  const hosts = text(env, "VITE_SHOP_HOSTS", "")
-    .split(",")
-    .map((h) => h.trim().toLowerCase())
-    .filter(Boolean);
+  const hostList = (name: string) =>
+    text(env, name, "")
+      .split(",")
+      .map((h) => h.trim().toLowerCase())
+      .filter(Boolean);
   return {
     apiBaseUrl,
     siteUrl,
@@ -76,7 +79,8 @@ export function readSettings(env: Env, origin: string): Settings {
       whatsapp: text(env, "VITE_WHATSAPP_NUMBER", "+994500000000"),
     },
     mapTileUrl: text(env, "VITE_MAP_TILE_URL", `${local}tiles/{z}/{x}/{y}.png`),
-    shopHosts: hosts,
+    shopHosts: hostList("VITE_SHOP_HOSTS"),
+    view360Hosts: hostList("VITE_VIEW_360_HOSTS"),
     startWaitMs: milliseconds(env, "VITE_START_WAIT_MS", 3000),
   };
 }

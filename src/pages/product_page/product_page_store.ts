@@ -1,0 +1,348 @@
+import { makeAutoObservable, observable, runInAction } from "mobx";
+import { CommentModel } from "../../models/comment_model";
+import { readList } from "../../models/json_reader";
+import { ProductModel } from "../../models/product_model";
+import { analytics } from "../../platform/analytics";
+import { analyticsItem } from "../../store/analytics_item";
+import { currentLanguage } from "../../translation/language";
+import { Api, ApiError } from "../../utils/api";
+import { isJsonObject, isOfflineReply, isRefusal } from "../../utils/api_reply";
+import { apiUrl } from "../../utils/endpoints";
+import { LatestRequest } from "../../utils/latest_request";
+import { eeee } from "../../utils/logger";
+import { languageId, muiText, muiTextAt } from "../../utils/mui";
+import { orderedEntries, orderedKeys } from "../../utils/ordered_json";
+
+type Json = Record<string, unknown>;
+
+/** The detail section the switcher shows. */
+export type ProductTab = "params" | "comments" | "accessories" | "desc";
+
+/** Which of its screens the page shows, in this order of precedence. */
+export type ProductPageView = "notFound" | "loading" | "offline" | "failed" | "product";
+
+// The category whose products carry no bonus for buying on credit.
+const noCreditBonusCategory = 2089;
+
+const categoryMembers = [
+  "item_category",
+  "item_category2",
+  "item_category3",
+  "item_category4",
+  "item_category5",
+];
+
+function objectAt(value: unknown, key: string): Json | null {
+  if (!isJsonObject(value)) return null;
+  const member = value[key];
+  return isJsonObject(member) ? member : null;
+}
+
+function listAt(value: unknown, key: string): unknown[] {
+  if (!isJsonObject(value)) return [];
+  const member = value[key];
+  return Array.isArray(member) ? member : [];
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return "";
+}
+
+/** A slug the shop cannot answer: nothing to ask for, or a segment that climbs the path. */
+function unsendable(key: string): boolean {
+  return key === "" || key === "." || key === "..";
+}
+
+/**
+ * The product page's state: the product loaded from "products/{q}" by id or address slug, the
+ * variant shown and the chips that switch it, the labels, and what the detail sections read.
+ */
+export class ProductPageStore {
+  product: ProductModel | null = null;
+  activeProduct: ProductModel | null = null;
+  crossSales: ProductModel[] = [];
+  accessories: ProductModel[] = [];
+  loading = true;
+  comments: CommentModel[] = [];
+  isSamsung = false;
+  networkError = false;
+  /** The load ended in a failure that is neither "not found" nor the offline reply. */
+  failed = false;
+  minPriceForCredit: number | null = null;
+  hideCreditBonus = false;
+  brandName: string | null = null;
+  selectedVectorKey: string | null = null;
+  modelValue: string | null = null;
+  descriptionHtml: string | null = null;
+  productKey = "";
+  groupLabelTexts: string[] = [];
+  groupLabelColors: string[] = [];
+  staticLabelTitles: string[] = [];
+  staticLabelColors: string[] = [];
+  rawResponse: unknown = null;
+  notFound = false;
+  /** Attribute key → the value id chosen for it. */
+  selectedAttributes: Record<string, number> = {};
+  compareBusy = false;
+  wishlistBusy = false;
+  selectedTab: ProductTab = "params";
+
+  private readonly request = new LatestRequest();
+
+  constructor(
+    /** The record the page was opened with: only `id`, or only `url`, may be filled. */
+    readonly opened: ProductModel,
+    /** The variant a product card asked for. */
+    readonly variantId: number | null = null,
+  ) {
+    makeAutoObservable<this, "request">(
+      this,
+      {
+        opened: false,
+        variantId: false,
+        request: false,
+        product: observable.ref,
+        activeProduct: observable.ref,
+        crossSales: observable.ref,
+        accessories: observable.ref,
+        comments: observable.ref,
+        rawResponse: observable.ref,
+        selectedAttributes: observable.ref,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get view(): ProductPageView {
+    if (this.notFound) return "notFound";
+    if (this.loading) return "loading";
+    if (this.networkError) return "offline";
+    if (this.failed || this.product === null || this.activeProduct === null) return "failed";
+    return "product";
+  }
+
+  /** Loads the product; runs when the page opens and as the retry of the offline and error views. */
+  async loadProduct(): Promise<void> {
+    const ticket = this.request.next();
+    this.loading = true;
+    this.failed = false;
+    this.notFound = false;
+    let defaultId: number | null = null;
+    this.productKey = this.opened.id !== 0 ? String(this.opened.id) : (this.opened.url ?? "");
+    if (unsendable(this.productKey)) {
+      this.request.drop();
+      this.notFound = true;
+      this.loading = false;
+      return;
+    }
+
+    let reply: unknown;
+    try {
+      reply = await Api.get(apiUrl("products/{q}"), { urlParams: { q: this.productKey } });
+    } catch (error) {
+      if (!this.request.isLatest(ticket)) return;
+      const status = error instanceof ApiError ? error.status : null;
+      eeee(`EROORR: ${status ?? "null"}`);
+      runInAction(() => {
+        if (status === 404 || (error instanceof ApiError && error.kind === "refused")) this.notFound = true;
+        else this.failed = true;
+        this.loading = false;
+      });
+      return;
+    }
+    if (!this.request.isLatest(ticket)) return;
+
+    runInAction(() => {
+      this.rawResponse = reply;
+      const data = objectAt(reply, "data");
+      const rawProduct = objectAt(data, "product");
+      if (rawProduct) this.collectLabels(rawProduct);
+      const brandMui = objectAt(listAt(rawProduct?.attrs, "brand")[0], "value")?.mui;
+      const brandName = muiTextAt(brandMui, "1");
+      if (brandName !== null) this.brandName = brandName;
+      const description = muiTextAt(rawProduct?.text, "1");
+      if (description !== null) this.descriptionHtml = description;
+      this.hideCreditBonus = listAt(rawProduct, "categories_ids").includes(noCreditBonusCategory);
+
+      if (isOfflineReply(reply)) {
+        this.loading = false;
+        this.networkError = true;
+        return;
+      }
+      // A refusal is never shown as a product; neither is a reply without one.
+      if (isRefusal(reply) || rawProduct === null) {
+        this.failLoad();
+        return;
+      }
+      try {
+        this.product = ProductModel.fromJson(rawProduct, "data.product");
+        const crossSales = listAt(data, "cross_sales");
+        if (crossSales.length > 0)
+          this.crossSales = readList(crossSales, ProductModel.fromJson, "data.cross_sales");
+        const accessories = listAt(data, "accessories");
+        if (accessories.length > 0) {
+          this.accessories = readList(accessories, ProductModel.fromJson, "data.accessories");
+        }
+        this.comments = readList(listAt(objectAt(data, "comments"), "items"), CommentModel.fromJson);
+      } catch (error) {
+        eeee(`Product page: ${String(error)}`);
+        this.failLoad();
+        return;
+      }
+      const defaultProductId = data?.default_product_id;
+      if (typeof defaultProductId === "number" && defaultProductId !== 0) defaultId = defaultProductId;
+      if (muiText(brandMui, currentLanguage()) === "Samsung") this.isSamsung = true;
+
+      const minPrice = data?.min_price_for_credit;
+      this.minPriceForCredit = typeof minPrice === "number" && Number.isFinite(minPrice) ? minPrice : null;
+
+      this.networkError = false;
+      this.setActiveProduct(defaultId);
+      this.loading = false;
+
+      const vector = objectAt(rawProduct, "vector");
+      if (vector) {
+        for (const [key, variant] of orderedEntries(vector)) {
+          this.selectedVectorKey = key;
+          const model = listAt(objectAt(variant, "attrs"), "model");
+          if (model.length > 0 && isJsonObject(model[0])) {
+            this.modelValue = textOf(model[0].product_attribute_value);
+          }
+        }
+      }
+    });
+  }
+
+  private failLoad(): void {
+    this.product = null;
+    this.activeProduct = null;
+    this.failed = true;
+    this.loading = false;
+  }
+
+  /** Labels of the first variant (or of the product itself without variants), read from the raw reply. */
+  private collectLabels(rawProduct: Json): void {
+    const vector = objectAt(rawProduct, "vector");
+    if (vector === null) {
+      this.setStaticLabels(listAt(rawProduct, "static_labels"));
+      return;
+    }
+    if (this.selectedVectorKey !== null) return;
+    const firstKey = orderedKeys(vector)[0];
+    if (firstKey === undefined) return;
+    this.selectedVectorKey = firstKey;
+    const first = vector[firstKey];
+    const language = languageId(currentLanguage());
+    const texts: string[] = [];
+    const colors: string[] = [];
+    for (const group of listAt(first, "fk_product_groups")) {
+      if (!isJsonObject(group) || group.show_label !== true) continue;
+      if (language === "1" || language === "3") texts.push(muiTextAt(group.mui, language) ?? "");
+      colors.push(textOf(group.color));
+    }
+    this.groupLabelTexts = texts;
+    this.groupLabelColors = colors;
+    this.setStaticLabels(listAt(first, "static_labels"));
+  }
+
+  private setStaticLabels(labels: unknown[]): void {
+    const entries = labels.filter(isJsonObject);
+    this.staticLabelTitles = entries.map((label) => textOf(label.title));
+    this.staticLabelColors = entries.map((label) => textOf(label.color));
+  }
+
+  /** Chooses the variant shown and logs "view_item" for it. */
+  setActiveProduct(defaultId: number | null): void {
+    const product = this.product;
+    if (product === null) return;
+    const vector = product.vector;
+    const keys = vector ? orderedKeys(vector) : [];
+    if (product.fk_product_types === 1 || vector === null || keys.length === 0) {
+      this.activeProduct = product;
+    } else {
+      // A requested variant the product no longer has yields to the next choice.
+      const wanted = [this.variantId, defaultId]
+        .filter((id): id is number => id !== null)
+        .map(String)
+        .find((key) => Object.hasOwn(vector, key));
+      this.activeProduct = vector[wanted ?? (keys[0] as string)] ?? product;
+      this.setActiveAttributes();
+    }
+    const active = this.activeProduct;
+    const item = analyticsItem({
+      id: active.id,
+      name: active.name,
+      price: active.price,
+      brand: product.brand,
+      color: product.color,
+      categories: product.categories,
+    });
+    for (const member of categoryMembers) item[member] ??= "";
+    void analytics.logEvent("view_item", { currency: "AZN", value: active.price, items: [item] });
+  }
+
+  /** Marks the values of the shown variant and remembers them per attribute. */
+  setActiveAttributes(): void {
+    const product = this.product;
+    const active = this.activeProduct;
+    const attributes = product?.available_attribute_values;
+    if (!product || !active || !attributes) return;
+    const entries = orderedEntries(attributes);
+    for (const [, attribute] of entries) {
+      for (const [, value] of orderedEntries(attribute.values)) value.active = false;
+    }
+    const selected = { ...this.selectedAttributes };
+    for (const id of active.attributes ?? []) {
+      for (const [, attribute] of entries) {
+        for (const [, value] of orderedEntries(attribute.values)) {
+          if (value.id !== id) continue;
+          value.active = true;
+          selected[attribute.key] = id;
+        }
+      }
+    }
+    this.selectedAttributes = selected;
+  }
+
+  /** A variant chip: value `valueId` of the attribute keyed `attributeKey` was tapped. */
+  selectVariant(attributeKey: string, valueId: number): void {
+    const product = this.product;
+    if (!product || !product.vector) return;
+    const positions = product.available_attribute_positions ?? [];
+    const needed = positions.length - 1;
+    let others: Record<string, number> = { ...this.selectedAttributes };
+    delete others[attributeKey];
+    for (const [, variant] of orderedEntries(product.vector)) {
+      const held = variant.attributes ?? [];
+      const wanted = Object.values(others);
+      const matches = held.reduce((n, id) => n + wanted.filter((w) => w === id).length, 0);
+      let chosen = matches === needed && held.includes(valueId);
+      if (!chosen && attributeKey === positions[0]) {
+        others = { [attributeKey]: valueId };
+        chosen = held.includes(valueId);
+      }
+      if (chosen) {
+        this.activeProduct = variant;
+        this.setActiveAttributes();
+        break;
+      }
+    }
+    const activeId = this.activeProduct ? String(this.activeProduct.id) : "";
+    const rawVariant = objectAt(
+      objectAt(objectAt(objectAt(this.rawResponse, "data"), "product"), "vector"),
+      activeId,
+    );
+    this.setStaticLabels(listAt(rawVariant, "static_labels"));
+  }
+
+  setSelectedTab(tab: ProductTab): void {
+    this.selectedTab = tab;
+  }
+
+  /** The page is gone: a reply still on its way changes nothing. */
+  dispose(): void {
+    this.request.drop();
+  }
+}
