@@ -22,7 +22,8 @@ async function comparing(...ids: number[]): Promise<void> {
     phone: "994501110007",
     is_influencer: false,
   });
-  shop().state.selectedLists.set(customer, { product_wishlist: [], compare_list: ids });
+  const lists = shop().state.selectedLists as Map<number, Record<string, number[]>>;
+  lists.set(customer, { product_wishlist: [], compare_list: ids });
   const box = await boxes.openBox("user");
   await box.put("user_token", shop().issueLoginToken(customer));
 }
