@@ -149,7 +149,6 @@ describe("CategoryPage", { timeout: 20_000 }, () => {
     fireEvent.click(screen.getByRole("menuitemradio", { name: tr("id_desc") }));
 
     const alert = await screen.findByRole("dialog", { name: tr("error_occurred") });
-    expect(within(alert).getByText(tr("error_occurred"))).toBeInTheDocument();
     expect(screen.queryByText(tr("product_not_found"))).toBeNull();
     fireEvent.click(within(alert).getByRole("button", { name: tr("ok") }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { showAlert } from "../components/alert_dialog";
-import { CircularButton } from "../components/circular_button";
 import { useDialogs } from "../components/dialog_host";
+import { CircularButton } from "../components/circular_button";
 import { FilterSheet } from "../components/filter_sheet";
 import { showModalBottomSheet } from "../components/modal_bottom_sheet";
 import { useAppNavigator } from "../components/navigation/app_navigator";
@@ -34,26 +34,26 @@ export interface CategoryPageProps {
 /** The listing of a category or of a search: title, sort, filter chips and a grid that pages on. */
 export const CategoryPage = observer(function CategoryPage({ category = null, q = null }: CategoryPageProps) {
   const navigator = useNavigator();
+  const dialogs = useDialogs();
   const appNavigator = useAppNavigator();
   const products = useStore(ProductsStore);
   const search = useStore(SimpleSearchStore);
   const [page] = useState(() => new CategoryPageStore(products, search, category, q));
   const [text, setText] = useState(q ?? "");
   const input = useRef<HTMLInputElement>(null);
-  const dialogs = useDialogs();
 
   useEffect(() => {
     screenService().setStatusBarStyle({ background: "transparent", icons: "dark" });
   });
 
+  // Before the first paint, so the page never shows the listing it replaces.
+  useLayoutEffect(() => page.start(), [page]);
+
   const failed = page.failed;
   useEffect(() => {
     if (!failed) return;
-    void showAlert(dialogs, { title: tr("error_occurred") }).then(() => page.closeAlert());
+    void showAlert(dialogs, { title: tr("error_occurred") }).then(page.closeAlert);
   }, [failed, dialogs, page]);
-
-  // Before the first paint, so the page never shows the listing it replaces.
-  useLayoutEffect(() => page.start(), [page]);
 
   useEffect(
     () =>
