@@ -110,7 +110,7 @@ describe("the catalogue", () => {
     await page.reload();
     await page.locator('nav [data-tab="catalog"]').click();
     await page.getByRole("heading", { name: "Каталог" }).waitFor({ timeout: 20_000 });
-    expect(await page.getByRole("button", { name: "Только онлайн товары" }).count()).toBe(1);
+    await page.getByRole("button", { name: "Только онлайн товары" }).waitFor();
 
     await page.getByRole("button", { name: "Kompüterlər: все товары" }).click();
     await shown(page).getByRole("textbox", { name: "Поиск по Kompüterlər" }).waitFor();

@@ -8,7 +8,8 @@ import { withFakeShop } from "../testing/fake_shop";
 import { Language } from "../translation/language";
 import { StoreContainer } from "../store/store_container";
 import { CampaignsV2Cubit, CampaignsV2Success } from "../infrastructure/cubit/campaigns_v2_cubit";
-import { StandardApp, standardStores } from "./standard_app";
+import { StandardApp } from "./standard_app";
+import { standardStores } from "./standard_stores";
 
 withFakeShop();
 

@@ -1,31 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { CampaignsV2Cubit } from "../infrastructure/cubit/campaigns_v2_cubit";
-import { BasketStore } from "../store/basket_store";
-import { CatalogStore } from "../store/catalog_store";
-import { CompareListStore } from "../store/compare_list_store";
-import { HomePageStore } from "../store/home_page_store";
-import { MainStore } from "../store/main_store";
-import { ProductsStore } from "../store/products_store";
-import { SimpleSearchStore } from "../store/simple_search_store";
-import { StoreContainer, StoreContext, type StoreClass } from "../store/store_container";
-import { UserStore } from "../store/user_store";
-import { WishlistStore } from "../store/wishlist_store";
+import { StoreContainer, StoreContext } from "../store/store_container";
 import type { Language } from "../translation/language";
 import { MyApp } from "./my_app";
-
-/** The full app's stores in the order the root provides them, then its holder; each made when first read. */
-export const standardStores: readonly StoreClass<unknown>[] = [
-  UserStore,
-  MainStore,
-  CatalogStore,
-  ProductsStore,
-  BasketStore,
-  HomePageStore,
-  CompareListStore,
-  WishlistStore,
-  SimpleSearchStore,
-  CampaignsV2Cubit,
-];
 
 export interface StandardAppProps {
   language: Language;

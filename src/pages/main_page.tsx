@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties, FunctionComponent, ReactNode } from "react";
+import type { ComponentType, CSSProperties, ReactNode } from "react";
 import { CBottomNavigation } from "../components/c_bottom_navigation";
 import { useBackGuard } from "../components/navigation/navigator_handle";
 import { Offstage } from "../components/navigation/offstage";
@@ -14,7 +14,7 @@ import { HomePage } from "./home_page/home_page";
 import { ProfilePage } from "./profile_page/profile_page";
 
 // The first screen of each tab of the tab table; the compiler holds it to the same five names.
-const firstScreens: Record<TabName, FunctionComponent> = {
+const firstScreens: Record<TabName, ComponentType> = {
   home: HomePage,
   catalog: CatalogPage,
   favourites: FavoritePage,

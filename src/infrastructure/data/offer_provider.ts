@@ -1,14 +1,14 @@
-import { CommentListModel } from "../../models/comment_list_model";
+import type { CommentListModel } from "../../models/comment_list_model";
 import { readList } from "../../models/json_reader";
 import { Api, loggedBody } from "../../utils/api";
 import { isJsonObject, isOfflineReply, networkErrorMessage } from "../../utils/api_reply";
 import { apiUrl, siteUrl } from "../../utils/endpoints";
 import { eeee, iiii } from "../../utils/logger";
 import { CampaignV2Model } from "../model/campaign_v2_model";
-import { CreditHistory, CreditHistoryData, type CreditHistoryEntry } from "../model/credit_history_model";
-import { CreditSalesModel } from "../model/credit_sales_model";
+import type { CreditHistoryData, CreditHistoryEntry } from "../model/credit_history_model";
+import type { CreditSalesModel } from "../model/credit_sales_model";
 import { PopUpModel } from "../model/pop_up_model";
-import { PromoCodeHistory } from "../model/promo_code_history";
+import type { PromoCodeHistory } from "../model/promo_code_history";
 import { VersionModel } from "../model/version_model";
 import { StatusDynamic } from "./status_dynamic";
 
@@ -40,6 +40,10 @@ function decimal(id: number): string {
  * The request-state holders' data source: each operation is one GET decoded into its record.
  * Failures (transport, status, decoding) reach the caller; a refusal is decoded and left to the holder.
  */
+// Records of the cabinet and product pages are fetched beside their request, keeping them out of
+// the start-up code.
+const creditHistoryRecords = () => import("../model/credit_history_model");
+
 export class OfferProvider {
   static async getCampaignsV2(): Promise<StatusDynamic<CampaignV2Model>> {
     const reply = await get(apiUrl("index/v2/campaigns"));
@@ -52,29 +56,44 @@ export class OfferProvider {
   }
 
   static async getCreditSales(): Promise<StatusDynamic<CreditSalesModel[]>> {
-    const reply = await get(apiUrl("account/credit-sales"));
+    const [reply, { CreditSalesModel }] = await Promise.all([
+      get(apiUrl("account/credit-sales")),
+      import("../model/credit_sales_model"),
+    ]);
     iiii(() => loggedBody(reply));
     return new StatusDynamic(readList(reply, CreditSalesModel.fromJson));
   }
 
   static async getCommentsList(productId: number): Promise<StatusDynamic<CommentListModel>> {
-    const reply = await get(apiUrl(`products/comments/${decimal(productId)}`));
+    const [reply, { CommentListModel }] = await Promise.all([
+      get(apiUrl(`products/comments/${decimal(productId)}`)),
+      import("../../models/comment_list_model"),
+    ]);
     return new StatusDynamic(CommentListModel.fromJson(reply), replyError(reply));
   }
 
   static async getCreditId(paymentId: number): Promise<StatusDynamic<CreditHistoryData>> {
-    const reply = await get(apiUrl(`account/credit-payments/show/${decimal(paymentId)}`));
+    const [reply, { CreditHistoryData }] = await Promise.all([
+      get(apiUrl(`account/credit-payments/show/${decimal(paymentId)}`)),
+      creditHistoryRecords(),
+    ]);
     return new StatusDynamic(CreditHistoryData.fromJson(reply), replyError(reply));
   }
 
   /** The history's list only; its paging is not passed on. */
   static async getCreditHistory(): Promise<StatusDynamic<CreditHistoryEntry[]>> {
-    const reply = await get(apiUrl("account/credit-payments/history"));
+    const [reply, { CreditHistory }] = await Promise.all([
+      get(apiUrl("account/credit-payments/history")),
+      creditHistoryRecords(),
+    ]);
     return new StatusDynamic(CreditHistory.fromJson(reply).data, replyError(reply));
   }
 
   static async getListPromoCode(): Promise<StatusDynamic<PromoCodeHistory>> {
-    const reply = await get(apiUrl("account/promocode-history"));
+    const [reply, { PromoCodeHistory }] = await Promise.all([
+      get(apiUrl("account/promocode-history")),
+      import("../model/promo_code_history"),
+    ]);
     return new StatusDynamic(PromoCodeHistory.fromJson(reply));
   }
 
