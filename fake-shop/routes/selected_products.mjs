@@ -175,7 +175,8 @@ export default function register(shop) {
       const id = intField(req.body.fk_products);
       if (id === null) return { error: true, message: messages[req.lang].notFound };
       const lists = listsOf(shop, req.user);
-      if (list === "compare_list" && !lists[list].includes(id)) return { error: true, message: messages[req.lang].notFound };
+      if (list === "compare_list" && !lists[list].includes(id))
+        return { error: true, message: messages[req.lang].notFound };
       lists[list] = lists[list].filter((x) => x !== id);
       return { error: false, data: [...lists[list]] };
     },
