@@ -60,6 +60,8 @@ export interface Shop {
     expireCodes(): void;
     failNext(options?: FailOptions): void;
     delayNext(options?: { count?: number; ms?: number; path?: string | null }): void;
+    setStock(options: { id: number; qty: number }): void;
+    addUnaskedProduct(options: { id: number }): void;
     reset(): void;
   };
 }

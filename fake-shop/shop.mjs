@@ -102,6 +102,14 @@ export function createShop(options = {}) {
       delayNext({ count = 1, ms = 1000, path = null } = {}) {
         shop.faults.delay.push({ count, ms, path });
       },
+      /** The product's stock from now on; at 0 its basket lines are taken out and listed as removed. */
+      setStock({ id, qty }) {
+        shop.state.stock.set(Number(id), Number(qty));
+      },
+      /** Every "products/get-selected" answer also carries this product, asked for or not. */
+      addUnaskedProduct({ id }) {
+        shop.state.unaskedProduct = Number(id);
+      },
       reset: () => shop.reset(),
     },
     handle: (req, res) => handle(shop, routes, sitePages, req, res),
@@ -232,11 +240,28 @@ async function handleControl(shop, req, res, path) {
     case "reset":
       shop.reset();
       break;
+    case "stock":
+      shop.controls.setStock(body);
+      break;
+    case "extra-product":
+      shop.controls.addUnaskedProduct(body);
+      break;
     case "requests":
       return sendJson(
         res,
         200,
         shop.requests.map(({ method, path: p, query }) => ({ method, path: p, query })),
+      );
+    case "baskets":
+      return sendJson(
+        res,
+        200,
+        [...(shop.state.baskets ?? new Map())].map(([key, basket]) => ({
+          key,
+          payment_method: basket.paymentMethod,
+          payment_variant: basket.paymentVariant,
+          lines: [...basket.lines].map(([id, line]) => ({ id, ...line })),
+        })),
       );
     default:
       return sendJson(res, 404, { error: true, message: "Unknown control" });

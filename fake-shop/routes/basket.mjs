@@ -129,13 +129,35 @@ function status(req, shop, basket) {
   };
 }
 
+/** A product on a selected line offers this instalment variant under the method's key. */
+function offeredByLine(basket, key, variantId) {
+  for (const [id, line] of basket.lines) {
+    if (!line.status) continue;
+    const variants = plain(productById(id)?.payment_methods?.[key]?.variants ?? []);
+    if (variants.some((v) => v.id === variantId)) return true;
+  }
+  return false;
+}
+
 function intField(value) {
   const text = value === undefined || value === null ? "" : String(value).trim();
   return /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
-function stockOf(product) {
+function stockOf(shop, product) {
+  const set = shop.state.stock.get(product.id);
+  if (set !== undefined) return set;
   return product.stock_availability === true && product.qty > 0 ? product.qty : 0;
+}
+
+/** Lines whose product can no longer be sold leave the basket and are listed as removed. */
+function dropUnsellable(shop, basket) {
+  for (const id of [...basket.lines.keys()]) {
+    const product = productById(id);
+    if (product && stockOf(shop, product) > 0) continue;
+    basket.lines.delete(id);
+    if (!basket.removed.includes(id)) basket.removed.push(id);
+  }
 }
 
 const phonePattern = /^994\d{9}$/;
@@ -186,12 +208,14 @@ export default function register(shop) {
     state.bonusBalances = new Map();
     state.orders = [];
     state.nextOrderId = 5001;
+    state.stock = new Map(); // product id -> the stock a test set
   });
 
   const route = (method, path, handler) =>
     shop[method](path, (req) => {
       const settings = config();
       const basket = basketOf(req, shop, settings);
+      dropUnsellable(shop, basket);
       const answer = handler(req, basket, settings);
       return answer ?? status(req, shop, basket);
     });
@@ -204,7 +228,7 @@ export default function register(shop) {
     const product = id === null ? null : productById(id);
     if (!product) return refusal(req, "notFound");
     if (qty === null || qty < 1) return refusal(req, "badQty");
-    const stock = stockOf(product);
+    const stock = stockOf(shop, product);
     if (stock === 0) return refusal(req, "outOfStock");
     if (qty > stock) return refusal(req, "tooMany");
     const line = basket.lines.get(id);
@@ -226,7 +250,7 @@ export default function register(shop) {
     const product = id === null ? null : productById(id);
     if (!product) return refusal(req, "notFound");
     if (!basket.lines.has(id)) {
-      if (stockOf(product) === 0) return refusal(req, "outOfStock");
+      if (stockOf(shop, product) === 0) return refusal(req, "outOfStock");
       basket.lines.set(id, { qty: 1, status: true });
       basket.removed = basket.removed.filter((r) => r !== id);
     }
@@ -246,7 +270,11 @@ export default function register(shop) {
     const entry = Object.entries(methods).find(([, m]) => m.id === methodId);
     if (!entry) return refusal(req, "badMethod");
     const [key, method] = entry;
-    if (variantId !== 0 && !method.variants.some((v) => v.id === variantId))
+    if (
+      variantId !== 0 &&
+      !method.variants.some((v) => v.id === variantId) &&
+      !offeredByLine(basket, key, variantId)
+    )
       return refusal(req, "badVariant");
     basket.paymentMethod = key;
     basket.paymentVariant = variantId;

@@ -45,6 +45,20 @@ describe("fake shop basket", () => {
     expect(reply).toEqual({ error: true, message: expect.any(String) });
   });
 
+  it("takes out a line whose product can no longer be sold, and refuses to put it back", async () => {
+    const guest = shopper();
+    await guest.call("basket/add", { fk_products: "101", qty: "2" });
+    await guest.call("basket/add", { fk_products: "103", qty: "1" });
+    handle.running.shop.controls.setStock({ id: 101, qty: 0 });
+    const status = await guest.call("basket/check-status");
+    expect(Object.keys(status.baskets)).toEqual(["103"]);
+    expect(status.removed_products).toEqual([101]);
+    expect(await guest.call("basket/add", { fk_products: "101", qty: "1" })).toEqual({
+      error: true,
+      message: expect.any(String),
+    });
+  });
+
   it("moves a guest's lines into the customer's basket at sign-in", async () => {
     const earlier = shopper();
     earlier.signIn();

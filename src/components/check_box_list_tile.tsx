@@ -4,10 +4,11 @@ export interface CheckBoxListTileProps {
   title: string;
   onChanged: (value: boolean) => void;
   value: boolean;
-  count: string;
+  /** A badge at the end; none when not given. */
+  count?: string;
 }
 
-/** A row of a check box, a text and a count badge; a tap anywhere on it flips the tick. */
+/** A row of a check box, a text and, when given, a count badge; a tap anywhere on it flips the tick. */
 export function CheckBoxListTile({ title, onChanged, value, count }: CheckBoxListTileProps) {
   return (
     <button
@@ -31,7 +32,7 @@ export function CheckBoxListTile({ title, onChanged, value, count }: CheckBoxLis
         )}
       </span>
       <span className="check-title">{title}</span>
-      <span className="check-count">{count}</span>
+      {count !== undefined && <span className="check-count">{count}</span>}
     </button>
   );
 }

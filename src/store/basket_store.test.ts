@@ -168,7 +168,7 @@ describe("basket totals", () => {
     };
     store.setBasketStatus(status);
     expect(store.calcCost).toBe(200.51);
-    store.baskets.get(1)!.buyOnCredit = true;
+    store.setBuyOnCredit(1, true);
     expect(store.calcCost).toBe(220.51);
   });
 
@@ -177,10 +177,46 @@ describe("basket totals", () => {
     await store.addToBasket(101, 1);
     const seen: number[] = [];
     const stop = autorun(() => seen.push(store.calcCost));
-    store.baskets.get(101)!.buyOnCredit = true;
+    store.setBuyOnCredit(101, true);
     expect(store.calcCost).toBe(1299);
     stop();
-    expect(seen).toEqual([1199]);
+    expect(seen).toEqual([1199, 1299]);
+    expect(store.baskets.get(101)?.buyOnCredit).toBe(true);
+  });
+
+  it("a line's credit choice carries over to the fresh records of later replies", async () => {
+    await signIn();
+    const store = new BasketStore();
+    await store.addToBasket(101, 1);
+    await store.addToBasket(103, 1);
+    store.setBuyOnCredit(101, true);
+    await store.addToBasket(101, 2);
+    expect([store.buysOnCredit(101), store.baskets.get(101)?.buyOnCredit]).toEqual([true, true]);
+    expect([store.buysOnCredit(103), store.baskets.get(103)?.buyOnCredit]).toEqual([false, false]);
+    expect(store.calcCost).toBe(1299 * 2 + 1349.5);
+  });
+
+  it.each<[string, (store: BasketStore) => Promise<unknown> | void]>([
+    ["removed", (store) => store.removeFromBasket(101)],
+    [
+      "gone from a reply",
+      async (store) => {
+        await Api.post(apiUrl("basket/remove"), { body: { fk_products: "101" } });
+        await store.basketTurnOnAll();
+      },
+    ],
+    ["cleared", (store) => store.clearBasket()],
+    ["reset", (store) => store.reset()],
+  ])("a line %s forgets its credit choice: put back, it comes in cash mode", async (_name, drop) => {
+    await signIn();
+    const store = new BasketStore();
+    await store.addToBasket(101, 1);
+    await store.addToBasket(103, 1);
+    store.setBuyOnCredit(101, true);
+    await drop(store);
+    expect(store.buysOnCredit(101)).toBe(false);
+    await store.addToBasket(101, 1);
+    expect([store.buysOnCredit(101), store.baskets.get(101)?.buyOnCredit]).toEqual([false, false]);
   });
 
   it.each([

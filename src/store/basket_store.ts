@@ -112,6 +112,8 @@ export class BasketStore {
 
   private percentValue = 0;
   private loadsRunning = 0;
+  // The lines the customer switched to credit; fresh records from the server come in cash mode.
+  private readonly creditChoices = observable.set<number>();
   // Renewed by reset: work started for the previous customer no longer touches the store.
   private readonly sessions = new LatestRequest();
   private session = this.sessions.next();
@@ -119,18 +121,20 @@ export class BasketStore {
   private readonly state = new LatestRequest();
 
   constructor(private readonly stores?: StoreContainer) {
-    makeAutoObservable<this, "percentValue" | "loadsRunning" | "sessions" | "session" | "state" | "stores">(
+    makeAutoObservable<
+      this,
+      "percentValue" | "loadsRunning" | "creditChoices" | "sessions" | "session" | "state" | "stores"
+    >(
       this,
       {
         baskets: observable.shallow,
         paymentMethods: observable.shallow,
         paymentMethod: observable.ref,
         deliveryVariants: observable.ref,
-        // A plain getter: a line's `buyOnCredit` switch is not observable, so no cached value may hide it.
-        calcCost: false,
         setBasketStatus: false,
         percentValue: observable,
         loadsRunning: observable,
+        creditChoices: false,
         sessions: false,
         session: false,
         state: false,
@@ -151,9 +155,23 @@ export class BasketStore {
 
   get calcCost(): number {
     let sum = 0;
-    for (const line of this.baskets.values())
-      sum += (line.buyOnCredit ? line.price : line.actualPrice) * line.qty;
+    for (const [id, line] of this.baskets)
+      sum += (this.creditChoices.has(id) ? line.price : line.actualPrice) * line.qty;
     return roundToCents(sum);
+  }
+
+  /** Whether the customer switched this line to a credit purchase. */
+  buysOnCredit(id: number): boolean {
+    return this.creditChoices.has(id);
+  }
+
+  /** The line's cash or credit switch: kept here, so it outlives the records each reply brings. */
+  setBuyOnCredit(id: number, onCredit: boolean): void {
+    const line = this.baskets.get(id);
+    if (!line) return;
+    if (onCredit) this.creditChoices.add(id);
+    else this.creditChoices.delete(id);
+    line.buyOnCredit = onCredit;
   }
 
   get getHasCreditPayment(): boolean {
@@ -219,6 +237,7 @@ export class BasketStore {
       runInAction(() => {
         this.applyReply(reply, ticket);
         this.baskets.delete(id);
+        this.creditChoices.delete(id);
       });
     }
     return true;
@@ -329,6 +348,8 @@ export class BasketStore {
           if (!isJsonObject(value)) throw new Error(`"baskets.${key}" is not an object`);
           lines.set(Number(key), ProductModel.fromJson(value));
         }
+        for (const id of [...this.creditChoices]) if (!lines.has(id)) this.creditChoices.delete(id);
+        for (const [id, line] of lines) line.buyOnCredit = this.creditChoices.has(id);
         this.baskets = lines;
       },
     ]);
@@ -344,6 +365,7 @@ export class BasketStore {
     this.qty = 0;
     this.paymentMethods = new Map();
     this.baskets = new Map();
+    this.creditChoices.clear();
     this.paymentMethod = null;
     this.deliveryVariants = null;
     this.removedCount = 0;

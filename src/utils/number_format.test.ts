@@ -76,4 +76,14 @@ describe("strict decimal reading", () => {
   ])("%j is not a number", (text) => {
     expect(parseStrictDecimal(text)).toBeNull();
   });
+
+  it.each([
+    ["12.5", 12.5],
+    ["12,5", null],
+    [",5", null],
+    ["12abc", null],
+    [" 40 ", 40],
+  ])("without the decimal comma %j reads as %s", (text, value) => {
+    expect(parseStrictDecimal(text, { decimalComma: false })).toBe(value);
+  });
 });

@@ -22,14 +22,16 @@ export function roundHalfAwayFromZero(value: number): number {
 }
 
 const decimal = /^[+-]?(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
+const pointDecimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 /**
- * A number the customer typed: digits with one optional decimal point ("," reads as "."),
- * an optional sign and blanks around it. Anything else ("12abc", "0x1A", "1e3", "", " ") is null.
+ * A number the customer typed: digits with one optional decimal point ("," reads as "." unless
+ * `decimalComma` is false, when a comma makes it no number), an optional sign and blanks around
+ * it. Anything else ("12abc", "0x1A", "1e3", "", " ") is null.
  */
-export function parseStrictDecimal(input: string): number | null {
+export function parseStrictDecimal(input: string, { decimalComma = true } = {}): number | null {
   const trimmed = input.trim();
-  if (!decimal.test(trimmed)) return null;
+  if (!(decimalComma ? decimal : pointDecimal).test(trimmed)) return null;
   const value = Number(trimmed.replace(",", "."));
   return Number.isFinite(value) ? value : null;
 }

@@ -39,7 +39,11 @@ beforeEach(async () => {
 async function renderApp(route: "main" | "login" = "main") {
   const rendered = await renderScreen({ route });
   const main = rendered.stores.get(MainStore);
-  if (route === "main") act(() => void (main.page = "profile"));
+  if (route === "main") {
+    act(() => void (main.page = "profile"));
+    // The shell's code may still be on its way: its tabs' navigators mount with it.
+    await until(() => rendered.tab("profile"));
+  }
   // The tabs' navigators are stacks whose pages the tests read.
   const tab = (name: TabName) => rendered.tab(name) as unknown as NavigatorState;
   return { stores: rendered.stores, navigator: rendered.navigator, main, tab };

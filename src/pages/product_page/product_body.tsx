@@ -5,6 +5,8 @@ import { AssetIcon } from "../../components/navigation/asset_icon";
 import { useNavigator } from "../../components/navigation/navigator_handle";
 import { currentLanguage, tr } from "../../translation/language";
 import { muiText } from "../../utils/mui";
+import { CreditCardSlider } from "./credit_card_slider";
+import { CreditTableContainer } from "./credit_table_container";
 import { ProductAccessories } from "./product_accessories";
 import { ProductDescPage } from "./product_desc_page";
 import { ProductImageSlider } from "./product_image_slider";
@@ -55,6 +57,8 @@ export const ProductBody = observer(function ProductBody({ store }: { store: Pro
         )}
       </div>
       {product.fk_product_types === 2 && <VariantChips store={store} />}
+      {inStock && <CreditCardSlider product={active} />}
+      <CreditBox store={store} />
       <select
         style={styles.select}
         aria-label={tabs.find(([value]) => value === store.selectedTab)?.[1] ?? tr("prd_params")}
@@ -70,6 +74,27 @@ export const ProductBody = observer(function ProductBody({ store }: { store: Pro
       {inStock && store.selectedTab === "params" && <ProductParameters product={product} />}
       {inStock && store.selectedTab === "accessories" && <ProductAccessories products={store.accessories} />}
     </div>
+  );
+});
+
+/** The instalment tables, for a product above the credit threshold that is sold in parts. */
+const CreditBox = observer(function CreditBox({ store }: { store: ProductPageStore }) {
+  const active = store.activeProduct;
+  // Without a threshold from the server nothing holds the box back.
+  if (!active || active.price <= (store.minPriceForCredit ?? -Infinity)) return null;
+  const methods = active.payment_methods;
+  const chargeFree = methods?.["CreditChargeFree"];
+  if (!chargeFree || !active.stock_availability) return null;
+  const credit = methods?.["Credit"];
+  return (
+    <CreditTableContainer
+      payByPartsTitle={tr("pay_by_parts")}
+      specialOfferTitle={tr("special_offer")}
+      hasCredit={credit !== undefined}
+      creditChargeFree={chargeFree}
+      credit={credit ?? chargeFree}
+      product={active}
+    />
   );
 });
 

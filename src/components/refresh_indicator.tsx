@@ -1,0 +1,54 @@
+import { useRef, useState, type ReactNode } from "react";
+import { Spinner } from "./navigation/spinner";
+import "./refresh_indicator.css";
+
+/** How far a pull from the top must go before letting go refreshes. */
+const pullToRefresh = 64;
+
+export interface RefreshIndicatorProps {
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+}
+
+/** A vertical scroll area that runs `onRefresh` when pulled down from its top, with a spinner meanwhile. */
+export function RefreshIndicator({ onRefresh, children }: RefreshIndicatorProps) {
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const release = () => {
+    start.current = null;
+    const reached = pull >= pullToRefresh;
+    setPull(0);
+    if (!reached || refreshing) return;
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  };
+
+  return (
+    <div
+      className="refresh-scroll"
+      onTouchStart={(event) => {
+        const touch = event.touches[0];
+        start.current = event.currentTarget.scrollTop <= 0 && touch ? touch.clientY : null;
+      }}
+      onTouchMove={(event) => {
+        const touch = event.touches[0];
+        if (start.current === null || !touch) return;
+        setPull(Math.max(0, Math.min(2 * pullToRefresh, touch.clientY - start.current)));
+      }}
+      onTouchEnd={release}
+      onTouchCancel={() => {
+        start.current = null;
+        setPull(0);
+      }}
+    >
+      {(refreshing || pull > 0) && (
+        <div className="refresh-spinner" style={{ top: refreshing ? pullToRefresh : pull }}>
+          <Spinner size={24} stroke={2} color="var(--primary)" />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}

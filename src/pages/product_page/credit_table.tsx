@@ -1,0 +1,66 @@
+import { observer } from "mobx-react-lite";
+import type { PaymentMethodModel } from "../../models/payment_method_model";
+import type { ProductModel } from "../../models/product_model";
+import { tr } from "../../translation/language";
+import { offerCellText, offerFigures, offersTerm } from "../../utils/instalment";
+import { CreditTableHeaderCell, CreditTableRadio, CreditTableValue } from "./credit_table_cells";
+
+export interface CreditTableProps {
+  paymentMethod: PaymentMethodModel;
+  product: ProductModel;
+  onChanged: (variantId: number) => void;
+  selectedId: number;
+  /** The title shown over the table, which also names it. */
+  title: string;
+}
+
+/** One row per instalment variant of a method: down payment, term, monthly and total. */
+export const CreditTable = observer(function CreditTable({
+  paymentMethod,
+  product,
+  onChanged,
+  selectedId,
+  title,
+}: CreditTableProps) {
+  const variants = (paymentMethod.variants ?? []).filter(offersTerm);
+  return (
+    <table className="credit-table">
+      <caption className="credit-box-title">{title}</caption>
+      <colgroup>
+        {[1, 1, 1, 2, 2].map((share, index) => (
+          <col key={index} style={{ width: `${(share / 7) * 100}%` }} />
+        ))}
+      </colgroup>
+      <thead>
+        <tr>
+          <td />
+          <CreditTableHeaderCell title={tr("initial")} />
+          <CreditTableHeaderCell title={tr("period")} />
+          <CreditTableHeaderCell title={tr("monthly")} />
+          <CreditTableHeaderCell title={tr("total_credit_calc_price")} />
+        </tr>
+      </thead>
+      <tbody>
+        {variants.map((variant) => {
+          const figures = offerFigures(product, variant);
+          const term = tr("parts_month", { month: variant.parts });
+          const monthly = offerCellText(figures.monthly, "monthly");
+          return (
+            <tr key={variant.id} data-selected={variant.id === selectedId}>
+              <CreditTableRadio
+                value={variant.id}
+                groupValue={selectedId}
+                onChanged={onChanged}
+                label={`${title}: ${term}, ${monthly}`}
+              />
+              <CreditTableValue value={offerCellText(figures.downPayment, "amount")} />
+              <CreditTableValue value={term} />
+              <CreditTableValue value={monthly} />
+              <CreditTableValue value={offerCellText(figures.tableTotal, "amount")} />
+            </tr>
+          );
+        })}
+      </tbody>
+    </table>
+  );
+});
