@@ -110,7 +110,9 @@ describe("the catalogue", () => {
     await page.reload();
     await page.locator('nav [data-tab="catalog"]').click();
     await page.getByRole("heading", { name: "Каталог" }).waitFor({ timeout: 20_000 });
-    await page.getByRole("button", { name: "Только онлайн товары" }).waitFor();
+    // The tree's rows come with the tree, which may follow the heading.
+    await page.getByRole("button", { name: "Только онлайн товары" }).first().waitFor();
+    expect(await page.getByRole("button", { name: "Только онлайн товары" }).count()).toBe(1);
 
     await page.getByRole("button", { name: "Kompüterlər: все товары" }).click();
     await shown(page).getByRole("textbox", { name: "Поиск по Kompüterlər" }).waitFor();

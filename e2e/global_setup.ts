@@ -11,7 +11,10 @@ declare module "vitest" {
 let close: (() => Promise<void>) | undefined;
 
 export default async function setup(project: TestProject) {
-  const running = (await startServer({ port: 0 })) as { url: string; close: () => Promise<void> };
+  const running = (await startServer({ port: 0, campaignPopUp: false })) as {
+    url: string;
+    close: () => Promise<void>;
+  };
   close = running.close;
   project.provide("baseUrl", running.url);
   return async () => {

@@ -40,7 +40,12 @@ export interface CodeOptions {
 }
 
 export interface Shop {
-  options: { tokenLifetimeMs: number; quiet: boolean; compress: boolean } & CodeOptions;
+  options: {
+    tokenLifetimeMs: number;
+    quiet: boolean;
+    compress: boolean;
+    campaignPopUp?: boolean;
+  } & CodeOptions;
   state: {
     tokens: Map<string, { sessionId: string; expiresAt: number }>;
     sessions: Map<string, { id: string; data: Record<string, unknown> }>;
@@ -62,6 +67,13 @@ export interface Shop {
     delayNext(options?: { count?: number; ms?: number; path?: string | null }): void;
     setStock(options: { id: number; qty: number }): void;
     addUnaskedProduct(options: { id: number }): void;
+    /** The site's app-version manifest from now on, these members over the file's. */
+    setAppVersions(manifest?: {
+      android?: unknown;
+      ios?: unknown;
+      android_force_update?: unknown;
+      ios_force_update?: unknown;
+    }): void;
     reset(): void;
   };
 }

@@ -11,6 +11,11 @@ import { fixture } from "./replies.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const staticRoot = join(here, "static");
+const appVersionsPath = "storage/app-versions.json";
+
+function readStaticJson(relative) {
+  return JSON.parse(readFileSync(join(staticRoot, relative), "utf8"));
+}
 
 /** The site's own pages that translations link to (terms, agreements, bonus rules). */
 export const sitePagePattern = /^\/(musteri-ucun|sirket)\/[a-z-]+$/;
@@ -109,6 +114,10 @@ export function createShop(options = {}) {
       /** Every "products/get-selected" answer also carries this product, asked for or not. */
       addUnaskedProduct({ id }) {
         shop.state.unaskedProduct = Number(id);
+      },
+      /** The site's app-version manifest from now on (members over the file's), until a reset. */
+      setAppVersions(manifest = {}) {
+        shop.state.appVersions = { ...readStaticJson(appVersionsPath), ...manifest };
       },
       reset: () => shop.reset(),
     },
@@ -237,6 +246,9 @@ async function handleControl(shop, req, res, path) {
     case "delay":
       shop.controls.delayNext(body);
       break;
+    case "app-versions":
+      shop.controls.setAppVersions(body);
+      break;
     case "reset":
       shop.reset();
       break;
@@ -282,6 +294,8 @@ async function handle(shop, routes, sitePages, req, res) {
   if (pathname.startsWith("/__control/")) return handleControl(shop, req, res, pathname.slice(11));
   if (!pathname.startsWith("/api/")) {
     shop.siteRequests.push({ method: req.method, path: pathname, headers: req.headers });
+    if (pathname === `/${appVersionsPath}` && shop.state.appVersions)
+      return sendJson(res, 200, shop.state.appVersions);
     const page = req.method === "GET" ? sitePages.get(pathname) : undefined;
     if (page) return sendReply(res, page(Object.fromEntries(url.searchParams)));
     if (pathname.startsWith("/storage/") || pathname.startsWith("/campaign-files/"))

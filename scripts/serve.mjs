@@ -71,10 +71,12 @@ export async function startServer({
   host = "127.0.0.1",
   distDir = join(root, "dist"),
   quiet = true,
+  // Browser tests of other journeys start without the home screen's campaign pop-up over them.
+  campaignPopUp = true,
 } = {}) {
   if (!existsSync(join(distDir, "index.html")))
     throw new Error(`No build in ${distDir}: run the build first.`);
-  const shop = createShop({ quiet, compress: true });
+  const shop = createShop({ quiet, compress: true, campaignPopUp });
   const served = servedFiles();
   const server = http.createServer(async (req, res) => {
     try {

@@ -1,10 +1,26 @@
 // The home feed and its campaign slider.
-import { fixtureProducts, productCopies } from "../catalog.mjs";
+import { fixtureProducts, productById, productCopies } from "../catalog.mjs";
 
 const SECTION_SIZE = 10;
+// A special price of the daily offer ends this far ahead, so its countdown always runs.
+const SPECIAL_PRICE_LEFT_MS = (2 * 24 + 5) * 60 * 60 * 1000;
 
-function inStock(p) {
-  return p.stock_availability === true && p.qty > 0;
+function two(n) {
+  return String(n).padStart(2, "0");
+}
+
+/** Local time as the shop writes it, with a blank for the "T" and no zone. */
+function shopDateTime(d) {
+  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+function dailyProducts(ids) {
+  const ends = shopDateTime(new Date(Date.now() + SPECIAL_PRICE_LEFT_MS));
+  return ids
+    .map((id) => productById(id))
+    .filter(Boolean)
+    .map((p) => (p.group_info ? { ...p, group_info: { ...p.group_info, special_price_to: ends } } : p));
 }
 
 export default function register(shop) {
@@ -17,10 +33,10 @@ export default function register(shop) {
     return {
       error: false,
       daily_title: home.daily_title,
-      daily: discounted.filter(inStock).slice(0, 3),
+      daily: dailyProducts(home.daily_ids),
       discount_products: discounted.slice(0, SECTION_SIZE),
       top_sales: topSales,
-      categories: shop.fixture("product_categories").map(({ sub: _sub, ...category }) => category),
+      categories: home.categories,
       banner_images: home.banner_images,
       stories: home.stories,
       notifications_count: unread instanceof Set ? unread.size : 0,

@@ -49,4 +49,27 @@ describe("fake shop home feed", () => {
       );
     }
   });
+
+  it("sends a daily offer with a special price that ends ahead, written with a blank for the T", async () => {
+    const { daily } = await get("index/v2");
+    const withEnd = daily.filter((p) => p.group_info);
+    expect(withEnd.length).toBeGreaterThan(0);
+    expect(daily.some((p) => p.group_info === null)).toBe(true);
+    for (const { group_info } of withEnd) {
+      expect(group_info.special_price_to).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      expect(new Date(group_info.special_price_to.replace(" ", "T")).getTime()).toBeGreaterThan(Date.now());
+    }
+  });
+});
+
+describe("fake shop app-version manifest", () => {
+  const manifest = async () => (await fetch(`${handle.running.url}/storage/app-versions.json`)).json();
+
+  it("is the site's file until a test makes it newer or forced, and again after a reset", async () => {
+    const file = await manifest();
+    handle.running.shop.controls.setAppVersions({ android: "9.0.0", android_force_update: true });
+    expect(await manifest()).toEqual({ ...file, android: "9.0.0", android_force_update: true });
+    handle.running.shop.reset();
+    expect(await manifest()).toEqual(file);
+  });
 });

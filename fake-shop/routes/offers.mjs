@@ -11,7 +11,12 @@ export default function register(shop) {
     return { error: false, banner_images, daily, daily_title };
   });
 
-  shop.get("campaign-popup", () => ({ error: false, data: offers().popup }));
+  // A shop started with `campaignPopUp: false` has no pop-up campaign.
+  shop.get("campaign-popup", () =>
+    shop.options.campaignPopUp === false
+      ? { error: true, message: "No pop-up" }
+      : { error: false, data: offers().popup },
+  );
 
   shop.get("products/comments/:id", (req) => {
     const all = offers().comments.find((c) => String(c.product_id) === req.params.id)?.items ?? [];

@@ -9,6 +9,8 @@ export interface DialogOptions {
   backDismissible?: boolean;
   /** The dialog's accessible name. */
   label?: string;
+  /** The layer under the dialog: dimmed by default, "transparent" to leave the screen as it is. */
+  barrierColor?: string;
 }
 
 /** One open dialog; `close` closes exactly this one, whatever else has opened since. */
@@ -22,7 +24,8 @@ export interface DialogHandle {
 interface DialogEntry {
   id: number;
   content: ReactNode;
-  options: Required<Pick<DialogOptions, "barrierDismissible" | "backDismissible">> & { label?: string };
+  options: Required<Pick<DialogOptions, "barrierDismissible" | "backDismissible">> &
+    Pick<DialogOptions, "label" | "barrierColor">;
   close: () => void;
 }
 
@@ -64,6 +67,7 @@ export class DialogStack {
         barrierDismissible,
         backDismissible: options.backDismissible ?? barrierDismissible,
         label: options.label,
+        barrierColor: options.barrierColor,
       },
       close: handle.close,
     });
@@ -104,7 +108,7 @@ export const DialogHost = observer(function DialogHost({ stack }: { stack: Dialo
       {stack.entries.map((entry, index) => (
         <div
           key={entry.id}
-          style={styles.barrier}
+          style={{ ...styles.barrier, background: entry.options.barrierColor ?? "var(--scrim)" }}
           data-testid="dialog-barrier"
           inert={index !== stack.entries.length - 1}
           onClick={(event) => {
@@ -129,7 +133,6 @@ const styles = {
     alignItems: "center",
     justifyContent: "center",
     padding: "var(--space-6)",
-    background: "var(--scrim)",
   },
   holder: { display: "flex", justifyContent: "center", maxWidth: "100%", maxHeight: "100%" },
 } satisfies Record<string, CSSProperties>;

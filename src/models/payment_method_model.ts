@@ -50,7 +50,7 @@ export class PaymentMethodModel {
 
   static fromJson(json: unknown, path = ""): PaymentMethodModel {
     const r = JsonReader.of(json, path);
-    const variants = r.optional("variants", listOf(record(PaymentMethodVariantModel.fromJson)));
+    const variants = r.optional("variants", methodVariants);
     const id = r.required("id", int);
     const key = r.required("key", text);
     const useMainPrice = r.validated("use_main_price", bool);
@@ -68,3 +68,6 @@ export class PaymentMethodModel {
     };
   }
 }
+
+// Made once rather than for every method read.
+const methodVariants = listOf(record(PaymentMethodVariantModel.fromJson));

@@ -61,7 +61,7 @@ export class ProductParams {
     const r = JsonReader.of(json, path);
     return new ProductParams(
       r.required("type", text),
-      r.required("data", listOf(record(ProductParamsData.fromJson))),
+      r.required("data", paramsRows),
     );
   }
 
@@ -181,7 +181,7 @@ export class ProductAttribute {
       r.required("key", text),
       r.required("name", text),
       r.required("fk_product_attribute_input_type", int),
-      r.required("values", objectOf(record(ProductAttributeValue.fromJson))),
+      r.required("values", attributeValues),
     );
   }
 
@@ -326,27 +326,27 @@ export class ProductModel {
     p.attribute_set_name = r.required("attribute_set_name", text);
     p.in_basket = r.optional("in_basket", bool);
     p.show_icon = r.optional("show_icon", bool);
-    p.fk_product_groups_ids = r.optional("fk_product_groups_ids", listOf(int));
-    p.payment_methods = r.optional("payment_methods", objectOf(record(PaymentMethodModel.fromJson)));
+    p.fk_product_groups_ids = r.optional("fk_product_groups_ids", intList);
+    p.payment_methods = r.optional("payment_methods", paymentMethods);
     p.warranty = r.optional("warranty", text);
     p.url = r.optional("url", text);
     p.text = r.optional("text", object);
-    p.params = r.optional("params", record(ProductParams.fromJson));
-    p.fk_product_groups = r.optional("fk_product_groups", listOf(record(ProductGroup.fromJson)));
-    p.labels = r.optional("labels", listOf(record(ProductGroup.fromJson)));
-    p.static_labels = r.optional("static_labels", listOf(record(ProductGroup.fromJson)));
-    p.images = r.optional("images", objectOf(listOf(text)));
-    p.vector = r.optional("vector", objectOf(record(ProductModel.fromJson)));
-    p.available_attribute_positions = r.optional("available_attribute_positions", listOf(text));
+    p.params = r.optional("params", productParams);
+    p.fk_product_groups = r.optional("fk_product_groups", productGroups);
+    p.labels = r.optional("labels", productGroups);
+    p.static_labels = r.optional("static_labels", productGroups);
+    p.images = r.optional("images", imageLists);
+    p.vector = r.optional("vector", productVector);
+    p.available_attribute_positions = r.optional("available_attribute_positions", textList);
     p.available_attribute_values = r.optional(
       "available_attribute_values",
-      objectOf(record(ProductAttribute.fromJson)),
+      productAttributes,
     );
-    p.attributes = r.optional("attributes", listOf(int));
-    p.configurations = r.optional("configurations", listOf(any));
-    p.group_info = r.optional("group_info", record(GroupInfoModel.fromJson));
-    p.selected_payment_option = r.optional("selected_payment_option", record(SelectedPaymentOption.fromJson));
-    p.images_slider = r.optional("images_slider", listOf(text));
+    p.attributes = r.optional("attributes", intList);
+    p.configurations = r.optional("configurations", anyList);
+    p.group_info = r.optional("group_info", groupInfo);
+    p.selected_payment_option = r.optional("selected_payment_option", selectedPaymentOption);
+    p.images_slider = r.optional("images_slider", textList);
     p.fk_product_attribute_sets = r.optional("fk_product_attribute_sets", int);
     p.zemanet_muddeti = r.optional("zemanet_muddeti", object);
     p.brand = r.optional("brand", object);
@@ -355,7 +355,7 @@ export class ProductModel {
     p.categories = r.raw("categories");
     p.gold_warranty = r.optional("gold_warranty", object);
     p.status = r.optional("status", bool);
-    p.gifts = r.optional("gifts", listOf(record(ProductGiftModel.fromJson)));
+    p.gifts = r.optional("gifts", productGifts);
     p.attrs = r.optional("attrs", object);
     p.bonus_cash = r.optional("bonus_cash", text);
     p.bonus_credit = r.optional("bonus_credit", text);
@@ -416,3 +416,19 @@ export class ProductModel {
     };
   }
 }
+
+// The readers of the nested members, made once rather than for every product read.
+const intList = listOf(int);
+const textList = listOf(text);
+const anyList = listOf(any);
+const imageLists = objectOf(textList);
+const paramsRows = listOf(record(ProductParamsData.fromJson));
+const attributeValues = objectOf(record(ProductAttributeValue.fromJson));
+const paymentMethods = objectOf(record(PaymentMethodModel.fromJson));
+const productParams = record(ProductParams.fromJson);
+const productGroups = listOf(record(ProductGroup.fromJson));
+const productVector = objectOf(record(ProductModel.fromJson));
+const productAttributes = objectOf(record(ProductAttribute.fromJson));
+const groupInfo = record(GroupInfoModel.fromJson);
+const selectedPaymentOption = record(SelectedPaymentOption.fromJson);
+const productGifts = listOf(record(ProductGiftModel.fromJson));

@@ -185,6 +185,43 @@ describe("the application root", () => {
     await routeSentinel(links, expected);
   });
 
+  it.each<[string, string, string[], object?]>([
+    ["a lone campaign word opens the list", "/akcii", ["route main", "route campaigns"]],
+    ["a campaign by its slug", "/kampaniyalar/yay", ["route main", 'campaign {"slug":"yay"}']],
+    ["a trailing slash gives an empty slug", "/kampaniyalar/", ["route main", 'campaign {"slug":""}']],
+    ["a campaign word with two more segments opens nothing", "/akcii/a/b", ["route main"]],
+    ["a lone product word opens nothing", "/mehsullar", ["route main"]],
+    [
+      "a category reply without error opens the category",
+      "/yeni-bolme",
+      ["route main", "category 55 Yeni"],
+      { status: 200, body: { category_id: 55, title: "Yeni" } },
+    ],
+    [
+      "a category reply without error and without a whole id opens nothing",
+      "/yeni-bolme",
+      ["route main"],
+      { status: 200, body: { category_id: "55", title: "Yeni" } },
+    ],
+    [
+      "a refused category reply opens nothing",
+      "/telefonlar",
+      ["route main"],
+      { status: 200, body: { error: true, category_id: 30, title: "Telefonlar" } },
+    ],
+  ])("routes a home link: %s", async (_name, path, expected, fault) => {
+    await startRoot();
+    if (fault) runningShop().shop.controls.failNext({ path: "category-by-uri", ...fault });
+    act(() => {
+      window.dispatchEvent(new CustomEvent(appLinkEvent, { detail: `${site()}${path}` }));
+    });
+    const asked = () => runningShop().shop.requests.some((r) => r.path === "category-by-uri");
+    if (fault) await waitFor(() => expect(asked()).toBe(true));
+    await waitFor(() => expect(stack()).toEqual(expected));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(stack()).toEqual(expected);
+  });
+
   it("opens nothing for a link of a foreign host", async () => {
     const { links } = await startRoot();
     act(() => links.emit("https://evil.test/mehsullar/x"));

@@ -4,7 +4,7 @@ import { HomePageStore } from "../store/home_page_store";
 import { MainStore } from "../store/main_store";
 import type { StoreContainer } from "../store/store_container";
 import { Api } from "../utils/api";
-import { isConfirmedSuccess, isJsonObject, isRefusal } from "../utils/api_reply";
+import { isJsonObject, isRefusal } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
 import { dddd, eeee } from "../utils/logger";
 import { appLinkTarget, type AppLinkTarget } from "./app_link_router";
@@ -98,7 +98,8 @@ export class RootRouter {
   private async categoryByUri(uri: string): Promise<{ id: number; title: string } | null> {
     try {
       const reply = await Api.get(apiUrl("category-by-uri"), { params: { uri } });
-      if (!isJsonObject(reply) || !isConfirmedSuccess(reply)) return null;
+      // Only a refusal opens nothing: a reply without `error` that names a category opens it.
+      if (!isJsonObject(reply) || isRefusal(reply)) return null;
       const id = reply.category_id;
       if (typeof id !== "number" || !Number.isInteger(id)) return null;
       return { id, title: typeof reply.title === "string" ? reply.title : "" };

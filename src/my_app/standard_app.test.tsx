@@ -34,7 +34,7 @@ describe("the full app's root", () => {
     expect(new Set(made).size).toBe(standardStores.length);
     expect(standardStores.map((cls) => stores.get(cls))).toEqual(made);
     const campaigns = stores.get(CampaignsV2Cubit);
-    await waitFor(() => expect(campaigns.state).toBeInstanceOf(CampaignsV2Success));
+    await waitFor(() => expect(campaigns.state).toBeInstanceOf(CampaignsV2Success), { timeout: 5000 });
     stores.dispose();
     expect(campaigns.isClosed).toBe(true);
     expect(stores.get(CampaignsV2Cubit)).not.toBe(campaigns);

@@ -103,6 +103,24 @@ describe("the home feed", () => {
     expect(sliderRequests()).toBe(0);
   });
 
+  it.each([
+    ["the offline reply", { path: "index/v2", drop: true, count: 3 }],
+    ["a status failure", { path: "index/v2", status: 500 }],
+    ["a malformed member", { path: "index/v2", status: 200, body: { error: false, top_sales: "none" } }],
+  ])("after %s the slider waits for a fetch that ends with a reply", async (_name, fault) => {
+    const store = await loadedStore();
+    expect(store.feedInterrupted).toBe(false);
+    shop().controls.failNext(fault);
+
+    await store.fetch().catch(() => false);
+    expect(store.feedInterrupted).toBe(true);
+    expect(store.loading).toBe(false);
+
+    shop().controls.failNext({ path: "index/v2", status: 200, body: { error: true, message: "Later" } });
+    expect(await store.fetch()).toBe(true);
+    expect(store.feedInterrupted).toBe(false);
+  });
+
   it("a member of the wrong kind stops there: the ones before it are applied", async () => {
     const store = await loadedStore();
     const before = feed(store);

@@ -29,6 +29,11 @@ export class HomePageStore {
   bannerImages: JsonObject[] = [];
   campaignSliders: JsonObject[] = [];
   stories: StoryModel[] | null = null;
+  /**
+   * The newest feed request ended offline or failed: the campaign slider stays hidden until one
+   * ends with a reply, as it would while `loading` stayed set.
+   */
+  feedInterrupted = false;
   private unread = 0;
   // Only the latest feed request is applied (a language change may overtake a reload).
   private readonly latest = new LatestRequest();
@@ -59,11 +64,18 @@ export class HomePageStore {
     try {
       const reply = await Api.get(apiUrl("index/v2"));
       if (!this.latest.isLatest(ticket)) return true;
-      if (isOfflineReply(reply)) return false;
+      if (isOfflineReply(reply)) {
+        runInAction(() => (this.feedInterrupted = true));
+        return false;
+      }
       if (isJsonObject(reply) && reply.error === false) this.apply(reply);
       runInAction(() => {
         this.loaded = true;
+        this.feedInterrupted = false;
       });
+    } catch (error) {
+      if (this.latest.isLatest(ticket)) runInAction(() => (this.feedInterrupted = true));
+      throw error;
     } finally {
       if (this.latest.isLatest(ticket)) runInAction(() => (this.loading = false));
     }

@@ -299,7 +299,8 @@ describe("a JSON answer asked for undecoded", () => {
     const body = { error: true, message: "missing" };
     shop().controls.failNext({ status: 404, body, path: "t/echo" });
     await expect(asText("t/echo")).rejects.toMatchObject({ kind: "status", status: 404, body });
-    shop().controls.failNext({ drop: true, path: "t/echo", count: 2 });
+    // Every attempt dropped: the transport may itself retry a reused connection that was cut.
+    shop().controls.failNext({ drop: true, path: "t/echo", count: 4 });
     expect(isOfflineReply(await asText("t/echo"))).toBe(true);
   });
 });

@@ -63,6 +63,42 @@ describe("order-keeping JSON parse", () => {
     expect(value).toEqual(JSON.parse(text));
   });
 
+  it.each([
+    [
+      "names that only look like integers",
+      '{"9":0,"01":1,"-1":2,"1e3":3,"1.0":4,"2":5}',
+      ["9", "01", "-1", "1e3", "1.0", "2"],
+    ],
+    [
+      "the largest array index and the first name past it",
+      '{"4294967295":0,"4294967294":1,"7":2}',
+      ["4294967295", "4294967294", "7"],
+    ],
+    ["names escaped in the text", String.raw`{"2\"":0,"20":1,"\\":2,"3":3}`, ['2"', "20", "\\", "3"]],
+    [
+      "integer-like names with escaped digits",
+      String.raw`{"5":0,"\u0031":1,"1\u0030":2,"x":3}`,
+      ["5", "1", "10", "x"],
+    ],
+    ["an integer-like name sent only with an escaped digit", String.raw`{"x":0,"\u0037":1}`, ["x", "7"]],
+    ["white space around the colon", '{ "20"\t:\n1 , "3"\r\n: 2 }', ["20", "3"]],
+  ])("keeps the order of %s", (_, text, keys) => {
+    const value = parseOrdered(text) as Record<string, unknown>;
+    expect(orderedKeys(value)).toEqual(keys);
+    expect(value).toEqual(JSON.parse(text));
+  });
+
+  it("keeps the order of objects nested deeper than the values are restored", () => {
+    const depth = 3000;
+    const text = `${'{"7":0,"x":'.repeat(depth)}{"2":0,"1":0}${"}".repeat(depth)}`;
+    let value = parseOrdered(text) as Record<string, unknown>;
+    for (let level = 0; level < depth; level++) {
+      expect(orderedKeys(value)).toEqual(["7", "x"]);
+      value = value.x as Record<string, unknown>;
+    }
+    expect(orderedKeys(value)).toEqual(["2", "1"]);
+  });
+
   it("keeps the order in a text nested deeper than the call stack reaches", () => {
     const depth = 20000;
     const text = `{"9":{"2":0,"1":0},"deep":${"[".repeat(depth)}${"]".repeat(depth)},"5":1}`;
@@ -79,9 +115,16 @@ describe("order-keeping JSON parse", () => {
   });
 
   it.each(['{"a":1', '{"1":1,}', '{"1":tru}', '{"1":01}', '{"1":"a\nb"}', '{"1":1} x', "{1:2}", ""])(
-    "refuses the malformed text %j",
+    "refuses the malformed text %j as the platform parser does",
     (text) => {
-      expect(() => parseOrdered(text)).toThrow(SyntaxError);
+      const platformFault = (() => {
+        try {
+          JSON.parse(text);
+        } catch (error) {
+          return (error as Error).message;
+        }
+      })();
+      expect(() => parseOrdered(text)).toThrow(new SyntaxError(platformFault));
     },
   );
 });

@@ -26,9 +26,11 @@ export function setMember(target: Record<string, unknown>, key: string, value: u
 
 /** Marks `target` with a member order; only orders that the engine would not keep are recorded. */
 export function keepOrder<T extends object>(target: T, keys: readonly string[]): T {
-  if (hasIntegerLikeKey(keys)) {
-    Object.defineProperty(target, sentOrder, { value: [...keys], enumerable: false, configurable: true });
-  }
+  return hasIntegerLikeKey(keys) ? recordOrder(target, [...keys]) : target;
+}
+
+function recordOrder<T extends object>(target: T, keys: string[]): T {
+  Object.defineProperty(target, sentOrder, { value: keys, enumerable: false, configurable: true });
   return target;
 }
 
@@ -47,6 +49,8 @@ export function orderedKeys(value: object): string[] {
   const own = Object.keys(value);
   const recorded = (value as Ordered)[sentOrder];
   if (!recorded) return own;
+  // Usually the recorded names are exactly the own ones: no sets needed.
+  if (recorded.length === own.length && recorded.every((k) => Object.hasOwn(value, k))) return recorded.slice();
   const present = new Set(own);
   const keys = recorded.filter((k) => present.has(k));
   if (keys.length === own.length) return keys;
@@ -91,14 +95,18 @@ function write(value: unknown): string | undefined {
 const integerKeyPattern = /"(?:0|[1-9]\d*)"\s*:/;
 
 // Every integer-like member name: a quote, the digits, a quote and the colon. In checked JSON a
-// closing quote right after digits ends a text, and a text followed by a colon is a member name.
-const integerKeys = /"(0|[1-9]\d*)"(\s*:)/g;
+// quote that is not escaped and is followed by digits opens a text (a text cannot be followed by
+// digits), and a text followed by a colon is a member name. A quote right after a backslash is
+// never one: escaped, it is inside a text; after an escaped backslash, it closes a text.
+const integerKeys = /(?<!\\)"(0|[1-9]\d*)"(\s*:)/g;
 
 // Marks an integer-like name so that the platform parser keeps it in place: the escape of a
 // control character, which JSON texts never hold unescaped. Texts that hold the escape
 // themselves take the walk over the text instead.
 const markEscape = "\\u0001";
 const mark = 1;
+// A digit written as an escape may be part of an integer-like name the marking cannot see.
+const escapedDigit = /\\u003\d/i;
 
 /**
  * JSON.parse that keeps the sent member order of objects with integer-like keys. The platform
@@ -107,13 +115,19 @@ const mark = 1;
  * rebuilt with their order recorded.
  */
 export function parseOrdered(text: string): unknown {
-  if (!integerKeyPattern.test(text)) return JSON.parse(text);
-  if (!text.includes(markEscape)) {
-    const marked = text.replace(integerKeys, (match: string, digits: string, colon: string, at: number) =>
-      isEscaped(text, at) ? match : `"${markEscape}${digits}"${colon}`,
-    );
+  const digitEscaped = escapedDigit.test(text);
+  if (!digitEscaped && !integerKeyPattern.test(text)) return JSON.parse(text);
+  if (!digitEscaped && !text.includes(markEscape)) {
+    const marked = text.replace(integerKeys, `"${markEscape}$1"$2`);
+    let value: unknown;
     try {
-      return restoreMarked(JSON.parse(marked), 0);
+      value = JSON.parse(marked);
+    } catch {
+      // The fault as the platform reports it for the text that came, not for the marked one.
+      return JSON.parse(text);
+    }
+    try {
+      return restoreMarked(value, 0);
     } catch (error) {
       if (error !== tooDeep) throw error;
     }
@@ -134,7 +148,10 @@ function restoreMarked(value: unknown, depth: number): unknown {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
-      if (item !== null && typeof item === "object") value[i] = restoreMarked(item, depth + 1);
+      if (item !== null && typeof item === "object") {
+        const restored = restoreMarked(item, depth + 1);
+        if (restored !== item) value[i] = restored;
+      }
     }
     return value;
   }
@@ -156,7 +173,7 @@ function restoreMarked(value: unknown, depth: number): unknown {
     keys.push(name);
     setMember(out, name, members[key]);
   }
-  return keepOrder(out, keys);
+  return recordOrder(out, keys);
 }
 
 interface Frame {
