@@ -79,7 +79,24 @@ const generatedShelves = [
     ],
     basePrice: 39,
   },
+  ...outletShelves(),
 ];
+
+/** The outlet's own shelves (fixtures/outlet_shelves.json): group-7 products in categories of their own. */
+function outletShelves() {
+  const file = join(dirname(fileURLToPath(import.meta.url)), "fixtures", "outlet_shelves.json");
+  return JSON.parse(readFileSync(file, "utf8")).map((shelf) => ({ ...shelf, outlet: true }));
+}
+
+const outletGroup = {
+  id: 7,
+  title: "Outlet",
+  show_label: true,
+  color: "#8A8A8A",
+  show_in_grid: true,
+  show_icon: false,
+  icon: null,
+};
 
 const colors = [
   { id: 1, mui: "Qara", color_code: "#1F1F1F" },
@@ -112,8 +129,14 @@ function shelfProducts(shelf, fixtures) {
       qty: inStock ? 5 + (i % 10) : 0,
       stock_availability: inStock,
       attribute_set_name: shelf.setName,
-      fk_product_groups_ids: [],
-      fk_product_groups: [],
+      fk_product_groups_ids: shelf.outlet ? [7] : [],
+      fk_product_groups: shelf.outlet ? [{ ...outletGroup }] : [],
+      ...(shelf.outlet
+        ? {
+            outlet_price: { value: price + 100, value_text: String(price + 100) },
+            fk_product_attribute_sets: shelf.setId,
+          }
+        : {}),
       url: slug,
       text: ordered([
         ["1", `<p>${name}</p>`],

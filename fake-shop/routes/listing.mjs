@@ -65,13 +65,13 @@ function withDescendants(tree, id) {
 
 const lower = (text) => String(text ?? "").toLocaleLowerCase("az");
 
-function matchesText(product, q) {
+export function matchesText(product, q) {
   const words = lower(q).split(/\s+/).filter(Boolean);
   const name = lower(product.name);
   return words.every((w) => name.includes(w));
 }
 
-const sorters = {
+export const sorters = {
   name_a_to_z: (a, b) => String(a.name).localeCompare(String(b.name), "az"),
   id_desc: (a, b) => b.id - a.id,
   popularity_asc: (a, b) => b.comments_count - a.comments_count || b.rating - a.rating,

@@ -76,6 +76,27 @@ function compareTable(ids) {
       set.rows.get(row.name).values.push([product.id, { text: row.text ?? null }]);
     }
   }
+  // Rows a real table has too: one without a title, a note only the set's first product carries
+  // (the second's is null, later ones have none) and a value with markup the app must clean.
+  for (const set of sets.values()) {
+    const [first, second] = set.products;
+    set.rows.set(null, { title: null, image: null, values: set.products.map((id) => [id, { text: "" }]) });
+    set.rows.set("Qeyd", {
+      title: "Qeyd",
+      image: null,
+      values: [[first, { text: "Vitrin nümunəsi" }], ...(second ? [[second, { text: null }]] : [])],
+    });
+    set.rows.set("Zəmanət", {
+      title: "Zəmanət",
+      image: null,
+      values: set.products.map((id) => [
+        id,
+        {
+          text: '<b>1 il</b><script>window.__compareScript = true</script><img src="x" onerror="window.__compareScript = true">',
+        },
+      ]),
+    });
+  }
   return {
     error: false,
     products: ordered(products.map((p) => [p.id, p])),
@@ -86,8 +107,9 @@ function compareTable(ids) {
           id,
           title: set.title,
           sets: ordered(
+            // Integer-like keys, sent out of numeric order.
             [...set.rows.values()].map((row, i) => [
-              `a${i + 1}`,
+              String(900 - i * 7),
               { title: row.title, image: row.image, products: ordered(row.values) },
             ]),
           ),
@@ -153,6 +175,8 @@ export default function register(shop) {
       const id = intField(req.body.fk_products);
       if (id === null) return { error: true, message: messages[req.lang].notFound };
       const lists = listsOf(shop, req.user);
+      if (list === "compare_list" && !lists[list].includes(id))
+        return { error: true, message: messages[req.lang].notFound };
       lists[list] = lists[list].filter((x) => x !== id);
       return { error: false, data: [...lists[list]] };
     },

@@ -6,7 +6,7 @@ import { SheetHeader } from "./modal_bottom_sheet";
 import { AssetIcon } from "./navigation/asset_icon";
 import { useNavigator } from "./navigation/navigator_handle";
 import { RaisedButton } from "./raised_button";
-import type { ProductFilterModel, ProductFilterValueModel } from "../models/product_filter_model";
+import type { ProductFilterModel } from "../models/product_filter_model";
 import { ProductsStore } from "../store/products_store";
 import { useStore } from "../store/store_container";
 import { tr } from "../translation/language";
@@ -14,10 +14,7 @@ import { eeee } from "../utils/logger";
 import "./sheets.css";
 
 /** The entries that have a title containing the search text, in any mix of cases. */
-export function filterValues(
-  values: readonly ProductFilterValueModel[],
-  search: string,
-): ProductFilterValueModel[] {
+export function filterValues<T extends { title: string | null }>(values: readonly T[], search: string): T[] {
   const wanted = search.toLowerCase();
   return values.filter((entry) => entry.title !== null && entry.title.toLowerCase().includes(wanted));
 }

@@ -1,8 +1,224 @@
 import { observer } from "mobx-react-lite";
-import { SimplePage } from "../components/navigation/simple_page";
+import { useEffect, useState, type CSSProperties } from "react";
+import { CategorySheet } from "../components/category_sheet";
+import { CFilterChip } from "../components/c_filter_chip";
+import { CircularButton } from "../components/circular_button";
+import { showModalBottomSheet } from "../components/modal_bottom_sheet";
+import { useAppNavigator } from "../components/navigation/app_navigator";
+import { AssetIcon } from "../components/navigation/asset_icon";
+import { useNavigator, type NavigatorHandle } from "../components/navigation/navigator_handle";
+import { Spinner } from "../components/navigation/spinner";
+import { NoInternet } from "../components/no_internet";
+import type { CategoryModel } from "../models/category_model";
+import { screenService } from "../platform/screen";
 import { tr } from "../translation/language";
+import { CategoryOrdering } from "./category_page/category_ordering";
+import { ProductCards } from "./category_page/product_grid";
+import { OutletPageStore } from "./outlet_page_store";
 
-/** The outlet listing. */
+/** The outlet listing: search, sort, three category levels and a grid that pages on. */
 export const OutletPage = observer(function OutletPage() {
-  return <SimplePage title={tr("outlet")} />;
+  const navigator = useNavigator();
+  const appNavigator = useAppNavigator();
+  const [page] = useState(() => new OutletPageStore());
+
+  useEffect(() => {
+    screenService().setStatusBarStyle({ background: "transparent", icons: "dark" });
+  });
+
+  useEffect(() => {
+    // After the first frame, as the page's first load.
+    const timer = setTimeout(() => void page.loadProducts(), 0);
+    return () => clearTimeout(timer);
+  }, [page]);
+
+  const hint = tr("outlet_search");
+  const anyCategories =
+    page.mainCategories.length > 0 || page.subCategories.length > 0 || page.subCategories2.length > 0;
+
+  return (
+    <section style={styles.page} aria-label={tr("outlet")}>
+      <header style={styles.bar}>
+        <form
+          role="search"
+          style={styles.form}
+          onSubmit={(event) => {
+            event.preventDefault();
+            page.submit();
+          }}
+        >
+          <input
+            type="text"
+            inputMode="search"
+            enterKeyHint="search"
+            autoComplete="off"
+            value={page.searchText}
+            placeholder={hint}
+            aria-label={hint}
+            style={styles.input}
+            onChange={(event) => page.setSearchText(event.target.value)}
+          />
+          <span style={styles.searchIcon}>
+            <AssetIcon asset="assets/icons/search.svg" color="var(--text-muted)" size={20} />
+          </span>
+        </form>
+        <div style={styles.back}>
+          <CircularButton
+            icon="assets/icons/arrow_left.svg"
+            radius={24}
+            label={tr("go_back")}
+            onTap={() => navigator.maybePop()}
+          />
+        </div>
+      </header>
+      <div
+        style={styles.scroll}
+        data-testid="outlet-scroll"
+        onScroll={(event) => {
+          const element = event.currentTarget;
+          page.scrolled(element.scrollHeight - element.clientHeight - element.scrollTop);
+        }}
+      >
+        <div style={styles.block}>
+          <div style={styles.titleRow}>
+            <h1 style={styles.title}>{tr("outlet")}</h1>
+            <CategoryOrdering chosen={page.orderBy} onSort={page.sortBy} />
+          </div>
+          {anyCategories && (
+            <div style={styles.chips}>
+              {page.mainCategories.length > 0 && (
+                <CFilterChip
+                  label={tr("categories")}
+                  onTap={() =>
+                    openSheet(
+                      appNavigator,
+                      page.mainCategories,
+                      tr("category"),
+                      page.selectedCategory,
+                      page.chooseCategory,
+                    )
+                  }
+                />
+              )}
+              {page.subCategories.length > 0 && (
+                <CFilterChip
+                  label={tr("sub_categories")}
+                  onTap={() =>
+                    openSheet(
+                      appNavigator,
+                      page.subCategories,
+                      tr("sub_category"),
+                      page.selectedSubCategory,
+                      page.chooseSubCategory,
+                    )
+                  }
+                />
+              )}
+              {page.subCategories2.length > 0 && (
+                <CFilterChip
+                  label={tr("sub_categories")}
+                  onTap={() =>
+                    openSheet(
+                      appNavigator,
+                      page.subCategories2,
+                      tr("sub_category"),
+                      page.selectedSubCategory2,
+                      page.chooseSubCategory2,
+                    )
+                  }
+                />
+              )}
+            </div>
+          )}
+        </div>
+        <OutletProducts page={page} />
+      </div>
+    </section>
+  );
 });
+
+/** The product area: a first-load spinner, the grid, the offline placeholder or the not-found text. */
+const OutletProducts = observer(function OutletProducts({ page }: { page: OutletPageStore }) {
+  const retry = () => void page.retry();
+  if (page.products.length > 0) {
+    return (
+      <>
+        <ProductCards products={page.products} />
+        {page.offline && <NoInternet retry={retry} />}
+      </>
+    );
+  }
+  if (page.loading) {
+    return (
+      <div style={styles.centre}>
+        <Spinner size={32} stroke={2} color="var(--primary)" />
+      </div>
+    );
+  }
+  if (page.offline) return <NoInternet retry={retry} />;
+  return <p style={styles.empty}>{tr("product_not_found")}</p>;
+});
+
+/** A category level's sheet over the tab bar. */
+function openSheet(
+  navigator: NavigatorHandle,
+  categories: readonly CategoryModel[],
+  title: string,
+  selectedId: number | null,
+  onSelected: (id: number | null) => void,
+): void {
+  void showModalBottomSheet(
+    navigator,
+    <CategorySheet categories={categories} title={title} selectedId={selectedId} onSelected={onSelected} />,
+  );
+}
+
+const styles = {
+  page: {
+    display: "flex",
+    flexDirection: "column",
+    height: "100%",
+    background: "var(--grey-light)",
+    color: "var(--text)",
+  },
+  bar: {
+    position: "relative",
+    display: "flex",
+    alignItems: "center",
+    padding: "calc(8px + env(safe-area-inset-top)) 16px 8px",
+    background: "var(--surface)",
+  },
+  form: { position: "relative", display: "flex", alignItems: "center", flex: 1, minWidth: 0 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: 48,
+    // Clear of the back button over the box's left end and of the icon at its right end.
+    padding: "0 48px 0 60px",
+    border: "none",
+    borderRadius: 24,
+    background: "var(--grey-light)",
+    color: "var(--text)",
+    fontSize: 15,
+    outline: "none",
+    appearance: "none",
+  },
+  searchIcon: {
+    position: "absolute",
+    right: 2,
+    top: 2,
+    display: "grid",
+    placeItems: "center",
+    width: "var(--touch-min)",
+    height: "var(--touch-min)",
+    pointerEvents: "none",
+  },
+  back: { position: "absolute", left: 14, display: "flex" },
+  scroll: { flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden", overscrollBehavior: "contain" },
+  block: { background: "var(--surface)", padding: "8px 0" },
+  titleRow: { display: "flex", alignItems: "center", gap: 8, padding: "0 8px 0 16px" },
+  title: { flex: 1, minWidth: 0, margin: 0, fontSize: 20, fontWeight: 700, overflowWrap: "anywhere" },
+  chips: { display: "flex", gap: 4, overflowX: "auto", padding: "0 12px 4px", scrollbarWidth: "none" },
+  centre: { display: "grid", placeItems: "center", padding: 32 },
+  empty: { margin: 0, padding: "32px 16px", textAlign: "center", color: "var(--text-muted)" },
+} satisfies Record<string, CSSProperties>;

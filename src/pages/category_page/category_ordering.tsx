@@ -15,15 +15,20 @@ export const sortKeys = [
   "price_hi_to_low",
 ] as const;
 
-/** The sort button and its menu, with the chosen key marked; picking one runs `onSort`. */
+/**
+ * The sort button and its menu, with the chosen key marked; picking one runs `onSort`. The chosen
+ * key is the app's listing's unless a screen with a listing of its own passes `chosen`.
+ */
 export const CategoryOrdering = observer(function CategoryOrdering({
   onSort,
+  chosen: own,
 }: {
   onSort: (key: string) => void;
+  chosen?: string;
 }) {
   const products = useStore(ProductsStore);
   const [open, setOpen] = useState(false);
-  const chosen = products.orderBy;
+  const chosen = own ?? products.orderBy;
   return (
     <div style={styles.anchor}>
       <button

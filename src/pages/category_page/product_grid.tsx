@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { ProductItem } from "../../components/product_item";
 import { Spinner } from "../../components/navigation/spinner";
 import type { ProductModel } from "../../models/product_model";
@@ -27,15 +27,30 @@ export const ProductGrid = observer(function ProductGrid() {
     return store.listed ? <p style={styles.empty}>{tr("product_not_found")}</p> : null;
   }
   return (
-    <div style={styles.grid} data-testid="product-grid">
-      {products.map((product, index) => (
-        <GridCell key={`${index}-${product.id}`} product={product} />
-      ))}
+    <ProductCards products={products}>
       {loading && (
         <div style={styles.cellSpinner}>
           <Spinner size={28} stroke={3} color={spinnerColor} />
         </div>
       )}
+    </ProductCards>
+  );
+});
+
+/** Two columns of grid cards in the given order, with `children` in the cells after the last card. */
+export const ProductCards = observer(function ProductCards({
+  products,
+  children,
+}: {
+  products: readonly ProductModel[];
+  children?: ReactNode;
+}) {
+  return (
+    <div style={styles.grid} data-testid="product-grid">
+      {products.map((product, index) => (
+        <GridCell key={`${index}-${product.id}`} product={product} />
+      ))}
+      {children}
     </div>
   );
 });
