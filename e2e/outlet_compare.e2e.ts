@@ -87,7 +87,11 @@ describe("the outlet and the compare table", () => {
     }
 
     await page.goBack();
-    await shown(page).getByRole("button", { name: az.compare!, exact: true }).click();
+    // The profile menu's row: its name may carry the compared count after the title.
+    await shown(page)
+      .getByRole("button", { name: new RegExp(`^${az.compare!}`) })
+      .first()
+      .click();
     const table = shown(page).getByTestId("compare-table");
     await table.waitFor();
     const setChoice = shown(page).getByRole("combobox", { name: az.category! });

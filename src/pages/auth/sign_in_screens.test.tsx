@@ -34,6 +34,8 @@ beforeEach(async () => {
   preferences.setBackend(storage.preferences);
   // The shop's site is the app's own origin, as when the app is served beside it.
   setDevice(memoryDevice({ origin: shop.running.url }));
+  // The home tab's pop-up campaign would lie over these journeys.
+  shop.running.shop.options.campaignPopUp = false;
 });
 
 async function renderApp(route: "main" | "login" = "main") {
