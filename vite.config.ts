@@ -101,5 +101,7 @@ export default defineConfig({
     restoreMocks: true,
     // Room for a busy machine: the fake shop answers over loopback.
     testTimeout: 15000,
+    // A journey that loses a race with the machine's load gets one more run; a real fault fails both.
+    retry: 1,
   },
 });

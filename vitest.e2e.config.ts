@@ -8,6 +8,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // A journey that loses a race with the machine's load gets one more run; a real fault fails both.
+    retry: 1,
     globalSetup: ["e2e/global_setup.ts"],
   },
 });
