@@ -5,7 +5,6 @@ import { CFilterChip } from "../components/c_filter_chip";
 import { CircularButton } from "../components/circular_button";
 import { showModalBottomSheet } from "../components/modal_bottom_sheet";
 import { useAppNavigator } from "../components/navigation/app_navigator";
-import { AssetIcon } from "../components/navigation/asset_icon";
 import { useNavigator, type NavigatorHandle } from "../components/navigation/navigator_handle";
 import { Spinner } from "../components/navigation/spinner";
 import { NoInternet } from "../components/no_internet";
@@ -13,6 +12,7 @@ import type { CategoryModel } from "../models/category_model";
 import { screenService } from "../platform/screen";
 import { tr } from "../translation/language";
 import { CategoryOrdering } from "./category_page/category_ordering";
+import { SearchField } from "./category_page/search_field";
 import { ProductCards } from "./category_page/product_grid";
 import { OutletPageStore } from "./outlet_page_store";
 
@@ -32,36 +32,19 @@ export const OutletPage = observer(function OutletPage() {
     return () => clearTimeout(timer);
   }, [page]);
 
-  const hint = tr("outlet_search");
   const anyCategories =
     page.mainCategories.length > 0 || page.subCategories.length > 0 || page.subCategories2.length > 0;
 
   return (
     <section style={styles.page} aria-label={tr("outlet")}>
       <header style={styles.bar}>
-        <form
-          role="search"
-          style={styles.form}
-          onSubmit={(event) => {
-            event.preventDefault();
-            page.submit();
-          }}
-        >
-          <input
-            type="text"
-            inputMode="search"
-            enterKeyHint="search"
-            autoComplete="off"
-            value={page.searchText}
-            placeholder={hint}
-            aria-label={hint}
-            style={styles.input}
-            onChange={(event) => page.setSearchText(event.target.value)}
-          />
-          <span style={styles.searchIcon}>
-            <AssetIcon asset="assets/icons/search.svg" color="var(--text-muted)" size={20} />
-          </span>
-        </form>
+        <SearchField
+          text={page.searchText}
+          category={null}
+          hint={tr("outlet_search")}
+          onChanged={(text) => page.setSearchText(text)}
+          onSubmitted={() => page.submit()}
+        />
         <div style={styles.back}>
           <CircularButton
             icon="assets/icons/arrow_left.svg"
@@ -187,31 +170,6 @@ const styles = {
     alignItems: "center",
     padding: "calc(8px + env(safe-area-inset-top)) 16px 8px",
     background: "var(--surface)",
-  },
-  form: { position: "relative", display: "flex", alignItems: "center", flex: 1, minWidth: 0 },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: 48,
-    // Clear of the back button over the box's left end and of the icon at its right end.
-    padding: "0 48px 0 60px",
-    border: "none",
-    borderRadius: 24,
-    background: "var(--grey-light)",
-    color: "var(--text)",
-    fontSize: 15,
-    outline: "none",
-    appearance: "none",
-  },
-  searchIcon: {
-    position: "absolute",
-    right: 2,
-    top: 2,
-    display: "grid",
-    placeItems: "center",
-    width: "var(--touch-min)",
-    height: "var(--touch-min)",
-    pointerEvents: "none",
   },
   back: { position: "absolute", left: 14, display: "flex" },
   scroll: { flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden", overscrollBehavior: "contain" },

@@ -7,11 +7,14 @@ import { tr } from "../../translation/language";
 export interface SearchFieldProps {
   /** The page's search text and its input, which the page reads for the suggestion layer. */
   text: string;
-  input: RefObject<HTMLInputElement | null>;
+  input?: RefObject<HTMLInputElement | null>;
   category: CategoryModel | null;
+  /** A hint of the page's own in place of the category's. */
+  hint?: string;
   onChanged: (text: string) => void;
   onSubmitted: (text: string) => void;
-  onCleared: () => void;
+  /** Without it the box keeps its search icon and has no clear button. */
+  onCleared?: () => void;
 }
 
 /** The listing's search box: a hint naming the category, a search icon or, once typed, a clear button. */
@@ -19,11 +22,13 @@ export const SearchField = observer(function SearchField({
   text,
   input,
   category,
+  hint: ownHint,
   onChanged,
   onSubmitted,
   onCleared,
 }: SearchFieldProps) {
-  const hint = category ? tr("search_by_category", { category: category.title }) : tr("search_by_products");
+  const hint =
+    ownHint ?? (category ? tr("search_by_category", { category: category.title }) : tr("search_by_products"));
   return (
     <form
       role="search"
@@ -31,7 +36,7 @@ export const SearchField = observer(function SearchField({
       onSubmit={(event) => {
         event.preventDefault();
         onSubmitted(text);
-        input.current?.blur();
+        input?.current?.blur();
       }}
     >
       <input
@@ -46,7 +51,7 @@ export const SearchField = observer(function SearchField({
         style={styles.input}
         onChange={(event) => onChanged(event.target.value)}
       />
-      {text === "" ? (
+      {text === "" || !onCleared ? (
         <span style={styles.end}>
           <AssetIcon asset="assets/icons/search.svg" color="var(--text-muted)" size={20} />
         </span>
@@ -57,7 +62,7 @@ export const SearchField = observer(function SearchField({
           aria-label={tr("clear_search")}
           onClick={() => {
             onCleared();
-            input.current?.blur();
+            input?.current?.blur();
           }}
         >
           <AssetIcon asset="assets/icons/clear_text.svg" color="var(--grey)" size={18} />
