@@ -5,6 +5,7 @@ import { boxes } from "../../../platform/boxes";
 import { push } from "../../../platform/push";
 import { tr } from "../../../translation/language";
 import { eeee } from "../../../utils/logger";
+import "../../../components/list_item.css";
 import "./profile.css";
 
 const notificationsBox = "notifications";
@@ -50,7 +51,7 @@ export const NotificationsSwitch = observer(function NotificationsSwitch() {
       type="button"
       role="switch"
       aria-checked={enabled}
-      className="notifications-switch"
+      className="list-item notifications-switch"
       onClick={() => onSwitchChange(!enabled)}
     >
       <AssetIcon asset="assets/icons/notifications.svg" color="var(--text)" size={22} />
