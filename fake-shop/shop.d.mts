@@ -54,6 +54,8 @@ export interface Shop {
     [key: string]: unknown;
   };
   requests: SeenRequest[];
+  /** The faults still waiting (emptied by a test to let the next requests through). */
+  faults: { fail: unknown[]; delay: unknown[] };
   siteRequests: Array<{ method: string; path: string; headers: SeenRequest["headers"] }>;
   reset(): void;
   issueToken(sessionId?: string): string;
