@@ -78,7 +78,7 @@ const ProductSection = observer(function ProductSection({ page }: { page: Campai
   const appNavigator = useAppNavigator();
   if (page.products.length === 0) {
     return page.loading ? (
-      <div style={styles.loadingWidget}>
+      <div style={styles.loadingWidget} data-testid="campaign-loading">
         <Spinner size={28} stroke={2} color="var(--primary)" />
       </div>
     ) : null;
