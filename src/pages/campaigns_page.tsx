@@ -60,7 +60,7 @@ const CampaignsBody = observer(function CampaignsBody({ page }: { page: Campaign
           <CampaignItem key={`${index}-${campaign.id}`} campaign={campaign} />
         ))}
         {page.hasMorePages && (
-          <div style={styles.moreRow}>
+          <div style={styles.moreRow} data-testid="campaigns-more">
             <Spinner size={24} stroke={2} color="var(--primary)" />
           </div>
         )}
