@@ -40,19 +40,31 @@ export function CampaignImage({ campaign, compact = false }: CampaignImageProps)
   );
 }
 
-/** The picture with a spinner over it until it is drawn; an address it cannot load leaves the box empty. */
-function CampaignPicture({ src, height }: { src: string; height: number }) {
+/**
+ * A campaign picture, cropped to cover, with a spinner over its box until it is drawn; an address it
+ * cannot load leaves the box empty. With the height "auto" it keeps its own proportions, and a 2:1
+ * box holds its place while it loads.
+ */
+export function CampaignPicture({ src, height }: { src: string; height: number | "auto" }) {
   const [settled, setSettled] = useState(false);
-  const loadable = storageUrl(src) !== null;
+  const loading = storageUrl(src) !== null && !settled;
+  const holding = loading && height === "auto";
   return (
-    <>
-      <NetworkImage src={src} width="100%" height={height} fit="cover" onSettled={() => setSettled(true)} />
-      {loadable && !settled && (
+    <div style={{ ...styles.pictureBox, ...(holding ? styles.holding : null) }}>
+      <NetworkImage
+        src={src}
+        width="100%"
+        height={height}
+        fit="cover"
+        style={holding ? styles.hidden : undefined}
+        onSettled={() => setSettled(true)}
+      />
+      {loading && (
         <div style={styles.spinner}>
           <Spinner size={24} stroke={2} color="var(--primary)" />
         </div>
       )}
-    </>
+    </div>
   );
 }
 
@@ -66,5 +78,8 @@ const styles = {
   // The countdown's box reaches 32 px below the picture, centred on its edge; the texts start 40 px below it.
   picture: { position: "relative", marginBottom: 40, background: "var(--surface-muted)" },
   timer: { position: "absolute", left: 16, bottom: -32, height: 64, display: "flex", alignItems: "center" },
+  pictureBox: { position: "relative" },
+  holding: { aspectRatio: "2 / 1" },
+  hidden: { position: "absolute", inset: 0, opacity: 0 },
   spinner: { position: "absolute", inset: 0, display: "grid", placeItems: "center" },
 } satisfies Record<string, CSSProperties>;

@@ -180,6 +180,15 @@ describe("CampaignPage", { timeout: 20_000 }, () => {
     expect(screen.queryByRole("timer")).toBeNull();
   });
 
+  it("a picture that fails to load leaves an empty box and takes its spinner away", async () => {
+    await renderScreen(<CampaignPage id={1151} />);
+    const picture = await screen.findByTestId("campaign-picture");
+    expect(within(picture).getByRole("progressbar")).toBeInTheDocument();
+    fireEvent.error(picture.querySelector("img")!);
+    await waitFor(() => expect(within(picture).queryByRole("progressbar")).toBeNull());
+    expect(within(picture).getByTestId("no-picture")).toBeInTheDocument();
+  });
+
   it("a refusal shows its message, and the retry loads the page", async () => {
     shop().controls.failNext({ path, status: 200, body: { error: true, message: "Kampaniya bağlanıb" } });
     await renderScreen(<CampaignPage id={762} />);

@@ -1,19 +1,18 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type CSSProperties } from "react";
+import { CampaignPicture } from "../components/campaign_image";
 import { CampaignTimer } from "../components/campaign_timer";
 import { LoadFailed } from "../components/load_failed";
 import { AssetIcon } from "../components/navigation/asset_icon";
 import { lazyPage } from "../components/navigation/lazy_page";
 import { useNavigator } from "../components/navigation/navigator_handle";
 import { Spinner } from "../components/navigation/spinner";
-import { NetworkImage } from "../components/network_image";
 import { NoInternet } from "../components/no_internet";
 import { PageTopBar } from "../components/page_top_bar";
 import type { CampaignModel } from "../models/campaign_model";
 import { screenService } from "../platform/screen";
 import { tr } from "../translation/language";
 import { parseDateTime } from "../utils/date_time";
-import { storageUrl } from "../utils/endpoints";
 import { CampaignsPageStore } from "./campaigns_page_store";
 
 const CampaignPage = lazyPage(() => import("./campaign_page"), "CampaignPage");
@@ -75,7 +74,9 @@ export const CampaignItem = observer(function CampaignItem({ campaign }: { campa
   const endTime = campaign.end_date === "" ? null : parseDateTime(campaign.end_date);
   return (
     <article style={styles.card} aria-label={campaign.title}>
-      <CardPicture key={campaign.image} src={campaign.image} />
+      <div style={styles.picture}>
+        <CampaignPicture key={campaign.image} src={campaign.image} height="auto" />
+      </div>
       <div style={styles.texts}>
         <p style={styles.dates}>{campaign.date_text}</p>
         <h2 style={styles.title}>{campaign.title}</h2>
@@ -101,29 +102,6 @@ export const CampaignItem = observer(function CampaignItem({ campaign }: { campa
   );
 });
 
-/** The card's picture at its own proportions; a box with a spinner holds its place until it is drawn. */
-function CardPicture({ src }: { src: string }) {
-  const [settled, setSettled] = useState(false);
-  const loading = storageUrl(src) !== null && !settled;
-  return (
-    <div style={{ ...styles.picture, ...(loading ? styles.pictureLoading : null) }}>
-      <NetworkImage
-        src={src}
-        width="100%"
-        height="auto"
-        fit="cover"
-        style={loading ? styles.hidden : undefined}
-        onSettled={() => setSettled(true)}
-      />
-      {loading && (
-        <div style={styles.pictureSpinner}>
-          <Spinner size={24} stroke={2} color="var(--primary)" />
-        </div>
-      )}
-    </div>
-  );
-}
-
 const styles = {
   page: {
     display: "flex",
@@ -142,10 +120,7 @@ const styles = {
     overflow: "hidden",
     background: "var(--surface)",
   },
-  picture: { position: "relative", background: "var(--surface-muted)" },
-  pictureLoading: { aspectRatio: "2 / 1" },
-  hidden: { position: "absolute", inset: 0, opacity: 0 },
-  pictureSpinner: { position: "absolute", inset: 0, display: "grid", placeItems: "center" },
+  picture: { background: "var(--surface-muted)" },
   texts: { display: "flex", flexDirection: "column", padding: "12px 16px 0" },
   dates: { margin: 0, fontSize: 13, color: "var(--text-secondary)" },
   title: { margin: "4px 0 0", fontSize: 17, fontWeight: 600, overflowWrap: "anywhere" },
