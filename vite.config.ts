@@ -20,6 +20,7 @@ const shopPaths = [
   "/__control",
   "/musteri-ucun",
   "/sirket",
+  "/credit-payment",
 ];
 
 // The shop's own paths on the app's origin: the service worker never answers them from its cache.
@@ -62,6 +63,7 @@ const offlineApp = VitePWA({
       /^\/(storage|campaign-files|musteri-ucun|sirket)\//,
       /^\/product-description/,
       /^\/receipt-check/,
+      /^\/credit-payment(\/|$)/,
       /\/[^/]+\.[^/]+$/,
     ],
     cleanupOutdatedCaches: true,

@@ -50,6 +50,9 @@ export function createShop(options = {}) {
     /** Requests to the site beside the API (paths outside "/api/"), newest last: method, path, headers. */
     siteRequests: [],
     faults: { fail: [], delay: [] },
+    /** A form the site's pages post outside "/api/": handler(body, query) gives its reply. */
+    sitePost: (path, handler) => shop.sitePosts.set(path, handler),
+    sitePosts: new Map(),
     get: (path, handler, opts) => routes.push({ method: "GET", ...compile(path), handler, opts: opts ?? {} }),
     post: (path, handler, opts) =>
       routes.push({ method: "POST", ...compile(path), handler, opts: opts ?? {} }),
@@ -303,6 +306,8 @@ async function handle(shop, routes, sitePages, req, res) {
   if (pathname.startsWith("/__control/")) return handleControl(shop, req, res, pathname.slice(11));
   if (!pathname.startsWith("/api/")) {
     shop.siteRequests.push({ method: req.method, path: pathname, headers: req.headers });
+    const posted = req.method === "POST" ? shop.sitePosts.get(pathname) : undefined;
+    if (posted) return sendReply(res, await posted(await readBody(req), Object.fromEntries(url.searchParams)));
     if (pathname === `/${appVersionsPath}` && shop.state.appVersions)
       return sendJson(res, 200, shop.state.appVersions);
     const page = req.method === "GET" ? sitePages.get(pathname) : undefined;

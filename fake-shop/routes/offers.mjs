@@ -1,4 +1,4 @@
-// The campaign feed and pop-up, product comments, and the cabinet's credit payments and promo codes.
+// The campaign feed and pop-up, product comments, and the cabinet's promo codes.
 import { productById } from "../catalog.mjs";
 
 export default function register(shop) {
@@ -28,43 +28,6 @@ export default function register(shop) {
       : null;
     return { error: false, items, next };
   });
-
-  shop.get(
-    "account/credit-payments/show/:id",
-    (req) => {
-      const payment = offers().credit_payments.find((p) => String(p.id) === req.params.id);
-      return payment ? { error: false, data: payment } : { error: true, message: "Not found" };
-    },
-    { auth: true },
-  );
-
-  shop.get(
-    "account/credit-payments/history",
-    (req) => {
-      const data = offers().credit_payments;
-      const base = `http://${req.headers.host ?? "127.0.0.1"}/api/account/credit-payments/history`;
-      return {
-        data,
-        links: { first: `${base}?page=1`, last: `${base}?page=1`, prev: null, next: null },
-        meta: {
-          current_page: 1,
-          from: 1,
-          last_page: 1,
-          links: [
-            { url: null, label: "&laquo; Previous", active: false },
-            { url: `${base}?page=1`, label: "1", active: true },
-            { url: null, label: "Next &raquo;", active: false },
-          ],
-          path: base,
-          per_page: 15,
-          to: data.length,
-          total: data.length,
-        },
-        error: false,
-      };
-    },
-    { auth: true },
-  );
 
   shop.get("account/promocode-history", () => ({ error: false, promocodes: offers().promocodes }), {
     auth: true,

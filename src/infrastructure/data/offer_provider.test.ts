@@ -120,7 +120,7 @@ describe("OfferProvider against the shop", () => {
       (r) => {
         const entries = r.data as CreditHistoryEntry[];
         expect(entries.every((e) => e instanceof CreditHistoryEntry)).toBe(true);
-        expect(entries.map((e) => e.id)).toEqual([5001, 5002]);
+        expect(entries.map((e) => e.id)).toEqual([5001, 5002, 5003]);
         expect(r.error).toBe(false);
       },
     ],
