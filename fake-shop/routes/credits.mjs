@@ -3,7 +3,7 @@
 // stands in for the shop's: it takes one "pay" or "decline" per page, shows a finished page with
 // the payment's id in its address, then goes on to the result address that the app answers.
 import { isOrdered, orderedEntries } from "../ordered_json.mjs";
-import { fixture, textReply } from "../replies.mjs";
+import { textReply } from "../replies.mjs";
 
 // Sections are keyed by customer id, which the fixture reader keeps as an ordered object.
 const byCustomer = (section) => (isOrdered(section) ? Object.fromEntries(orderedEntries(section)) : section);
