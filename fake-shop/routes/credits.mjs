@@ -83,7 +83,8 @@ export default function register(shop) {
       const list = reply?.CreditList?.Credit;
       if (!Array.isArray(list)) continue;
       const credit = list.find(
-        (c) => String(c.ID) === String(query.credit_id ?? "") && c.CreditNo === String(query.credit_num ?? ""),
+        (c) =>
+          String(c.ID) === String(query.credit_id ?? "") && c.CreditNo === String(query.credit_num ?? ""),
       );
       if (credit) return { customerId, credit };
     }
@@ -141,7 +142,11 @@ export default function register(shop) {
     const debt = decimal(credit.DocTotal) ?? 0;
     const heading = `<h1>Kredit № ${escapeHtml(credit.CreditNo)}</h1>`;
     if (amount === null || amount <= 0)
-      return page("Ödəniş", `${heading}<p class="refused" role="alert">Ödəniş məbləği düzgün deyil.</p>`, 422);
+      return page(
+        "Ödəniş",
+        `${heading}<p class="refused" role="alert">Ödəniş məbləği düzgün deyil.</p>`,
+        422,
+      );
     if (amount > debt)
       return page(
         "Ödəniş",

@@ -26,7 +26,7 @@ describe("renderScreen", () => {
     expect(stores.get(UserStore).user?.phone).toBe(demoPhone);
     expect(requests().map((r) => r.path)).toEqual(expect.arrayContaining(["login", "login-confirm"]));
     act(() => void navigator.pushNamed("credits"));
-    expect(topTitle()).toBe(tr("my_credits"));
+    expect(topTitle()).toBe(tr("credits"));
   });
 
   it("starts every render on fresh stores, an empty request log and the built-in texts in az", async () => {

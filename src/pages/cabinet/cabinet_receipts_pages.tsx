@@ -101,9 +101,7 @@ const OrderItem = observer(function OrderItem({ order }: { order: JsonRecord }) 
         {order.Type === 0 && <span className="cabinet-red"> ({tr("returned")})</span>}
       </span>
       <span className="cabinet-card-line">{tr("receipt_num", { num: shownText(order.ChequeNumber) })}</span>
-      <span className="cabinet-card-line">
-        {tr("receipt_sum", { amount: shownText(order.Amount) })} AZN
-      </span>
+      <span className="cabinet-card-line">{tr("receipt_sum", { amount: shownText(order.Amount) })} AZN</span>
     </button>
   );
 });
