@@ -3,6 +3,7 @@ import { untracked } from "mobx";
 import { lazyPage } from "../components/navigation/lazy_page";
 import { installPageLinks } from "../components/navigation/page_links";
 import type { PageRoute, RouteHolderSpec, RouteSettings } from "../components/navigation/navigator_handle";
+import { CreditHistoryCubit } from "../infrastructure/cubit/credit_history_cubit";
 import { OfferCubit } from "../infrastructure/cubit/offer_cubit";
 import { PromoCodeCubit } from "../infrastructure/cubit/promo_code_cubit";
 import type { StoreContainer } from "../store/store_container";
@@ -123,6 +124,10 @@ const promoCodeHolder: RouteHolderSpec<PromoCodeCubit> = {
   type: PromoCodeCubit,
   create: () => new PromoCodeCubit(),
 };
+const creditHistoryHolder: RouteHolderSpec<CreditHistoryCubit> = {
+  type: CreditHistoryCubit,
+  create: () => new CreditHistoryCubit(),
+};
 const offerHolder: RouteHolderSpec<OfferCubit> = { type: OfferCubit, create: () => new OfferCubit() };
 
 const rows = {
@@ -141,7 +146,7 @@ const rows = {
   checkout: open(() => <CheckoutPage showPaymentMethods />, [promoCodeHolder]),
   campaigns: open(() => <CampaignsPage />),
   xfiscal: open(() => <FiscalDetailsPage data={null} screenshotRef={createRef()} shareWidth={800} />),
-  creditHistory: open(() => <CreditHistoryListPage />),
+  creditHistory: open(() => <CreditHistoryListPage />, [creditHistoryHolder]),
   "/kampaniyalar": open(() => <CampaignsPage />),
   branches: open(() => <BranchesPage />),
   profile: open(() => <ProfilePage />),

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { webShare, type ShareNavigator } from "./share";
+import { webFileShare, webShare, type FileShareNavigator, type ShareNavigator } from "./share";
 
 const refused = (name: string) => Object.assign(new Error(name), { name });
 
@@ -47,5 +47,77 @@ describe("the web share sheet", () => {
         copied ? [["https://shop.test/app"]] : [],
       );
     }
+  });
+});
+
+describe("the web share sheet for a file", () => {
+  const picture = () => ({
+    blob: new Blob(["png"], { type: "image/png" }),
+    name: "Name.png",
+    type: "image/png",
+    title: "Title",
+    text: "",
+  });
+
+  it.each<[string, () => FileShareNavigator | undefined, string, boolean]>([
+    [
+      "shares the file where the browser takes it",
+      () => ({ canShare: () => true, share: vi.fn(async () => {}) }),
+      "shared",
+      false,
+    ],
+    [
+      "a closed sheet is no failure and downloads nothing",
+      () => ({ canShare: () => true, share: vi.fn(async () => Promise.reject(refused("AbortError"))) }),
+      "cancelled",
+      false,
+    ],
+    [
+      "a refused sheet downloads the file",
+      () => ({ canShare: () => true, share: vi.fn(async () => Promise.reject(refused("NotAllowedError"))) }),
+      "downloaded",
+      true,
+    ],
+    [
+      "a browser that cannot share files downloads it",
+      () => ({ canShare: () => false, share: vi.fn() }),
+      "downloaded",
+      true,
+    ],
+    ["a browser without Web Share downloads it", () => ({}), "downloaded", true],
+    [
+      "a canShare that throws downloads it",
+      () => ({
+        canShare: () => {
+          throw new TypeError("files");
+        },
+        share: vi.fn(),
+      }),
+      "downloaded",
+      true,
+    ],
+    ["no navigator downloads it", () => undefined, "downloaded", true],
+  ])("%s", async (_case, make, result, downloaded) => {
+    const nav = make();
+    const download = vi.fn();
+    expect(await webFileShare(nav, download).shareFile(picture())).toBe(result);
+    if (nav?.share && (result === "shared" || result === "cancelled")) {
+      const [data] = vi.mocked(nav.share).mock.calls[0]!;
+      expect([data.title, data.text, data.files.map((f) => [f.name, f.type])]).toEqual([
+        "Title",
+        "",
+        [["Name.png", "image/png"]],
+      ]);
+    }
+    expect(download.mock.calls.map(([blob, name]) => [(blob as File).type, name])).toEqual(
+      downloaded ? [["image/png", "Name.png"]] : [],
+    );
+  });
+
+  it("a download that fails rejects, for the caller to log", async () => {
+    const failing = webFileShare({}, () => {
+      throw new Error("blocked");
+    });
+    await expect(failing.shareFile(picture())).rejects.toThrow("blocked");
   });
 });

@@ -9,7 +9,8 @@ import { preferences } from "./preferences";
 import { memoryDevice, setDevice } from "./device";
 import { clearRecordedLog } from "./log_sink";
 import { resetPushForTests } from "./push";
-import { setShare } from "./share";
+import { setFileShare, setShare } from "./share";
+import { setScreenshot } from "./screenshot";
 import { setWebView, webWebView } from "./web_view";
 
 /** Puts every platform layer on fresh in-memory stand-ins. */
@@ -25,5 +26,7 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   setKeyboard(memoryKeyboard());
   resetLifecycleForTests();
   setShare(null);
+  setFileShare(null);
+  setScreenshot(null);
   setAssetFiles(memoryAssetFiles());
 }
