@@ -67,6 +67,8 @@ export interface Shop {
     delayNext(options?: { count?: number; ms?: number; path?: string | null }): void;
     setStock(options: { id: number; qty: number }): void;
     addUnaskedProduct(options: { id: number }): void;
+    /** A new message at the top of a customer's notifications (customer 1 by default); answers its id. */
+    addNotification(message?: { customer?: number } & Record<string, unknown>): { id: number };
     /** The site's app-version manifest from now on, these members over the file's. */
     setAppVersions(manifest?: {
       android?: unknown;
