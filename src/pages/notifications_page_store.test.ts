@@ -12,7 +12,10 @@ import {
 
 const handle = withFakeShop();
 const shop = () => handle.running.shop;
-const pagesAsked = () => shop().requests.filter((r) => r.path === "notifications").map((r) => r.query.page);
+const pagesAsked = () =>
+  shop()
+    .requests.filter((r) => r.path === "notifications")
+    .map((r) => r.query.page);
 const ids = (store: NotificationsPageStore) => store.notifications.map((r) => r.id);
 
 async function signIn(id = 1): Promise<void> {
@@ -50,15 +53,31 @@ describe("the tap rule", () => {
     ],
     ["a campaign with r and no data: nothing", { campaign_id: 762, r: 0 }, null],
     ["r null counts as absent", { campaign_id: 762, r: null }, { kind: "campaign", id: 762 }],
-    ["credits without bonus", { data: { is_bonus: false, is_credit: true } }, { kind: "route", name: "credits" }],
+    [
+      "credits without bonus",
+      { data: { is_bonus: false, is_credit: true } },
+      { kind: "route", name: "credits" },
+    ],
     ["both flags: bonus", { data: { is_bonus: true, is_credit: true } }, { kind: "route", name: "bonus" }],
     ["no target, no data", { title: "Salam" }, null],
     ["a flag that is not true opens nothing", { data: { is_bonus: "true", is_credit: 1 } }, null],
     ["data not an object: no flags", { data: [{ is_bonus: true }] }, null],
     ["a product id as text is absent", { fk_products: "101" }, null],
-    ["a real product id is absent", { fk_products: 10.5, data: { is_credit: true } }, { kind: "route", name: "credits" }],
-    ["a campaign id of null is absent", { campaign_id: null, fk_products: 101 }, { kind: "product", id: 101 }],
-    ["a campaign id as text is absent", { campaign_id: "762", fk_products: 101 }, { kind: "product", id: 101 }],
+    [
+      "a real product id is absent",
+      { fk_products: 10.5, data: { is_credit: true } },
+      { kind: "route", name: "credits" },
+    ],
+    [
+      "a campaign id of null is absent",
+      { campaign_id: null, fk_products: 101 },
+      { kind: "product", id: 101 },
+    ],
+    [
+      "a campaign id as text is absent",
+      { campaign_id: "762", fk_products: 101 },
+      { kind: "product", id: 101 },
+    ],
   ])("%s", (_name, record, target) => {
     expect(notificationTarget(record)).toEqual(target);
   });
@@ -220,7 +239,11 @@ describe("read marks", () => {
     expect([unread.status, home.notificationsCount]).toEqual([1, 9]);
 
     const second = store.notifications[1]!;
-    shop().controls.failNext({ path: "notifications/read", status: 200, body: { error: true, message: "No" } });
+    shop().controls.failNext({
+      path: "notifications/read",
+      status: 200,
+      body: { error: true, message: "No" },
+    });
     await store.setNotificationAsRead(second);
     // Its mark was an explicit null, and is again.
     expect([second.status, home.notificationsCount]).toEqual([null, 9]);

@@ -1,7 +1,13 @@
 import { makeAutoObservable, observable, runInAction } from "mobx";
 import type { HomePageStore } from "../store/home_page_store";
 import { Api } from "../utils/api";
-import { isJsonObject, isOfflineReply, isRefusal, networkErrorMessage, replyMessage } from "../utils/api_reply";
+import {
+  isJsonObject,
+  isOfflineReply,
+  isRefusal,
+  networkErrorMessage,
+  replyMessage,
+} from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
 import { LatestRequest } from "../utils/latest_request";
 import { eeee } from "../utils/logger";
@@ -116,7 +122,13 @@ export class NotificationsPageStore {
   constructor(private readonly home: HomePageStore) {
     makeAutoObservable<
       this,
-      "home" | "latest" | "appliedPage" | "removedAll" | "layoutPagingHeld" | "listGeneration" | "readAllGeneration"
+      | "home"
+      | "latest"
+      | "appliedPage"
+      | "removedAll"
+      | "layoutPagingHeld"
+      | "listGeneration"
+      | "readAllGeneration"
     >(
       this,
       {

@@ -20,7 +20,10 @@ export interface NotificationItemProps {
 }
 
 /** One message: light green while unread; a tap marks it read and opens what it points to. */
-export const NotificationItem = observer(function NotificationItem({ notification, page }: NotificationItemProps) {
+export const NotificationItem = observer(function NotificationItem({
+  notification,
+  page,
+}: NotificationItemProps) {
   const navigator = useNavigator();
   // A second tap while the mark is under way would open the page twice.
   const { run } = useExclusiveAction();
