@@ -21,12 +21,17 @@ export default function register(shop) {
     const body = req.body ?? {};
     const email = typeof body.email === "string" ? body.email : "";
     if (email !== "" && !email.includes("@")) {
-      return reply(422, { error: true, message: "The given data was invalid.", validation: { email: invalidEmailTexts } });
+      return reply(422, {
+        error: true,
+        message: "The given data was invalid.",
+        validation: { email: invalidEmailTexts },
+      });
     }
     const id = typeof body.product === "string" && /^\d+$/.test(body.product) ? body.product : null;
     const product = id === null ? null : productById(id);
     if (!product) return { error: true, message: unknownProductRefusal };
-    if (product.stock_availability === true && product.qty > 0) return { error: true, message: inStockRefusal };
+    if (product.stock_availability === true && product.qty > 0)
+      return { error: true, message: inStockRefusal };
     shop.state.stockRequests.push({ product: Number(id), name: String(body.name ?? ""), email });
     return { error: false, message: "Sorğunuz qəbul edildi" };
   });

@@ -55,7 +55,9 @@ export function memoryTextLayout(width = 390): TextLayout {
   return {
     lineCount(text, lineWidth) {
       const perLine = Math.max(1, Math.floor(lineWidth / 8));
-      return text.split("\n").reduce((lines, part) => lines + Math.max(1, Math.ceil(part.length / perLine)), 0);
+      return text
+        .split("\n")
+        .reduce((lines, part) => lines + Math.max(1, Math.ceil(part.length / perLine)), 0);
     },
     screenWidth: () => width,
   };

@@ -85,7 +85,11 @@ export class AddReportPageStore {
       if (message !== null) void showAlert(dialogs, { title: tr("error_occurred"), text: message });
       return;
     }
-    const ended = await showAlert(dialogs, { title: "", text: tr("remind_added"), barrierDismissible: false });
+    const ended = await showAlert(dialogs, {
+      title: "",
+      text: tr("remind_added"),
+      barrierDismissible: false,
+    });
     if (ended === "button") this.context.leave();
   }
 }

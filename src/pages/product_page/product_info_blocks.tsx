@@ -28,7 +28,11 @@ export const ProductLabels = observer(function ProductLabels({ store }: { store:
 });
 
 /** Discount, interest-free and bonus labels of a variant in stock. */
-export const ProductOfferLabels = observer(function ProductOfferLabels({ store }: { store: ProductPageStore }) {
+export const ProductOfferLabels = observer(function ProductOfferLabels({
+  store,
+}: {
+  store: ProductPageStore;
+}) {
   const active = store.activeProduct;
   if (!active) return null;
   const groups = active.fk_product_groups_ids ?? [];

@@ -83,22 +83,28 @@ const ProductAppBar = observer(function ProductAppBar({ store }: { store: Produc
           <CircularButton
             icon="assets/icons/share.svg"
             radius={20}
+            iconSize={18}
             label={tr("share")}
             onTap={() => void shareProduct()}
           />
           <CircularButton
             icon="assets/icons/compare.svg"
             radius={20}
+            iconSize={18}
             label={tr("compare")}
             iconColor={active?.compareList ? "var(--heart)" : undefined}
             loading={store.compareBusy}
             onTap={() =>
-              void store.toggleCompare({ add: compare.addToCompareList, remove: compare.removeFromCompareList })
+              void store.toggleCompare({
+                add: compare.addToCompareList,
+                remove: compare.removeFromCompareList,
+              })
             }
           />
           <CircularButton
             icon={active?.wishlist ? "assets/icons/heart_filled.svg" : "assets/icons/heart.svg"}
             radius={20}
+            iconSize={18}
             label={tr("wishlist")}
             iconColor={active?.wishlist ? "var(--heart)" : undefined}
             loading={store.wishlistBusy}
@@ -159,7 +165,14 @@ const styles = {
     background: "var(--surface)",
   },
   space: { flex: 1 },
-  body: { flex: 1, minHeight: 0, display: "flex", flexDirection: "column", overflowX: "hidden", overflowY: "auto" },
+  body: {
+    flex: 1,
+    minHeight: 0,
+    display: "flex",
+    flexDirection: "column",
+    overflowX: "hidden",
+    overflowY: "auto",
+  },
   centre: {
     display: "flex",
     flexDirection: "column",

@@ -15,7 +15,10 @@ import { attributeValue, fridayCampaignId, type ProductPageStore } from "./produ
 import { View360Popup, view360Value } from "./view_360_popup";
 
 /** The accessories in a sheet over the whole app, 65 % of the screen high. */
-export function showWelcomeBonusInfo(store: ProductPageStore, appNavigator: ReturnType<typeof useAppNavigator>) {
+export function showWelcomeBonusInfo(
+  store: ProductPageStore,
+  appNavigator: ReturnType<typeof useAppNavigator>,
+) {
   void showModalBottomSheet(
     appNavigator,
     <div style={styles.sheet} data-testid="accessories-sheet">
@@ -25,7 +28,11 @@ export function showWelcomeBonusInfo(store: ProductPageStore, appNavigator: Retu
 }
 
 /** The pictures with what lies over them: accessories, gifts, 360° and video, the group badges. */
-export const ProductPictureArea = observer(function ProductPictureArea({ store }: { store: ProductPageStore }) {
+export const ProductPictureArea = observer(function ProductPictureArea({
+  store,
+}: {
+  store: ProductPageStore;
+}) {
   const appNavigator = useAppNavigator();
   const navigator = useNavigator();
   const product = store.product;
@@ -141,7 +148,14 @@ const styles = {
     height: "var(--touch-min)",
     borderRadius: "50%",
   },
-  plain: { padding: 0, border: "none", background: "transparent", cursor: "pointer", minWidth: 44, minHeight: 44 },
+  plain: {
+    padding: 0,
+    border: "none",
+    background: "transparent",
+    cursor: "pointer",
+    minWidth: 44,
+    minHeight: 44,
+  },
   row: { display: "flex", gap: "var(--space-2)", alignItems: "center" },
   column: { display: "flex", flexDirection: "column", gap: 7, alignItems: "flex-end" },
   badgeSpot: { position: "relative", width: 48, height: 48 },

@@ -16,7 +16,14 @@ export function RatingStars({ rating, size }: { rating: number | null; size: num
             <AssetIcon asset="assets/icons/star.svg" color="var(--star-off)" size={size} />
           </span>
         ) : (
-          <img key={k} data-star="on" src={assetUrl("assets/icons/star.svg")} alt="" width={size} height={size} />
+          <img
+            key={k}
+            data-star="on"
+            src={assetUrl("assets/icons/star.svg")}
+            alt=""
+            width={size}
+            height={size}
+          />
         ),
       )}
     </span>

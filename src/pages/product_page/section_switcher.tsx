@@ -11,7 +11,11 @@ export interface SectionSwitcherProps {
 }
 
 /** The dropdown of detail sections: the chosen entry's title, and the list of entries under it. */
-export const SectionSwitcher = observer(function SectionSwitcher({ tabs, selected, onChoose }: SectionSwitcherProps) {
+export const SectionSwitcher = observer(function SectionSwitcher({
+  tabs,
+  selected,
+  onChoose,
+}: SectionSwitcherProps) {
   const [open, setOpen] = useState(false);
   const listId = useId();
   const title = tabs.find((tab) => tab.value === selected)?.title ?? "";
