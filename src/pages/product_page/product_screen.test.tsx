@@ -418,6 +418,21 @@ describe("the product card", () => {
     expect(icon).toBeGreaterThan(heart);
   });
 
+  it("a colour value without a readable colour is a plain chip with its name", async () => {
+    await serve(250, (_, p) => {
+      const attributes = p.available_attribute_values as Record<string, Json>;
+      const colour = Object.values(attributes).find((a) => a.fk_product_attribute_input_type === 5)!;
+      for (const value of Object.values(colour.values as Record<string, Json>)) {
+        if (value.name === "Qara") value.additional = "qara";
+      }
+    });
+    await openPage(byId(250));
+    expect(screen.getByRole("button", { name: "Qara" })).toHaveTextContent("Qara");
+    expect(screen.getByRole("button", { name: "Gümüşü" })).toHaveTextContent(/^$/);
+    fireEvent.click(screen.getByRole("button", { name: "Qara" }));
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Qara");
+  });
+
   it("the comments section lists the product's comments", async () => {
     await openPage(byId(965));
     fireEvent.click(screen.getByRole("combobox"));
