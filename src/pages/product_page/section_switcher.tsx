@@ -33,6 +33,15 @@ export const SectionSwitcher = observer(function SectionSwitcher({
         <span style={styles.title}>{title}</span>
         <AssetIcon asset="assets/icons/dropdown_icon.svg" color="var(--text)" size={14} />
       </button>
+      {/* A tap anywhere else, or Escape, closes the list unchosen. */}
+      {open && (
+        <div
+          style={styles.away}
+          aria-hidden="true"
+          data-testid="switcher-away"
+          onClick={() => setOpen(false)}
+        />
+      )}
       {open && (
         <ul id={listId} role="listbox" aria-label={title} style={styles.list}>
           {tabs.map((tab) => (
@@ -47,6 +56,7 @@ export const SectionSwitcher = observer(function SectionSwitcher({
                 onChoose(tab.value);
               }}
               onKeyDown={(event) => {
+                if (event.key === "Escape") setOpen(false);
                 if (event.key !== "Enter" && event.key !== " ") return;
                 event.preventDefault();
                 setOpen(false);
@@ -64,6 +74,7 @@ export const SectionSwitcher = observer(function SectionSwitcher({
 
 const styles = {
   box: { position: "relative" },
+  away: { position: "fixed", inset: 0, zIndex: 1 },
   button: {
     display: "flex",
     alignItems: "center",
