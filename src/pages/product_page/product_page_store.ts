@@ -88,6 +88,19 @@ function textOf(value: unknown): string {
   return "";
 }
 
+/** The comments that read as comments: one the shop sent broken leaves out itself, not the product. */
+function readableComments(items: unknown[]): CommentModel[] {
+  const comments: CommentModel[] = [];
+  items.forEach((item, i) => {
+    try {
+      comments.push(CommentModel.fromJson(item, `data.comments.items[${i}]`));
+    } catch (error) {
+      eeee(`Product page: ${String(error)}`);
+    }
+  });
+  return comments;
+}
+
 /** A slug the shop cannot answer: nothing to ask for, or a segment that climbs the path. */
 function unsendable(key: string): boolean {
   return key === "" || key === "." || key === "..";
@@ -223,7 +236,7 @@ export class ProductPageStore {
         if (accessories.length > 0) {
           this.accessories = readList(accessories, ProductModel.fromJson, "data.accessories");
         }
-        this.comments = readList(listAt(objectAt(data, "comments"), "items"), CommentModel.fromJson);
+        this.comments = readableComments(listAt(objectAt(data, "comments"), "items"));
       } catch (error) {
         eeee(`Product page: ${String(error)}`);
         this.failLoad();

@@ -433,6 +433,28 @@ describe("the product card", () => {
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Qara");
   });
 
+  it("a comment the shop sent broken is left out; the product and the other comments show", async () => {
+    await serve(965, (data) => {
+      const items = (data.comments as { items: Json[] }).items;
+      delete items[0]!.account;
+    });
+    await openPage(byId(965));
+    fireEvent.click(screen.getByRole("combobox"));
+    fireEvent.click(screen.getByRole("option", { name: tr("comments") }));
+    const section = screen.getByRole("region", { name: tr("comments") });
+    expect(
+      within(section)
+        .getAllByRole("article")
+        .map((a) => a.textContent),
+    ).toEqual([expect.stringContaining("Qiymətinə görə ən yaxşı saat.")]);
+  });
+
+  it("the page draws under a see-through status bar", async () => {
+    await openPage(byId(965));
+    const meta = document.head.querySelector('meta[name="apple-mobile-web-app-status-bar-style"]');
+    expect(meta?.getAttribute("content")).toBe("black-translucent");
+  });
+
   it("the comments section lists the product's comments", async () => {
     await openPage(byId(965));
     fireEvent.click(screen.getByRole("combobox"));
