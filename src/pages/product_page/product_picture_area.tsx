@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { useAppNavigator } from "../../components/navigation/app_navigator";
 import { AssetIcon, assetUrl } from "../../components/navigation/asset_icon";
-import { useNavigator } from "../../components/navigation/navigator_handle";
+import { useNavigator, type NavigatorHandle } from "../../components/navigation/navigator_handle";
 import { pageLinks } from "../../components/navigation/page_links";
 import { NetworkImage } from "../../components/network_image";
 import { ProductGift } from "../../components/product_gift";
