@@ -15,10 +15,7 @@ import { attributeValue, fridayCampaignId, type ProductPageStore } from "./produ
 import { View360Popup, view360Value } from "./view_360_popup";
 
 /** The accessories in a sheet over the whole app, 65 % of the screen high. */
-export function showWelcomeBonusInfo(
-  store: ProductPageStore,
-  appNavigator: ReturnType<typeof useAppNavigator>,
-) {
+export function showWelcomeBonusInfo(store: ProductPageStore, appNavigator: NavigatorHandle) {
   void showModalBottomSheet(
     appNavigator,
     <div style={styles.sheet} data-testid="accessories-sheet">
