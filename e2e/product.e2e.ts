@@ -127,9 +127,9 @@ describe("the product page's buying road", () => {
 
     // One click opens the checkout.
     await bar.getByRole("button", { name: az.one_click_buy }).click();
-    await page.getByRole("region", { name: az.checkout }).waitFor();
+    await page.getByRole("region", { name: az.checkouting }).waitFor();
     await page.goBack();
-    await page.getByRole("region", { name: az.checkout }).waitFor({ state: "detached" });
+    await page.getByRole("region", { name: az.checkouting }).waitFor({ state: "detached" });
 
     // Back in the tab shell the basket tab carries its dot.
     await page.goBack();
