@@ -267,6 +267,8 @@ async function handleControl(shop, req, res, path) {
     case "extra-product":
       shop.controls.addUnaskedProduct(body);
       break;
+    case "notification":
+      return sendJson(res, 200, shop.controls.addNotification(body));
     case "delivery":
       shop.controls.setDelivery(body);
       break;

@@ -11,6 +11,7 @@ import { clearRecordedLog } from "./log_sink";
 import { resetPushForTests } from "./push";
 import { setFileShare, setShare } from "./share";
 import { setScreenshot } from "./screenshot";
+import { memoryTextLayout, setTextLayout } from "./text_layout";
 import { setWebView, webWebView } from "./web_view";
 
 /** Puts every platform layer on fresh in-memory stand-ins. */
@@ -28,5 +29,6 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   setShare(null);
   setFileShare(null);
   setScreenshot(null);
+  setTextLayout(memoryTextLayout());
   setAssetFiles(memoryAssetFiles());
 }
