@@ -52,8 +52,12 @@ const styles = {
     fontSize: 18,
     fontWeight: 600,
     textAlign: "center",
+    lineHeight: 1.25,
+    // A long title takes a second line rather than losing its end.
+    display: "-webkit-box",
+    WebkitBoxOrient: "vertical",
+    WebkitLineClamp: 2,
     overflow: "hidden",
-    textOverflow: "ellipsis",
-    whiteSpace: "nowrap",
+    overflowWrap: "anywhere",
   },
 } satisfies Record<string, CSSProperties>;
