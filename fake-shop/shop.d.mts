@@ -71,6 +71,8 @@ export interface Shop {
     addUnaskedProduct(options: { id: number }): void;
     /** Every basket's delivery region and variant (0 pick-up, 1 address) from now on; absent members keep theirs. */
     setDelivery(options: { region?: number | null; variant?: number | null }): void;
+    /** The payment-method keys every basket offers from now on; null: all of the fixture's. */
+    setBasketMethods(options: { keys: string[] | null }): void;
     /** The site's app-version manifest from now on, these members over the file's. */
     setAppVersions(manifest?: {
       android?: unknown;

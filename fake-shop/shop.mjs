@@ -261,6 +261,9 @@ async function handleControl(shop, req, res, path) {
     case "delivery":
       shop.controls.setDelivery(body);
       break;
+    case "basket-methods":
+      shop.controls.setBasketMethods(body);
+      break;
     case "requests":
       return sendJson(
         res,

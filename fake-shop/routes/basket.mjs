@@ -100,14 +100,23 @@ function totals(basket) {
   return { qty, cost: cents(cost), originalCost: cents(originalCost) };
 }
 
+/** The payment methods the basket offers, in the fixture's order: all, or those a test chose. */
+function offeredMethods(shop) {
+  const methods = fixtureOf().payment_methods;
+  const keys = shop.state.basketMethodKeys;
+  if (!keys) return methods;
+  return Object.fromEntries(Object.entries(methods).filter(([key]) => keys.includes(key)));
+}
+
 /** The whole basket state, as every basket request answers it. */
 function status(req, shop, basket) {
   const sent = fixtureOf();
   const settings = plain(sent);
   const { qty, cost, originalCost } = totals(basket);
   const bonus = bonusOf(req, shop, settings);
-  const methods = sent.payment_methods;
-  const method = methods[basket.paymentMethod] ?? methods[settings.default_payment_method];
+  const methods = offeredMethods(shop);
+  const method =
+    methods[basket.paymentMethod] ?? methods[settings.default_payment_method] ?? Object.values(methods)[0] ?? null;
   const lines = [];
   for (const [id, line] of basket.lines) {
     const product = productById(id);
@@ -116,7 +125,7 @@ function status(req, shop, basket) {
   return {
     qty,
     cost,
-    use_bonus: bonus > 0 && method.use_bonus === true,
+    use_bonus: bonus > 0 && method?.use_bonus === true,
     bonus_percent: settings.bonus_percent,
     bonus,
     original_cost: originalCost,
@@ -215,7 +224,13 @@ export default function register(shop) {
     state.nextOrderId = 5001;
     state.stock = new Map(); // product id -> the stock a test set
     state.delivery = null; // { region, variant } a test set for every basket
+    state.basketMethodKeys = null; // the payment-method keys baskets offer, when a test chose them
   });
+
+  /** The payment-method keys every basket offers from now on (null: all of the fixture's). */
+  shop.controls.setBasketMethods = ({ keys = null } = {}) => {
+    shop.state.basketMethodKeys = Array.isArray(keys) ? keys.map(String) : null;
+  };
 
   /** Every basket's delivery region and variant from now on (null members keep theirs). */
   shop.controls.setDelivery = ({ region = null, variant = null } = {}) => {
@@ -285,7 +300,9 @@ export default function register(shop) {
   route("post", "basket/payment-method", (req, basket) => {
     const methodId = intField(req.body.payment_method);
     const variantId = intField(req.body.payment_variant) ?? 0;
-    const methods = plain(fixtureOf().payment_methods);
+    // −1: an instalment card is still to be chosen; the basket keeps its method.
+    if (methodId === -1 && variantId === 0) return null;
+    const methods = plain(offeredMethods(shop));
     const entry = Object.entries(methods).find(([, m]) => m.id === methodId);
     if (!entry) return refusal(req, "badMethod");
     const [key, method] = entry;
