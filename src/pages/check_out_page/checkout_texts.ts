@@ -1,7 +1,7 @@
 import { observable, runInAction } from "mobx";
 import type { TextTable } from "../../translation/asset_text_table";
 import { readAssetTextTable } from "../../translation/asset_text_file";
-import { builtInDictionary } from "../../translation/built_in_dictionary";
+import { builtInDictionary, loadBuiltInDictionary } from "../../translation/built_in_dictionary";
 import { fillPlaceholders, tr, type Params } from "../../translation/language";
 import { eeee } from "../../utils/logger";
 
@@ -26,6 +26,7 @@ export async function loadTranslations(): Promise<TextTable> {
     return await readAssetTextTable();
   } catch (error) {
     eeee(`The asset text file could not be read: ${String(error)}`);
+    await loadBuiltInDictionary();
     return builtInDictionary();
   }
 }
