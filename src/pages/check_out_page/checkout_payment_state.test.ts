@@ -110,6 +110,18 @@ describe("choosing a method", () => {
     expect(state.cardPhoneError).toBe(key === null ? null : state.t(key));
   });
 
+  it("a card the basket no longer offers loses its tile and its terms", async () => {
+    const { state, basketStore } = await checkoutOver([101]);
+    await state.chooseCard("UCard");
+    expect(state.selectedCardMethod?.variants?.map((v) => v.parts)).toEqual([6]);
+    shop().controls.setBasketMethods({ keys: ["Cash", "Pasha", "PashaTaksit"] });
+    await basketStore.loadBaskets();
+    expect(state.selectedCardKey).toBe("UCard");
+    expect(state.selectedCardMethod).toBeNull();
+    state.changeCard();
+    expect(state.offeredCardTiles.map((t) => t.key)).toEqual(["PashaTaksit"]);
+  });
+
   it("applies only the later of two quick choices", async () => {
     const { state, basketStore } = await checkoutOver([101]);
     shop().controls.delayNext({ path: "basket/payment-method", ms: 150 });
