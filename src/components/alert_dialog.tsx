@@ -43,7 +43,7 @@ const AlertDialog = observer(function AlertDialog({
 }: AlertOptions & { onButton: () => void }) {
   return (
     <div style={buttonKey === null ? { ...styles.box, paddingBottom: "var(--space-6)" } : styles.box}>
-      <h2 style={styles.title}>{title}</h2>
+      {title ? <h2 style={styles.title}>{title}</h2> : null}
       {text ? <p style={styles.text}>{text}</p> : null}
       {buttonKey !== null && (
         <div style={styles.actions}>
