@@ -67,6 +67,8 @@ export interface Shop {
     delayNext(options?: { count?: number; ms?: number; path?: string | null }): void;
     setStock(options: { id: number; qty: number }): void;
     addUnaskedProduct(options: { id: number }): void;
+    /** Card payment pages of orders placed from now on are on the other loopback name (another origin). */
+    paymentOnOtherHost(options?: { on?: boolean }): void;
     /** The site's app-version manifest from now on, these members over the file's. */
     setAppVersions(manifest?: {
       android?: unknown;

@@ -5,6 +5,7 @@
 import { ordered, plain } from "../ordered_json.mjs";
 import { productById } from "../catalog.mjs";
 import { fixture } from "../replies.mjs";
+import { paymentPageAddress, recordOrder, requestOrigin } from "../orders.mjs";
 
 const messages = {
   az: {
@@ -160,6 +161,15 @@ function dropUnsellable(shop, basket) {
   }
 }
 
+/** The delivery an order pays, as the order page's text: none for a pick-up, else the city rate unless free. */
+function deliveryPrice(body, cost, variants) {
+  if (required(body.branch)) return "0";
+  const types = Object.values(plain(variants)).find((v) => v.default !== true)?.types ?? {};
+  const rate = Object.values(types).find((t) => t.concern_to_price === true);
+  if (!rate || (rate.until_price > 0 && cost >= rate.until_price)) return "0";
+  return rate.price.toFixed(2);
+}
+
 const phonePattern = /^994\d{9}$/;
 const localPhonePattern = /^0\d{9}$/;
 
@@ -302,24 +312,27 @@ export default function register(shop) {
     });
     if (errors) return { error: true, message: messages[req.lang].invalid, errors };
 
-    const orderId = shop.state.nextOrderId++;
     const spent = required(body.bonus) ? Number(String(body.bonus).replace(",", ".")) : 0;
     if (req.user && spent > 0) {
       shop.state.bonusBalances.set(Number(req.user.id), cents(bonusOf(req, shop, settings) - spent));
     }
-    shop.state.orders.push({
-      id: orderId,
-      userId: req.user?.id ?? null,
+    const online = settings.card_payment_methods.includes(method.key);
+    const order = recordOrder(shop, {
+      req,
+      basket,
       lines: selected.map(([id, line]) => ({ id, qty: line.qty })),
       cost,
-      body: { ...body },
+      method,
+      online,
+      body,
+      delivery: deliveryPrice(body, cost, fixtureOf().delivery_variants),
     });
-    for (const [id] of selected) basket.lines.delete(id);
-    const answer = { error: false, success: true, order_id: orderId, message: messages[req.lang].placed };
-    if (settings.card_payment_methods.includes(method.key)) {
-      const host = String(req.headers.host ?? "127.0.0.1");
-      return { ...answer, redirect: `http://${host}/payment/card?order_id=${orderId}` };
+    // A card payment is not placed yet: the lines stay until its payment page approves it.
+    if (online) {
+      const redirect = paymentPageAddress(shop, requestOrigin(req), order.id);
+      return { error: false, success: false, order_id: order.id, redirect };
     }
-    return answer;
+    for (const [id] of selected) basket.lines.delete(id);
+    return { error: false, success: true, order_id: order.id, message: messages[req.lang].placed };
   });
 }
