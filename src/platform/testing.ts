@@ -9,7 +9,7 @@ import { memoryDevice, setDevice } from "./device";
 import { clearRecordedLog } from "./log_sink";
 import { resetPushForTests } from "./push";
 import { setShare } from "./share";
-import { setWebView, webWebView } from "./web_view";
+import { setPageFetcher, setWebView, webPageFetcher, webWebView } from "./web_view";
 
 /** Puts every platform layer on fresh in-memory stand-ins. */
 export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0] = {}): void {
@@ -21,6 +21,7 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   resetPushForTests();
   resetAppLinksForTests();
   setWebView(webWebView);
+  setPageFetcher(webPageFetcher);
   setKeyboard(memoryKeyboard());
   resetLifecycleForTests();
   setShare(null);
