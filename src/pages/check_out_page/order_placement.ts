@@ -150,9 +150,14 @@ export class OrderPlacement {
 
   constructor(
     private readonly basket: BasketStore,
-    private readonly view: OrderPlacementView,
+    private view: OrderPlacementView,
   ) {
     makeAutoObservable<this, "basket" | "view">(this, { basket: false, view: false }, { autoBind: true });
+  }
+
+  /** The screen it shows on; the screen hands in a new one as its texts or navigator change. */
+  showOn(view: OrderPlacementView): void {
+    this.view = view;
   }
 
   async check(fields: CheckoutFields): Promise<void> {
