@@ -5,6 +5,7 @@
 import { ordered, plain } from "../ordered_json.mjs";
 import { productById } from "../catalog.mjs";
 import { fixture } from "../replies.mjs";
+import { deliveryAfterOrder, deliveryErrors, deliveryPriceApplies } from "../delivery.mjs";
 import { paymentPageAddress, recordOrder, requestOrigin } from "../orders.mjs";
 
 const messages = {
@@ -42,14 +43,14 @@ function refusal(req, key) {
   return { error: true, message: messages[req.lang][key] };
 }
 
-function newBasket(settings) {
+function newBasket(settings, delivery) {
   return {
     lines: new Map(), // product id -> { qty, status }
     removed: [],
     paymentMethod: settings.default_payment_method,
     paymentVariant: 0,
-    deliveryRegion: settings.default_delivery_region,
-    deliveryVariant: settings.default_delivery_variant,
+    deliveryRegion: delivery?.region ?? settings.default_delivery_region,
+    deliveryVariant: delivery?.variant ?? settings.default_delivery_variant,
   };
 }
 
@@ -59,11 +60,11 @@ function basketOf(req, shop, settings) {
   const guestKey = req.session ? `session:${req.session.id}` : null;
   if (!req.user) {
     const key = guestKey ?? "anonymous";
-    if (!baskets.has(key)) baskets.set(key, newBasket(settings));
+    if (!baskets.has(key)) baskets.set(key, newBasket(settings, shop.state.delivery));
     return baskets.get(key);
   }
   const key = `user:${req.user.id}`;
-  if (!baskets.has(key)) baskets.set(key, newBasket(settings));
+  if (!baskets.has(key)) baskets.set(key, newBasket(settings, shop.state.delivery));
   const basket = baskets.get(key);
   const guest = guestKey ? baskets.get(guestKey) : undefined;
   if (guest) {
@@ -161,13 +162,13 @@ function dropUnsellable(shop, basket) {
   }
 }
 
-/** The delivery an order pays, as the order page's text: none for a pick-up, else the city rate unless free. */
-function deliveryPrice(body, cost, variants) {
-  if (required(body.branch)) return "0";
-  const types = Object.values(plain(variants)).find((v) => v.default !== true)?.types ?? {};
-  const rate = Object.values(types).find((t) => t.concern_to_price === true);
-  if (!rate || (rate.until_price > 0 && cost >= rate.until_price)) return "0";
-  return rate.price.toFixed(2);
+/** The delivery an order pays, as the order page's text: the price of its kind when one applies, else "0". */
+function deliveryPrice(body, basket, cost, variants) {
+  const variant = required(body.branch) ? 0 : 1;
+  const type = plain(variants)?.[String(variant)]?.types?.["2"];
+  if (!type || !deliveryPriceApplies(plain(variants), { region: basket.deliveryRegion, variant, cost }))
+    return "0";
+  return Number(type.price).toFixed(2);
 }
 
 const phonePattern = /^994\d{9}$/;
@@ -177,7 +178,7 @@ function required(value) {
   return value !== undefined && value !== null && String(value).trim() !== "";
 }
 
-function checkoutErrors(body, { method, variant, cost, bonus, bonusPercent, promocodes }) {
+function checkoutErrors(body, { method, variant, cost, bonus, bonusPercent, promocodes, delivery }) {
   const errors = {};
   const add = (field, message) => (errors[field] = [message]);
   if (String(body.agreement) !== "true") add("agreement", "The agreement must be accepted.");
@@ -197,7 +198,9 @@ function checkoutErrors(body, { method, variant, cost, bonus, bonusPercent, prom
   else if (pickUp && String(body.address) !== String(body.branch))
     add("branch", "The selected branch is invalid.");
   if (required(body.payment_variant) && !variant) add("payment_variant", "The selected variant is invalid.");
-  if (variant && String(body.taksit ?? "") !== String(variant.parts))
+  // "0": the variant came preset from the product page and no term was chosen on the checkout.
+  const taksit = String(body.taksit ?? "");
+  if (variant && taksit !== "0" && taksit !== String(variant.parts))
     add("taksit", "The taksit does not match the variant.");
   if (required(body.bonus)) {
     const text = String(body.bonus).replace(",", ".");
@@ -209,6 +212,8 @@ function checkoutErrors(body, { method, variant, cost, bonus, bonusPercent, prom
   }
   if (required(body.promocode) && !(String(body.promocode).toUpperCase() in promocodes))
     add("promocode", "The promocode is invalid.");
+  for (const [field, messages] of Object.entries(deliveryErrors(body, { ...delivery, cost })))
+    errors[field] ??= messages;
   return Object.keys(errors).length ? errors : null;
 }
 
@@ -219,7 +224,21 @@ export default function register(shop) {
     state.orders = [];
     state.nextOrderId = 5001;
     state.stock = new Map(); // product id -> the stock a test set
+    state.delivery = null; // { region, variant } a test set for every basket
   });
+
+  /** Every basket's delivery region and variant from now on (null members keep theirs). */
+  shop.controls.setDelivery = ({ region = null, variant = null } = {}) => {
+    const next = {
+      region: region ?? shop.state.delivery?.region ?? null,
+      variant: variant ?? shop.state.delivery?.variant ?? null,
+    };
+    shop.state.delivery = next;
+    for (const basket of shop.state.baskets.values()) {
+      if (next.region !== null) basket.deliveryRegion = Number(next.region);
+      if (next.variant !== null) basket.deliveryVariant = Number(next.variant);
+    }
+  };
 
   const route = (method, path, handler) =>
     shop[method](path, (req) => {
@@ -309,6 +328,7 @@ export default function register(shop) {
       bonus: bonusOf(req, shop, settings),
       bonusPercent: settings.bonus_percent,
       promocodes: settings.promocodes,
+      delivery: { variants: settings.delivery_variants, region: basket.deliveryRegion },
     });
     if (errors) return { error: true, message: messages[req.lang].invalid, errors };
 
@@ -317,6 +337,7 @@ export default function register(shop) {
       shop.state.bonusBalances.set(Number(req.user.id), cents(bonusOf(req, shop, settings) - spent));
     }
     const online = settings.card_payment_methods.includes(method.key);
+    deliveryAfterOrder(basket, body);
     const order = recordOrder(shop, {
       req,
       basket,
@@ -325,7 +346,7 @@ export default function register(shop) {
       method,
       online,
       body,
-      delivery: deliveryPrice(body, cost, fixtureOf().delivery_variants),
+      delivery: deliveryPrice(body, basket, cost, fixtureOf().delivery_variants),
     });
     // A card payment is not placed yet: the lines stay until its payment page approves it.
     if (online) {

@@ -103,6 +103,8 @@ describe("fake shop orders and card payments", () => {
       payment_method: "2",
       payment_variant: "21",
       taksit: "6",
+      address: "28MAY",
+      branch: "28MAY",
     });
     const checked = await guest.call(`order/check?order=${placed.order_id}`);
     expect(checked).not.toHaveProperty("payment_state");
@@ -116,10 +118,10 @@ describe("fake shop orders and card payments", () => {
     });
   });
 
-  it("a pick-up order pays no delivery", async () => {
+  it("an order of 300 or more pays no delivery", async () => {
     const guest = shopper();
-    await guest.call("basket/add", { fk_products: "951", qty: "1" });
-    const placed = await guest.call("basket/checkout", { ...order, address: "28MAY", branch: "28MAY" });
+    await guest.call("basket/add", { fk_products: "101", qty: "1" });
+    const placed = await guest.call("basket/checkout", order);
     expect((await guest.call(`order/check?order=${placed.order_id}`)).data.details.basket.delivery).toBe("0");
   });
 
