@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState, type CSSProperties } from "react";
+import { useEffect, type CSSProperties } from "react";
 import { showAlert } from "../../components/alert_dialog";
 import { useDialogs } from "../../components/dialog_host";
 import { removingTop, useNavigator } from "../../components/navigation/navigator_handle";
@@ -10,36 +10,25 @@ import { BasketStore } from "../../store/basket_store";
 import { useStore } from "../../store/store_container";
 import { eeee } from "../../utils/logger";
 import { BrowserPage } from "../browser_page";
-import { OrderPlacement, type CheckoutFields, type OrderPlacementView } from "./order_placement";
+import { placementFor, type CheckoutForm } from "./order_placement";
 import { orderResultRoute, paymentPageRoute } from "./order_routes";
-
-// Until the screen has drawn once, when its own view takes over.
-const silentView: OrderPlacementView = {
-  alert: () => {},
-  scrollToErrors: () => {},
-  showResult: () => {},
-  openPaymentPage: () => {},
-  leaveForPayment: () => {},
-  text: (key) => key,
-};
 
 /** A text of the checkout by its key, under the screen's own lookup rule. */
 export type CheckoutText = (key: string) => string;
 
 /**
- * The checkout's order placement, wired to its screen: alerts in the app's dialogs, the result in
- * place of the checkout, the payment page over it. `next` runs `check` once at a time.
+ * The order placement of a checkout's state, wired to its screen: alerts in the app's dialogs, the
+ * result in place of the checkout, the payment page over it. `next` runs `check` once at a time.
  */
-export function useOrderPlacement(options: {
-  text: CheckoutText;
-  assetTexts?: boolean;
-  scrollToErrors: () => void;
-}): { placement: OrderPlacement; next: (fields: CheckoutFields) => void; busy: boolean } {
+export function useOrderPlacement(
+  form: CheckoutForm,
+  options: { text: CheckoutText; assetTexts?: boolean; scrollToErrors: () => void },
+): { next: () => void; busy: boolean } {
   const basket = useStore(BasketStore);
   const dialogs = useDialogs();
   const navigator = useNavigator();
   const { text, assetTexts, scrollToErrors } = options;
-  const [placement] = useState(() => new OrderPlacement(basket, silentView));
+  const placement = placementFor(form, basket);
   useEffect(() => {
     placement.showOn({
       alert: (title, content, buttonKey) => void showAlert(dialogs, { title, text: content, buttonKey }),
@@ -55,9 +44,8 @@ export function useOrderPlacement(options: {
   });
   const exclusive = useExclusiveAction();
   return {
-    placement,
-    busy: exclusive.busy || placement.loading,
-    next: (fields) => void exclusive.run(() => placement.check(fields)),
+    busy: exclusive.busy || form.loading,
+    next: () => void exclusive.run(() => placement.check(form)),
   };
 }
 

@@ -10,6 +10,7 @@ import {
   OrderPlacement,
   paymentPlacement,
   type CheckoutFields,
+  type CheckoutForm,
   type OrderPlacementView,
 } from "./order_placement";
 
@@ -21,8 +22,10 @@ afterEach(() => {
 const text = (t: string) => ({ text: t });
 
 /** A filled form: pick-up in the branch "28MAY", cash, no term. */
-function form(change: Partial<CheckoutFields> = {}): CheckoutFields {
+function form(change: Partial<CheckoutForm> = {}): CheckoutForm {
   return {
+    loading: false,
+    fieldErrors: {},
     receiverController: text("Test Alıcı"),
     phone: "994501110007",
     cardPhone: "",
@@ -82,6 +85,7 @@ describe("the order body", () => {
       { leobank_phone: undefined },
     ],
     ["no card chosen yet sends -1", { paymentMethodId: -1 }, { payment_method: "-1" }],
+    ["a basket without a method sends none", { paymentMethodId: null }, { payment_method: "" }],
     [
       "an earlier term's months stay with a card without a term",
       { paymentMethodId: 7, taksitParts: 9, paymentVariant: null },
@@ -184,16 +188,18 @@ describe("OrderPlacement", () => {
   });
 
   it("terms not accepted: an alert with a fixed OK, nothing checked or sent", async () => {
-    await placement.check(form({ rulesAccepted: false, receiverController: text("") }));
+    const off = form({ rulesAccepted: false, receiverController: text(""), fieldErrors: { phone: "old" } });
+    await placement.check(off);
     expect(view.shown).toEqual([{ alert: ["<error_occurred>", "<rules_must_accept>", "OK"] }]);
-    expect(placement.fieldErrors).toEqual({});
+    expect(off.fieldErrors).toEqual({ phone: "old" });
     expect(seen("basket/checkout")).toEqual([]);
   });
 
   it("form errors: their texts by field, the list scrolled, nothing sent", async () => {
-    await placement.check(form({ phone: "", city: "" }));
-    expect(placement.fieldErrors).toEqual({ phone: "<phone_required>", city: "<city_required>" });
-    expect([view.shown, placement.loading, seen("basket/checkout")]).toEqual([["scroll"], false, []]);
+    const filled = form({ phone: "", city: "", fieldErrors: { receiver: "old" } });
+    await placement.check(filled);
+    expect(filled.fieldErrors).toEqual({ phone: "<phone_required>", city: "<city_required>" });
+    expect([view.shown, filled.loading, seen("basket/checkout")]).toEqual([["scroll"], false, []]);
   });
 
   it("a placed order on the shop: the result with its id, the basket empty, the order sent as built", async () => {
@@ -292,9 +298,10 @@ describe("OrderPlacement", () => {
     ["a server failure", () => answer({ error: true, message: "Server Error" }, 500), "general_error"],
   ])("%s: an alert, the form kept, one post only and the basket asked again", async (_name, fault, key) => {
     fault();
-    await placement.check(form());
+    const filled = form();
+    await placement.check(filled);
     expect(view.shown).toEqual([{ alert: ["<order_error_occurred>", `<${key}>`, "ok"] }]);
-    expect(placement.loading).toBe(false);
+    expect(filled.loading).toBe(false);
     await expect.poll(() => seen("basket/check-status").length).toBe(1);
     expect(seen("basket/checkout")).toHaveLength(1);
     expect(basket.baskets.size).toBe(1);
@@ -302,9 +309,10 @@ describe("OrderPlacement", () => {
 
   it("a second tap while the order is sent sends nothing", async () => {
     runningShop().shop.controls.delayNext({ path: "basket/checkout", ms: 200 });
-    const first = placement.check(form());
-    expect(placement.loading).toBe(true);
-    await placement.check(form());
+    const filled = form();
+    const first = placement.check(filled);
+    expect(filled.loading).toBe(true);
+    await placement.check(filled);
     await first;
     expect(seen("basket/checkout")).toHaveLength(1);
     expect(view.shown).toEqual([{ result: expect.any(Number) }]);

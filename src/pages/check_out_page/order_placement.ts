@@ -25,7 +25,8 @@ export interface CheckoutFields {
   selectedBranchId: string | null | undefined;
   branches: readonly PickUpBranch[];
   city: string;
-  paymentMethodId: number;
+  /** −1 while an instalment card is still to be chosen; null while the basket has no method. */
+  paymentMethodId: number | null;
   /** 0: pick up in a branch; any other value: deliver to an address. */
   deliveryType: number;
   paymentVariant: number | null | undefined;
@@ -33,6 +34,12 @@ export interface CheckoutFields {
   rulesAccepted: boolean;
   /** The largest bonus the order may use. */
   maxBonus: number;
+}
+
+/** The checkout's state as the order placement writes it: the running flag and the errors by field. */
+export interface CheckoutForm extends CheckoutFields {
+  loading: boolean;
+  fieldErrors: Record<string, string>;
 }
 
 /** The form fields "basket/checkout" takes, all texts, in the order they are sent. */
@@ -53,7 +60,7 @@ export function orderBody(fields: CheckoutFields): OrderBody {
     city: fields.city,
     comment: fields.noteController.text,
     // "-1" while an instalment card is still to be chosen: the shop answers that itself.
-    payment_method: String(fields.paymentMethodId),
+    payment_method: fields.paymentMethodId === null ? "" : String(fields.paymentMethodId),
     phone: fields.phone,
   };
   if (fields.paymentMethodId === secondPhoneMethodId) body["leobank_phone"] = fields.cardPhone;
@@ -143,8 +150,6 @@ export interface OrderPlacementView {
  * payment page was given, "next" opens that page again and posts nothing more.
  */
 export class OrderPlacement {
-  loading = false;
-  fieldErrors: Record<string, string> = {};
   /** The payment page this checkout's order was given. */
   paymentPage: PaymentPlacement = null;
 
@@ -160,10 +165,10 @@ export class OrderPlacement {
     this.view = view;
   }
 
-  async check(fields: CheckoutFields): Promise<void> {
-    if (this.loading) return;
+  async check(form: CheckoutForm): Promise<void> {
+    if (form.loading) return;
     const { view } = this;
-    if (fields.rulesAccepted !== true) {
+    if (form.rulesAccepted !== true) {
       view.alert(view.text("error_occurred"), view.text("rules_must_accept"), "OK");
       return;
     }
@@ -171,24 +176,28 @@ export class OrderPlacement {
       this.openPayment(this.paymentPage);
       return;
     }
-    this.fieldErrors = {};
-    this.loading = true;
-    const errors = checkFields(fields);
+    runInAction(() => {
+      form.fieldErrors = {};
+      form.loading = true;
+    });
+    const errors = checkFields(form);
     if (Object.keys(errors).length > 0) {
-      this.fieldErrors = Object.fromEntries(
-        Object.entries(errors).map(([field, key]) => [field, view.text(key)]),
-      );
+      runInAction(() => {
+        form.fieldErrors = Object.fromEntries(
+          Object.entries(errors).map(([field, key]) => [field, view.text(key)]),
+        );
+        form.loading = false;
+      });
       view.scrollToErrors();
-      this.loading = false;
       return;
     }
     let reply: Record<string, unknown> | null = null;
     try {
-      reply = await this.basket.checkout(orderBody(fields));
+      reply = await this.basket.checkout(orderBody(form));
     } catch (error) {
       eeee(`The order could not be placed: ${String(error)}`);
     } finally {
-      runInAction(() => (this.loading = false));
+      runInAction(() => (form.loading = false));
     }
     this.outcome(reply);
   }
@@ -228,4 +237,26 @@ export class OrderPlacement {
     if (placement.kind === "frame") this.view.openPaymentPage(placement.url);
     else this.view.leaveForPayment(placement.url);
   }
+}
+
+// Until a screen shows the placement, it shows nothing.
+const silentView: OrderPlacementView = {
+  alert: () => {},
+  scrollToErrors: () => {},
+  showResult: () => {},
+  openPaymentPage: () => {},
+  leaveForPayment: () => {},
+  text: (key) => key,
+};
+
+const placements = new WeakMap<object, OrderPlacement>();
+
+/** The one order placement of a checkout screen's state, made when first asked for. */
+export function placementFor(form: CheckoutForm, basket: BasketStore): OrderPlacement {
+  let placement = placements.get(form);
+  if (!placement) {
+    placement = new OrderPlacement(basket, silentView);
+    placements.set(form, placement);
+  }
+  return placement;
 }

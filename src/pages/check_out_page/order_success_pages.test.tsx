@@ -211,7 +211,8 @@ describe("OrderSuccessPages over the order's check", () => {
       bonus: "",
       promocode: "",
       taksit: "0",
-      address: "Nizami küç. 5",
+      address: "28MAY",
+      branch: "28MAY",
     });
     const orderId = reply["order_id"] as number;
     act(
