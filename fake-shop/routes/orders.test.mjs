@@ -1,8 +1,19 @@
 import { describe, expect, it } from "vitest";
+import basketFixture from "../fixtures/basket.json";
 import order from "../fixtures/checkout_order.json";
 import { apiRequest, shopForTests } from "./testing/route_tests.mjs";
 
 const handle = shopForTests();
+
+/** A payment method of the fixture by its key: its id, and its first instalment variant. */
+function method(key) {
+  const found = basketFixture.payment_methods[key];
+  const variant = found.variants[0];
+  return {
+    id: String(found.id),
+    variant: variant && { id: String(variant.id), parts: String(variant.parts) },
+  };
+}
 
 function shopper() {
   const token = handle.running.shop.issueToken();
@@ -21,7 +32,7 @@ async function sitePage(address) {
 
 async function cardOrder(guest, change = {}) {
   await guest.call("basket/add", { fk_products: "101", qty: "1" });
-  return guest.call("basket/checkout", { ...order, payment_method: "5", ...change });
+  return guest.call("basket/checkout", { ...order, payment_method: method("Pasha").id, ...change });
 }
 
 /** Follows a payment page's button to the return address, counting the hops. */
@@ -79,16 +90,21 @@ describe("fake shop orders and card payments", () => {
   });
 
   it.each([
-    ["cash", { payment_method: "1" }, "created"],
+    ["cash", () => ({ payment_method: method("Cash").id }), "created"],
     [
       "instalment card",
-      { payment_method: "19", leobank_phone: "0501110007", payment_variant: "191", taksit: "3" },
+      () => ({
+        payment_method: method("LeoBank").id,
+        leobank_phone: "0501110007",
+        payment_variant: method("LeoBank").variant.id,
+        taksit: method("LeoBank").variant.parts,
+      }),
       "created",
     ],
   ])("places a %s order at once, its lines out", async (_name, change, state) => {
     const guest = shopper();
     await guest.call("basket/add", { fk_products: "101", qty: "1" });
-    const placed = await guest.call("basket/checkout", { ...order, ...change });
+    const placed = await guest.call("basket/checkout", { ...order, ...change() });
     expect(placed).toMatchObject({ error: false, success: true, order_id: expect.any(Number) });
     expect(placed).not.toHaveProperty("redirect");
     expect((await guest.call("basket/check-status")).qty).toBe(0);
@@ -100,9 +116,9 @@ describe("fake shop orders and card payments", () => {
     await guest.call("basket/add", { fk_products: "951", qty: "2" });
     const placed = await guest.call("basket/checkout", {
       ...order,
-      payment_method: "2",
-      payment_variant: "21",
-      taksit: "6",
+      payment_method: method("Credit").id,
+      payment_variant: method("Credit").variant.id,
+      taksit: method("Credit").variant.parts,
       address: "28MAY",
       branch: "28MAY",
     });

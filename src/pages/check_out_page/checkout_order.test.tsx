@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import basketFixture from "../../../fake-shop/fixtures/basket.json";
 import { loadAllPages } from "../../components/navigation/lazy_page";
 import { resetPlatformForTests } from "../../platform/testing";
 import { setWebView } from "../../platform/web_view";
@@ -17,8 +18,11 @@ beforeEach(() => {
   setCheckoutTranslations({});
 });
 
-/** The checkout of a signed-in customer over one product, paid by the method `method` (1 cash, 5 card). */
-async function checkout(method = 1) {
+const cash = basketFixture.payment_methods.Cash.id;
+const card = basketFixture.payment_methods.Pasha.id;
+
+/** The checkout of a signed-in customer over one product, paid in cash or by card online. */
+async function checkout(method = cash) {
   const shown = await renderScreen(<p>basket screen</p>);
   await shown.signIn();
   const basket = shown.stores.get(BasketStore);
@@ -86,7 +90,7 @@ describe("placing the order from the checkout", () => {
     expect(requests("basket/checkout")[0]?.body).toMatchObject({
       agreement: "true",
       city: "Bakı",
-      payment_method: "1",
+      payment_method: String(cash),
       address: "28MAY",
       branch: "28MAY",
     });
@@ -95,7 +99,7 @@ describe("placing the order from the checkout", () => {
   });
 
   it("a card payment: the framed page, back to the form, next opens it again; its order page ends it", async () => {
-    const { requests, back, basket } = await checkout(5);
+    const { requests, back, basket } = await checkout(card);
     await fillPickUp();
     fireEvent.click(termsSwitch());
     fireEvent.click(nextButton());

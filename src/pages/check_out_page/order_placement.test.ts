@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import basketFixture from "../../../fake-shop/fixtures/basket.json";
 import type { SeenRequest } from "../../../fake-shop/shop.mjs";
 import { BasketStore } from "../../store/basket_store";
 import { StoreContainer } from "../../store/store_container";
@@ -38,7 +39,7 @@ function form(change: Partial<CheckoutForm> = {}): CheckoutForm {
       { id: "3", code: "28MAY" },
     ],
     city: "Bakı",
-    paymentMethodId: 1,
+    paymentMethodId: basketFixture.payment_methods.Cash.id,
     deliveryType: 0,
     paymentVariant: null,
     taksitParts: 0,
@@ -55,7 +56,7 @@ describe("the order body", () => {
       ["agreement", "true"],
       ["city", "Bakı"],
       ["comment", "Zəng edin"],
-      ["payment_method", "1"],
+      ["payment_method", String(basketFixture.payment_methods.Cash.id)],
       ["phone", "994501110007"],
       ["phone_prefix", ""],
       ["receiver", "Test Alıcı"],
@@ -327,7 +328,7 @@ describe("OrderPlacement", () => {
   });
 
   it("on the shop, a card order's page is kept while the basket keeps its lines", async () => {
-    await placement.check(form({ paymentMethodId: 5 }));
+    await placement.check(form({ paymentMethodId: basketFixture.payment_methods.Pasha.id }));
     const [shown] = view.shown;
     const url = new URL((shown as { leave: string }).leave);
     expect(url.pathname).toMatch(/^\/payment\/\d+$/);
