@@ -285,6 +285,8 @@ async function handleControl(shop, req, res, path) {
     case "payment-host":
       shop.controls.paymentOnOtherHost(body);
       break;
+    case "notification":
+      return sendJson(res, 200, shop.controls.addNotification(body));
     case "delivery":
       shop.controls.setDelivery(body);
       break;

@@ -1,17 +1,12 @@
+import { CategoryLevelChips } from "../components/category_level_chips";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type CSSProperties } from "react";
 import { CampaignImage } from "../components/campaign_image";
-import { CategorySheet } from "../components/category_sheet";
-import { CFilterChip } from "../components/c_filter_chip";
 import { GridWidget } from "../components/grid_widget";
 import { LoadFailed } from "../components/load_failed";
-import { showModalBottomSheet } from "../components/modal_bottom_sheet";
-import { useAppNavigator } from "../components/navigation/app_navigator";
-import type { NavigatorHandle } from "../components/navigation/navigator_handle";
 import { Spinner } from "../components/navigation/spinner";
 import { NoInternet } from "../components/no_internet";
 import type { CampaignModel } from "../models/campaign_model";
-import type { CategoryModel } from "../models/category_model";
 import { screenService } from "../platform/screen";
 import { tr } from "../translation/language";
 import { Appbar } from "./campaign_page/appbar";
@@ -75,7 +70,6 @@ const CampaignBody = observer(function CampaignBody({ page }: { page: CampaignPa
 
 /** Below the header: the small spinner, nothing for a campaign without products, or the panel. */
 const ProductSection = observer(function ProductSection({ page }: { page: CampaignPageStore }) {
-  const appNavigator = useAppNavigator();
   if (page.products.length === 0) {
     return page.loading ? (
       <div style={styles.loadingWidget} data-testid="campaign-loading">
@@ -83,78 +77,34 @@ const ProductSection = observer(function ProductSection({ page }: { page: Campai
       </div>
     ) : null;
   }
-  const anyCategories =
-    page.mainCategories.length > 0 || page.subCategories.length > 0 || page.subCategories2.length > 0;
   return (
     <div style={styles.panel}>
       <div style={styles.titleRow}>
         <h2 style={styles.sectionTitle}>{tr("campaign_products")}</h2>
         {page.showFilter && <CategoryOrdering chosen={page.orderBy} onSort={page.sortBy} />}
       </div>
-      {page.showFilter && anyCategories && (
-        <div style={styles.chips}>
-          {page.mainCategories.length > 0 && (
-            <CFilterChip
-              label={tr("categories")}
-              onTap={() =>
-                openSheet(
-                  appNavigator,
-                  page.mainCategories,
-                  tr("category"),
-                  page.categoryId,
-                  page.chooseCategory,
-                )
-              }
-            />
-          )}
-          {page.subCategories.length > 0 && (
-            <CFilterChip
-              label={tr("sub_categories")}
-              onTap={() =>
-                openSheet(
-                  appNavigator,
-                  page.subCategories,
-                  tr("sub_category"),
-                  page.subCategoryId,
-                  page.chooseSubCategory,
-                )
-              }
-            />
-          )}
-          {page.subCategories2.length > 0 && (
-            <CFilterChip
-              label={tr("sub_categories")}
-              onTap={() =>
-                openSheet(
-                  appNavigator,
-                  page.subCategories2,
-                  tr("sub_category"),
-                  page.sub2CategoryId,
-                  page.chooseSubCategory2,
-                )
-              }
-            />
-          )}
-        </div>
+      {page.showFilter && (
+        <CategoryLevelChips
+          style={styles.chips}
+          levels={[
+            { categories: page.mainCategories, selectedId: page.categoryId, choose: page.chooseCategory },
+            {
+              categories: page.subCategories,
+              selectedId: page.subCategoryId,
+              choose: page.chooseSubCategory,
+            },
+            {
+              categories: page.subCategories2,
+              selectedId: page.sub2CategoryId,
+              choose: page.chooseSubCategory2,
+            },
+          ]}
+        />
       )}
       <GridWidget products={page.products} />
     </div>
   );
 });
-
-/** A category level's sheet over the whole app. */
-function openSheet(
-  navigator: NavigatorHandle,
-  categories: readonly CategoryModel[],
-  title: string,
-  selectedId: number | null,
-  onSelected: (id: number | null) => void,
-): void {
-  void showModalBottomSheet(
-    navigator,
-    <CategorySheet categories={categories} title={title} selectedId={selectedId} onSelected={onSelected} />,
-  );
-}
 
 const styles = {
   page: {

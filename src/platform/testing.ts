@@ -10,6 +10,7 @@ import { memoryDevice, setDevice } from "./device";
 import { clearRecordedLog } from "./log_sink";
 import { resetPushForTests } from "./push";
 import { setShare } from "./share";
+import { memoryTextLayout, setTextLayout } from "./text_layout";
 import { setPageFetcher, setWebView, webPageFetcher, webWebView } from "./web_view";
 
 /** Puts every platform layer on fresh in-memory stand-ins. */
@@ -26,5 +27,6 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   setKeyboard(memoryKeyboard());
   resetLifecycleForTests();
   setShare(null);
+  setTextLayout(memoryTextLayout());
   setAssetFiles(memoryAssetFiles());
 }
