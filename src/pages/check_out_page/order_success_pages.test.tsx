@@ -4,6 +4,8 @@ import { loadAllPages } from "../../components/navigation/lazy_page";
 import type { NavigatorHandle } from "../../components/navigation/navigator_handle";
 import type { NavigatorState } from "../../components/navigation/navigator_state";
 import { analytics } from "../../platform/analytics";
+import { memoryAssetFiles, setAssetFiles } from "../../platform/asset_files";
+import { assetTextTablePath } from "../../translation/asset_text_table";
 import { BasketStore } from "../../store/basket_store";
 import { MainStore } from "../../store/main_store";
 import type { TabName } from "../../store/tabs";
@@ -291,5 +293,27 @@ describe("OrderSuccessPages go_home", () => {
     fireEvent.click(await screen.findByRole("button", { name: tr("go_home") }));
     await waitFor(() => expect(shown.stores.get(MainStore).navigatorKeys.get("home")?.current).toBeTruthy());
     expect(shown.navigator.canPop()).toBe(false);
+  });
+});
+
+describe("OrderSuccessPages in the asset-text mode", () => {
+  it("takes its texts from the asset file, the app's own for a key it lacks, and go_home starts the shell anew", async () => {
+    const az = { success_order: "Fayldan: qəbul olundu", order_num: "Fayl №@num" };
+    setAssetFiles(memoryAssetFiles({ [assetTextTablePath]: JSON.stringify({ translations: { az } }) }));
+    const shown = await renderScreen({ route: "main" });
+    shown.shop.controls.failNext({ path: "order/check", status: 200, body: orderReply() });
+    act(
+      () =>
+        void shown.navigator.push({
+          settings: {},
+          build: () => <OrderSuccessPages orderId={51234} assetTexts />,
+        }),
+    );
+    await waitFor(() => expect(heading()).toHaveTextContent("Fayldan: qəbul olundu"));
+    expect(result().getByText("Fayl №51234")).toBeVisible();
+    expect(screen.getByTestId("payment-state")).toHaveTextContent(tr("payment_state_approved"));
+    fireEvent.click(result().getByRole("button", { name: tr("go_home") }));
+    expect(shown.navigator.canPop()).toBe(false);
+    await waitFor(() => expect(screen.queryByTestId("order-result")).toBeNull());
   });
 });

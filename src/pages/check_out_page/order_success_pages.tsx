@@ -9,31 +9,17 @@ import { RaisedButton } from "../../components/raised_button";
 import { BasketStore } from "../../store/basket_store";
 import { MainStore } from "../../store/main_store";
 import { useStore } from "../../store/store_container";
-import { assetTextTablePath, type TextTable } from "../../translation/asset_text_table";
+import type { TextTable } from "../../translation/asset_text_table";
 import { tr } from "../../translation/language";
-import { Api } from "../../utils/api";
-import { isJsonObject } from "../../utils/api_reply";
-import { device } from "../../platform/device";
 import { eeee } from "../../utils/logger";
 import { priceText } from "../../utils/number_format";
+import { loadTranslations } from "./checkout_texts";
 import { OrderSuccessPagesStore } from "./order_success_pages_store";
 
 export interface OrderSuccessPagesProps {
   orderId?: number | null;
   /** Texts from the asset text table (inside a push-started root). */
   assetTexts?: boolean;
-}
-
-/** The asset text file's Azerbaijani table; empty when it cannot be read. */
-async function loadTranslations(): Promise<TextTable> {
-  const address = new URL(assetUrl(assetTextTablePath), device().pageOrigin()).href;
-  const file = await Api.get(address);
-  const translations = isJsonObject(file) ? file["translations"] : null;
-  const az = isJsonObject(translations) ? translations["az"] : null;
-  if (!isJsonObject(az)) return {};
-  return Object.fromEntries(
-    Object.entries(az).filter((entry): entry is [string, string] => typeof entry[1] === "string"),
-  );
 }
 
 function valueText(value: unknown): string {
