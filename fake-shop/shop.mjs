@@ -41,7 +41,7 @@ export function newToken(bytes = 24) {
  */
 export function createShop(options = {}) {
   const routes = [];
-  const sitePages = new Map();
+  const sitePages = [];
   const shop = {
     options: { tokenLifetimeMs: 60 * 60 * 1000, quiet: true, compress: false, ...options },
     state: {},
@@ -53,8 +53,11 @@ export function createShop(options = {}) {
     get: (path, handler, opts) => routes.push({ method: "GET", ...compile(path), handler, opts: opts ?? {} }),
     post: (path, handler, opts) =>
       routes.push({ method: "POST", ...compile(path), handler, opts: opts ?? {} }),
-    /** A page of the shop's site outside "/api/": handler(query) gives its reply. */
-    site: (path, handler) => sitePages.set(path, handler),
+    /**
+     * A page of the shop's site outside "/api/" (":name" segments allowed): handler(query, page)
+     * gives its reply, page holding the path's `params` and the request's `headers`.
+     */
+    site: (path, handler) => sitePages.push({ ...compile(path), handler }),
     fixture,
     reset() {
       shop.state = {
@@ -143,6 +146,21 @@ function compile(path) {
     })
     .join("/");
   return { path, pattern: new RegExp(`^${source}$`), names };
+}
+
+function sitePage(pages, pathname) {
+  for (const page of pages) {
+    const m = page.pattern.exec(pathname);
+    if (!m) continue;
+    let params;
+    try {
+      params = Object.fromEntries(page.names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
+    } catch {
+      return null;
+    }
+    return { handler: page.handler, params };
+  }
+  return null;
 }
 
 function takeFault(list, path) {
@@ -264,6 +282,9 @@ async function handleControl(shop, req, res, path) {
     case "extra-product":
       shop.controls.addUnaskedProduct(body);
       break;
+    case "payment-host":
+      shop.controls.paymentOnOtherHost(body);
+      break;
     case "notification":
       return sendJson(res, 200, shop.controls.addNotification(body));
     case "delivery":
@@ -310,8 +331,11 @@ async function handle(shop, routes, sitePages, req, res) {
     shop.siteRequests.push({ method: req.method, path: pathname, headers: req.headers });
     if (pathname === `/${appVersionsPath}` && shop.state.appVersions)
       return sendJson(res, 200, shop.state.appVersions);
-    const page = req.method === "GET" ? sitePages.get(pathname) : undefined;
-    if (page) return sendReply(res, page(Object.fromEntries(url.searchParams)));
+    const page = req.method === "GET" ? sitePage(sitePages, pathname) : null;
+    if (page) {
+      const query = Object.fromEntries(url.searchParams);
+      return sendReply(res, page.handler(query, { params: page.params, headers: req.headers }));
+    }
     if (pathname.startsWith("/storage/") || pathname.startsWith("/campaign-files/"))
       return serveStatic(res, pathname);
     if (sitePagePattern.test(pathname)) return serveStatic(res, `/pages${pathname}.html`);

@@ -5,7 +5,8 @@
 import { ordered, plain } from "../ordered_json.mjs";
 import { productById } from "../catalog.mjs";
 import { fixture } from "../replies.mjs";
-import { deliveryAfterOrder, deliveryErrors } from "../delivery.mjs";
+import { deliveryAfterOrder, deliveryErrors, deliveryPriceApplies } from "../delivery.mjs";
+import { paymentPageAddress, recordOrder, requestOrigin } from "../orders.mjs";
 
 const messages = {
   az: {
@@ -168,6 +169,15 @@ function dropUnsellable(shop, basket) {
     basket.lines.delete(id);
     if (!basket.removed.includes(id)) basket.removed.push(id);
   }
+}
+
+/** The delivery an order pays, as the order page's text: the price of its kind when one applies, else "0". */
+function deliveryPrice(body, basket, cost, variants) {
+  const variant = required(body.branch) ? 0 : 1;
+  const type = plain(variants)?.[String(variant)]?.types?.["2"];
+  if (!type || !deliveryPriceApplies(plain(variants), { region: basket.deliveryRegion, variant, cost }))
+    return "0";
+  return Number(type.price).toFixed(2);
 }
 
 const phonePattern = /^994\d{9}$/;
@@ -339,25 +349,28 @@ export default function register(shop) {
     });
     if (errors) return { error: true, message: messages[req.lang].invalid, errors };
 
-    const orderId = shop.state.nextOrderId++;
     const spent = required(body.bonus) ? Number(String(body.bonus).replace(",", ".")) : 0;
     if (req.user && spent > 0) {
       shop.state.bonusBalances.set(Number(req.user.id), cents(bonusOf(req, shop, settings) - spent));
     }
-    shop.state.orders.push({
-      id: orderId,
-      userId: req.user?.id ?? null,
+    const online = settings.card_payment_methods.includes(method.key);
+    deliveryAfterOrder(basket, body);
+    const order = recordOrder(shop, {
+      req,
+      basket,
       lines: selected.map(([id, line]) => ({ id, qty: line.qty })),
       cost,
-      body: { ...body },
+      method,
+      online,
+      body,
+      delivery: deliveryPrice(body, basket, cost, fixtureOf().delivery_variants),
     });
-    for (const [id] of selected) basket.lines.delete(id);
-    deliveryAfterOrder(basket, body);
-    const answer = { error: false, success: true, order_id: orderId, message: messages[req.lang].placed };
-    if (settings.card_payment_methods.includes(method.key)) {
-      const host = String(req.headers.host ?? "127.0.0.1");
-      return { ...answer, redirect: `http://${host}/payment/card?order_id=${orderId}` };
+    // A card payment is not placed yet: the lines stay until its payment page approves it.
+    if (online) {
+      const redirect = paymentPageAddress(shop, requestOrigin(req), order.id);
+      return { error: false, success: false, order_id: order.id, redirect };
     }
-    return answer;
+    for (const [id] of selected) basket.lines.delete(id);
+    return { error: false, success: true, order_id: order.id, message: messages[req.lang].placed };
   });
 }

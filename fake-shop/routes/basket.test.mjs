@@ -100,7 +100,7 @@ describe("fake shop basket", () => {
     expect(Object.keys(reply.errors)).toEqual(fields);
   });
 
-  it("places an order from the selected lines, and sends card payments to a payment page", async () => {
+  it("places an order from the selected lines, and refuses one from no lines", async () => {
     const guest = shopper();
     await guest.call("basket/add", { fk_products: "101", qty: "1" });
     await guest.call("basket/add", { fk_products: "201", qty: "1" });
@@ -110,9 +110,5 @@ describe("fake shop basket", () => {
     expect(placed).not.toHaveProperty("redirect");
     expect(Object.keys((await guest.call("basket/check-status")).baskets)).toEqual(["201"]);
     expect(await guest.call("basket/checkout", order)).toMatchObject({ error: true });
-    await guest.call("basket/turn-on-all", {});
-    const card = await guest.call("basket/checkout", { ...order, payment_method: "6" });
-    expect(card.redirect).toMatch(/^http:\/\/.+order_id=\d+$/);
-    expect((await guest.call("basket/check-status")).qty).toBe(0);
   });
 });

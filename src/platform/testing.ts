@@ -11,7 +11,7 @@ import { clearRecordedLog } from "./log_sink";
 import { resetPushForTests } from "./push";
 import { setShare } from "./share";
 import { memoryTextLayout, setTextLayout } from "./text_layout";
-import { setWebView, webWebView } from "./web_view";
+import { setPageFetcher, setWebView, webPageFetcher, webWebView } from "./web_view";
 
 /** Puts every platform layer on fresh in-memory stand-ins. */
 export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0] = {}): void {
@@ -23,6 +23,7 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   resetPushForTests();
   resetAppLinksForTests();
   setWebView(webWebView);
+  setPageFetcher(webPageFetcher);
   setKeyboard(memoryKeyboard());
   resetLifecycleForTests();
   setShare(null);

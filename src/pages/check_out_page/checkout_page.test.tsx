@@ -208,7 +208,8 @@ describe("the asset-text mode", () => {
     expect(screen.getByLabelText("Fayldan ad")).toBeVisible();
     // A key the file lacks reads "null"; the address label comes from the translation table.
     expect(picker("delivery_store")).toBeNull();
-    expect(screen.getAllByRole("button", { name: "null" })).toHaveLength(2);
+    // Two pickers, the terms link and "next".
+    expect(screen.getAllByRole("button", { name: "null" })).toHaveLength(4);
     expect(screen.getByLabelText(tr("address"))).toBeVisible();
   });
 
