@@ -9,6 +9,7 @@ import { memoryDevice, setDevice } from "./device";
 import { clearRecordedLog } from "./log_sink";
 import { resetPushForTests } from "./push";
 import { setShare } from "./share";
+import { setVideoPlayers, memoryVideoPlayers } from "./video_player";
 import { setWebView, webWebView } from "./web_view";
 
 /** Puts every platform layer on fresh in-memory stand-ins. */
@@ -24,4 +25,6 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   setKeyboard(memoryKeyboard());
   resetLifecycleForTests();
   setShare(null);
+  // jsdom plays no video: players stay preparing unless a test drives its own.
+  setVideoPlayers(memoryVideoPlayers().factory);
 }
