@@ -259,6 +259,9 @@ async function handleControl(shop, req, res, path) {
     case "extra-product":
       shop.controls.addUnaskedProduct(body);
       break;
+    case "delivery":
+      shop.controls.setDelivery(body);
+      break;
     case "requests":
       return sendJson(
         res,

@@ -1,4 +1,5 @@
 import { analytics } from "./analytics";
+import { memoryAssetFiles, setAssetFiles } from "./asset_files";
 import { resetAppLinksForTests } from "./app_links";
 import { resetLifecycleForTests } from "./app_lifecycle";
 import { boxes } from "./boxes";
@@ -25,6 +26,7 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   setKeyboard(memoryKeyboard());
   resetLifecycleForTests();
   setShare(null);
+  setAssetFiles(memoryAssetFiles());
   // jsdom plays no video: players stay preparing unless a test drives its own.
   setVideoPlayers(memoryVideoPlayers().factory);
 }
