@@ -31,4 +31,13 @@ describe("fake shop stories", () => {
     expect(items.some((item) => item.link_title === "")).toBe(true);
     expect(items.some((item) => item.campaign_id !== 0 && item.product_id !== 0)).toBe(true);
   });
+
+  it("sends the groups' texts in Russian for hl=ru, and an empty link title stays empty", async () => {
+    const { json } = await call("index/v2?hl=ru");
+    expect(json.stories.map((group) => group.title)).toEqual(["Новинки", "Видео", "Советы"]);
+    const items = json.stories.flatMap((group) => group.stories);
+    expect(items[0]).toMatchObject({ title: "Новые смартфоны", link_title: "Смотреть акцию" });
+    expect(items.some((item) => item.link_title === "")).toBe(true);
+    expect(items.some((item) => !("link_title" in item))).toBe(true);
+  });
 });
