@@ -160,21 +160,31 @@ export interface MemoryVideoPlayer extends VideoPlayer {
   prepared(duration: number, size?: { width: number; height: number }): void;
   /** Ends `initialize()` (and a waiting `play()`) with a failure. */
   fail(): void;
-  /** Ends a waiting `play()`: playback has started. */
+  /** Ends a waiting `play()`: playback has started (a pause before it cuts the play short). */
   started(): void;
   buffer(on: boolean): void;
 }
 
 function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
+  const handle = {
+    settled: false,
+    resolve: () => {},
+    reject: (_error: Error) => {},
+    promise: null as unknown as Promise<void>,
+  };
+  handle.promise = new Promise<void>((res, rej) => {
+    handle.resolve = () => {
+      handle.settled = true;
+      res();
+    };
+    handle.reject = (error) => {
+      handle.settled = true;
+      rej(error);
+    };
   });
   // Nobody may be waiting yet; a failure then is not an unhandled one.
-  promise.catch(() => undefined);
-  return { promise, resolve, reject };
+  handle.promise.catch(() => undefined);
+  return handle;
 }
 
 export function memoryVideoPlayer(url: string): MemoryVideoPlayer {
@@ -210,6 +220,11 @@ export function memoryVideoPlayer(url: string): MemoryVideoPlayer {
     },
     async pause() {
       calls.push("pause");
+      // As in a browser, a pause cuts short a play that has not started yet.
+      if (playing && !playing.settled) {
+        playing.reject(new Error("The play was interrupted by a pause"));
+        playing = null;
+      }
     },
     async seekToStart() {
       calls.push("seekToStart");

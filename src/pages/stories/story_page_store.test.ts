@@ -218,6 +218,21 @@ describe("a story group's video items", () => {
     expect(latest().calls.at(-1)).toBe("play");
   });
 
+  it("starts a video whose start a hold cut short once the finger lifts", async () => {
+    const { store, latest } = setUp([video("a")]);
+    store.start();
+    latest().prepared(4000);
+    await settle();
+    store.onTapDown();
+    store.onLongPressStart();
+    await settle();
+    store.onLongPressEnd();
+    expect(store.activeIndex).toBe(-1);
+    latest().started();
+    await settle();
+    expect(store.activeIndex).toBe(0);
+  });
+
   it("does not play the last video behind a picture when a hold on the picture ends", async () => {
     const { store, latest } = setUp([video("a"), picture("b")]);
     store.start();

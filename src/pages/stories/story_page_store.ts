@@ -41,6 +41,8 @@ export class StoryPageStore {
   private readonly videoRuns = new LatestRequest();
   /** The current video item's playback has started (its bar may run). */
   private videoStarted = false;
+  /** The video run whose player is prepared and may be started. */
+  private readyRun: number | null = null;
   /** A finger is on the story (tap down or a long press). */
   private held = false;
   private viewed = false;
@@ -148,9 +150,15 @@ export class StoryPageStore {
     }
     if (!this.videoRuns.isLatest(run)) return;
     runInAction(() => (this.itemDuration = player.value().duration));
+    this.readyRun = run;
+    await this.playVideo(player, run);
+  }
+
+  private async playVideo(player: VideoPlayer, run: number): Promise<void> {
     try {
       await player.play();
     } catch {
+      // Refused, or cut short by a finger on the story: the lift tries again.
       return;
     }
     if (!this.videoRuns.isLatest(run)) return;
@@ -201,9 +209,16 @@ export class StoryPageStore {
       this.activeIndex = this.currentIndex;
       return;
     }
-    // A video still being prepared starts its bar itself once it plays.
-    if (!this.videoStarted || !this.videoController) return;
-    void this.videoController.play().catch(() => undefined);
+    const player = this.videoController;
+    if (!player) return;
+    if (!this.videoStarted) {
+      // Prepared but not yet playing: it starts now, and its bar once it plays. A video still
+      // being prepared starts by itself.
+      if (this.readyRun !== null && this.videoRuns.isLatest(this.readyRun))
+        void this.playVideo(player, this.readyRun);
+      return;
+    }
+    void player.play().catch(() => undefined);
     this.activeIndex = this.currentIndex;
   }
 
