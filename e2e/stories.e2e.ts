@@ -34,8 +34,8 @@ describe("the story viewer", () => {
     await expect.poll(() => caption.textContent()).toBe("Soyuducu necə seçilir");
     const opened = Date.now();
 
-    // The viewer covers the phone screen; its controls are fingertip-sized and named.
-    expect(await sheet.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    // The viewer covers the phone screen (once it has risen); its controls are fingertip-sized and named.
+    await expect.poll(() => sheet.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
     for (const name of [az.close!, az.story_next!, az.story_previous!]) {
       const box = await sheet.getByRole("button", { name }).boundingBox();
       expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
@@ -43,16 +43,19 @@ describe("the story viewer", () => {
     // An item without a link title shows no link button, whatever its ids.
     await expect.poll(() => sheet.locator(".story-link").count()).toBe(0);
 
-    await expect.poll(() => barValue(page, 0)).toBeGreaterThan(0.3);
+    await expect.poll(() => barValue(page, 0), { timeout: 4000 }).toBeGreaterThan(0.3);
     await expect.poll(() => caption.textContent(), { timeout: 8000 }).toBe("Paltaryuyan maşın seçimi");
     expect(Date.now() - opened).toBeGreaterThan(4000);
     expect(await barValue(page, 0)).toBe(1);
     expect(await viewReports()).toEqual(["stories/3/view"]);
 
-    // The last item of the last group: a tap on the right half closes the viewer.
+    // The last item of the last group: a tap on the right half closes the viewer, and its click
+    // does not tap the tile that lies under the finger once the viewer is gone.
     await page.touchscreen.tap(300, 420);
-    await sheet.waitFor({ state: "detached" });
-    await page.getByRole("button", { name: "Məsləhətlər", exact: true }).waitFor();
+    await sheet.waitFor({ state: "detached", timeout: 2000 });
+    await page.waitForTimeout(600);
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    expect(await viewReports()).toEqual(["stories/3/view"]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -64,8 +67,10 @@ describe("the story viewer", () => {
     const caption = sheet.locator(".story-caption-title");
     await expect.poll(() => caption.textContent()).toBe("Yeni televizorlar");
     const video = sheet.locator("video");
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
-    await expect.poll(() => barValue(page, 0)).toBeGreaterThan(0.1);
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0))
+      .toBe(true);
+    await expect.poll(() => barValue(page, 0), { timeout: 4000 }).toBeGreaterThan(0.1);
     // A 4-second video: the next item follows it.
     await expect.poll(() => caption.textContent(), { timeout: 8000 }).toBe("Tezliklə");
     expect(await barValue(page, 0)).toBe(1);

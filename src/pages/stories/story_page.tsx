@@ -7,6 +7,7 @@ import { Spinner } from "../../components/navigation/spinner";
 import { NetworkImage } from "../../components/network_image";
 import { ProductModel } from "../../models/product_model";
 import type { StoryItemModel, StoryModel } from "../../models/story_model";
+import { swallowNextClick } from "../../platform/ghost_click";
 import type { VideoPlayer } from "../../platform/video_player";
 import { VideoView } from "../../platform/video_view";
 import { tr } from "../../translation/language";
@@ -86,6 +87,8 @@ export const StoryPage = observer(function StoryPage({ story, onFinished, onClos
       store.onLongPressEnd();
       return;
     }
+    // The tap may close the viewer; its click must not tap the page under it.
+    swallowNextClick();
     const bounds = page.current?.getBoundingClientRect();
     store.onTapUp(tapGoesForward(event.clientX - (bounds?.left ?? 0), bounds?.width ?? 0));
   };
