@@ -175,7 +175,10 @@ describe("the story viewer", () => {
     expect(opened?.page).toBe(expected.page);
     expect(opened && ("id" in opened ? opened.id : opened.product.id)).toBe(expected.id);
     if (opened?.page === "product") expect(opened.product.name).toBe("Product");
-    expect(await screen.findByTestId("opened")).toBeInTheDocument();
+    // Pushed on the app-level navigator as a page of its own, which slides in sideways.
+    const page = (await screen.findByTestId("opened")).closest(".navigator-page");
+    expect(page).toHaveAttribute("data-entered", "push");
+    expect(page).toHaveAttribute("data-opaque", "true");
   });
 
   it("shows no link button without a link title or ids", async () => {
