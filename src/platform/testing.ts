@@ -10,6 +10,7 @@ import { memoryDevice, setDevice } from "./device";
 import { clearRecordedLog } from "./log_sink";
 import { resetPushForTests } from "./push";
 import { setShare } from "./share";
+import { memoryTextLayout, setTextLayout } from "./text_layout";
 import { setVideoPlayers, memoryVideoPlayers } from "./video_player";
 import { setWebView, webWebView } from "./web_view";
 
@@ -26,6 +27,7 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   setKeyboard(memoryKeyboard());
   resetLifecycleForTests();
   setShare(null);
+  setTextLayout(memoryTextLayout());
   setAssetFiles(memoryAssetFiles());
   // jsdom plays no video: players stay preparing unless a test drives its own.
   setVideoPlayers(memoryVideoPlayers().factory);
