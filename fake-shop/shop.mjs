@@ -216,6 +216,7 @@ const mime = {
   ".svg": "image/svg+xml",
   ".png": "image/png",
   ".jpg": "image/jpeg",
+  ".webm": "video/webm",
   ".html": "text/html; charset=utf-8",
 };
 

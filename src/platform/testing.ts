@@ -11,6 +11,7 @@ import { clearRecordedLog } from "./log_sink";
 import { resetPushForTests } from "./push";
 import { setShare } from "./share";
 import { memoryTextLayout, setTextLayout } from "./text_layout";
+import { setVideoPlayers, memoryVideoPlayers } from "./video_player";
 import { setPageFetcher, setWebView, webPageFetcher, webWebView } from "./web_view";
 
 /** Puts every platform layer on fresh in-memory stand-ins. */
@@ -29,4 +30,6 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   setShare(null);
   setTextLayout(memoryTextLayout());
   setAssetFiles(memoryAssetFiles());
+  // jsdom plays no video: players stay preparing unless a test drives its own.
+  setVideoPlayers(memoryVideoPlayers().factory);
 }
