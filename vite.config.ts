@@ -20,6 +20,7 @@ const shopPaths = [
   "/__control",
   "/musteri-ucun",
   "/sirket",
+  "/payment/",
   "/credit-payment",
 ];
 
@@ -60,7 +61,7 @@ const offlineApp = VitePWA({
     // The site's own pages and files on this origin (files have a dot in their last segment).
     navigateFallbackDenylist: [
       shopOnlyPaths,
-      /^\/(storage|campaign-files|musteri-ucun|sirket)\//,
+      /^\/(storage|campaign-files|musteri-ucun|sirket|payment)\//,
       /^\/product-description/,
       /^\/receipt-check/,
       /^\/credit-payment(\/|$)/,

@@ -41,7 +41,7 @@ export function newToken(bytes = 24) {
  */
 export function createShop(options = {}) {
   const routes = [];
-  const sitePages = new Map();
+  const sitePages = [];
   const shop = {
     options: { tokenLifetimeMs: 60 * 60 * 1000, quiet: true, compress: false, ...options },
     state: {},
@@ -56,8 +56,11 @@ export function createShop(options = {}) {
     get: (path, handler, opts) => routes.push({ method: "GET", ...compile(path), handler, opts: opts ?? {} }),
     post: (path, handler, opts) =>
       routes.push({ method: "POST", ...compile(path), handler, opts: opts ?? {} }),
-    /** A page of the shop's site outside "/api/": handler(query) gives its reply. */
-    site: (path, handler) => sitePages.set(path, handler),
+    /**
+     * A page of the shop's site outside "/api/" (":name" segments allowed): handler(query, page)
+     * gives its reply, page holding the path's `params` and the request's `headers`.
+     */
+    site: (path, handler) => sitePages.push({ ...compile(path), handler }),
     fixture,
     reset() {
       shop.state = {
@@ -148,6 +151,21 @@ function compile(path) {
   return { path, pattern: new RegExp(`^${source}$`), names };
 }
 
+function sitePage(pages, pathname) {
+  for (const page of pages) {
+    const m = page.pattern.exec(pathname);
+    if (!m) continue;
+    let params;
+    try {
+      params = Object.fromEntries(page.names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
+    } catch {
+      return null;
+    }
+    return { handler: page.handler, params };
+  }
+  return null;
+}
+
 function takeFault(list, path) {
   const fault = list.find((f) => f.count > 0 && (!f.path || f.path === path));
   if (!fault) return null;
@@ -201,6 +219,7 @@ const mime = {
   ".svg": "image/svg+xml",
   ".png": "image/png",
   ".jpg": "image/jpeg",
+  ".webm": "video/webm",
   ".html": "text/html; charset=utf-8",
 };
 
@@ -267,10 +286,16 @@ async function handleControl(shop, req, res, path) {
     case "extra-product":
       shop.controls.addUnaskedProduct(body);
       break;
+    case "payment-host":
+      shop.controls.paymentOnOtherHost(body);
+      break;
     case "notification":
       return sendJson(res, 200, shop.controls.addNotification(body));
     case "delivery":
       shop.controls.setDelivery(body);
+      break;
+    case "basket-methods":
+      shop.controls.setBasketMethods(body);
       break;
     case "requests":
       return sendJson(
@@ -312,8 +337,11 @@ async function handle(shop, routes, sitePages, req, res) {
     if (posted) return sendReply(res, await posted(await readBody(req), Object.fromEntries(url.searchParams)));
     if (pathname === `/${appVersionsPath}` && shop.state.appVersions)
       return sendJson(res, 200, shop.state.appVersions);
-    const page = req.method === "GET" ? sitePages.get(pathname) : undefined;
-    if (page) return sendReply(res, page(Object.fromEntries(url.searchParams)));
+    const page = req.method === "GET" ? sitePage(sitePages, pathname) : null;
+    if (page) {
+      const query = Object.fromEntries(url.searchParams);
+      return sendReply(res, page.handler(query, { params: page.params, headers: req.headers }));
+    }
     if (pathname.startsWith("/storage/") || pathname.startsWith("/campaign-files/"))
       return serveStatic(res, pathname);
     if (sitePagePattern.test(pathname)) return serveStatic(res, `/pages${pathname}.html`);

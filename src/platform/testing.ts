@@ -12,7 +12,8 @@ import { resetPushForTests } from "./push";
 import { setFileShare, setShare } from "./share";
 import { setScreenshot } from "./screenshot";
 import { memoryTextLayout, setTextLayout } from "./text_layout";
-import { setWebView, webWebView } from "./web_view";
+import { setVideoPlayers, memoryVideoPlayers } from "./video_player";
+import { setPageFetcher, setWebView, webPageFetcher, webWebView } from "./web_view";
 
 /** Puts every platform layer on fresh in-memory stand-ins. */
 export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0] = {}): void {
@@ -24,6 +25,7 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   resetPushForTests();
   resetAppLinksForTests();
   setWebView(webWebView);
+  setPageFetcher(webPageFetcher);
   setKeyboard(memoryKeyboard());
   resetLifecycleForTests();
   setShare(null);
@@ -31,4 +33,6 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   setScreenshot(null);
   setTextLayout(memoryTextLayout());
   setAssetFiles(memoryAssetFiles());
+  // jsdom plays no video: players stay preparing unless a test drives its own.
+  setVideoPlayers(memoryVideoPlayers().factory);
 }
