@@ -68,3 +68,15 @@ export function appLinkTarget(link: string, hosts?: readonly string[]): AppLinkT
   }
   return { kind: "category", uri: segments.join("/") };
 }
+
+const creditResults = new Set(["success-credit", "failed-credit"]);
+
+/**
+ * The return from a credit payment opened in the app's tab: a shop link whose last path segment
+ * is the payment's result. It leads to the credits (the result screen needs the payment's id,
+ * which only the payment page's own addresses carry).
+ */
+export function isCreditReturnLink(link: string, hosts?: readonly string[]): boolean {
+  const last = linkSegments(link, hosts)?.at(-1);
+  return last !== undefined && creditResults.has(last);
+}

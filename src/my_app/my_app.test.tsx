@@ -254,6 +254,34 @@ describe("the application root", () => {
     },
   );
 
+  it.each([
+    ["a successful credit payment", "/credits/success-credit"],
+    ["a failed credit payment", "/az/kredit/failed-credit?order=5"],
+  ])(
+    "opens the credits for the return from %s, before any category lookup, and settles the link",
+    async (_name, path) => {
+      const { links, requests } = await startRoot();
+      act(() => links.emit(`${site()}${path}`));
+      await routeSentinel(links, ["route main", "route credits"]);
+      expect(requests("category-by-uri")).toEqual([]);
+      expect(links.settled).toEqual([`${site()}${path}`]);
+    },
+  );
+
+  it.each([
+    ["a result word that is not the last segment", "/success-credit/x"],
+    ["a result word in the query only", "/x?s=success-credit"],
+    ["a status beside the result word", "/x/success-credit-2"],
+  ])("takes %s for no credit payment's return", async (_name, path) => {
+    const { links } = await startRoot();
+    act(() => links.emit(`${site()}${path}`));
+    await waitFor(() =>
+      expect(runningShop().shop.requests.some((r) => r.path === "category-by-uri")).toBe(true),
+    );
+    await routeSentinel(links, ["route main"]);
+    expect(links.settled).toEqual([]);
+  });
+
   it("routes an order page that started the app once, through a new render of the root", async () => {
     const link = `${site()}/az/sifaris-haqqinda/7?lang=az`;
     const { view, links } = await startRoot({ initialLink: link });

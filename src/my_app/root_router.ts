@@ -8,7 +8,7 @@ import { isJsonObject, isRefusal } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
 import { dddd } from "../utils/logger";
 import { linkedOrderPage, type OrderPage } from "../utils/order_page_address";
-import { appLinkTarget, type AppLinkTarget } from "./app_link_router";
+import { appLinkTarget, isCreditReturnLink, type AppLinkTarget } from "./app_link_router";
 import { pushActions, type PushAction } from "./push_routing";
 
 /** The pages the root opens from outside events, each built by its own screen's module. */
@@ -66,12 +66,19 @@ export class RootRouter {
 
   /**
    * Routes one app link; links of other hosts and unknown paths open nothing. The shop's order
-   * page, where a payment returns, comes before the path words and opens the order's result once.
+   * page, where a payment returns, comes before the path words and opens the order's result once;
+   * so does a credit payment's return, which opens the credits.
    */
   async routeLink(link: string): Promise<void> {
     const order = linkedOrderPage(link);
     if (order) {
       void this.navigator.push(this.pages.orderResult(order));
+      this.settle(link);
+      return;
+    }
+    // The return from a credit payment goes back to the credits, once, before the path words.
+    if (isCreditReturnLink(link)) {
+      this.navigator.pushNamed("credits");
       this.settle(link);
       return;
     }
