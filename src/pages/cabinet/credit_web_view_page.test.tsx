@@ -39,9 +39,10 @@ async function openPayment(typed = "12,5") {
 }
 
 /** The payment frame's loads, each ending on the next address. */
-function frameLoads(...addresses: string[]) {
+function frameLoads(...addresses: Array<string | null>) {
   const frame = document.querySelector("iframe");
   if (!frame) throw new Error("No payment frame");
+  // A null address is a load of another origin, whose address the browser keeps to itself.
   for (const address of addresses) {
     setWebView({ frameAddress: () => address });
     fireEvent.load(frame);
@@ -102,6 +103,8 @@ describe("CreditWebViewPage", { timeout: 20_000 }, () => {
     frameLoads(
       `${site()}/credits/success-credit`,
       `${site()}/credit-payment/pay?order=77&lang=az`,
+      `${site()}/credit-payment/pay?order=+5`,
+      null,
       `${site()}/credits/success-credit`,
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
