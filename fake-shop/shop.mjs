@@ -42,6 +42,7 @@ export function newToken(bytes = 24) {
 export function createShop(options = {}) {
   const routes = [];
   const sitePages = new Map();
+  const sitePrefixes = [];
   const shop = {
     options: { tokenLifetimeMs: 60 * 60 * 1000, quiet: true, compress: false, ...options },
     state: {},
@@ -55,6 +56,8 @@ export function createShop(options = {}) {
       routes.push({ method: "POST", ...compile(path), handler, opts: opts ?? {} }),
     /** A page of the shop's site outside "/api/": handler(query) gives its reply. */
     site: (path, handler) => sitePages.set(path, handler),
+    /** Every site path under `prefix` (GET): handler(path) gives its reply. */
+    sitePrefix: (prefix, handler) => sitePrefixes.push({ prefix, handler }),
     fixture,
     reset() {
       shop.state = {
@@ -121,7 +124,7 @@ export function createShop(options = {}) {
       },
       reset: () => shop.reset(),
     },
-    handle: (req, res) => handle(shop, routes, sitePages, req, res),
+    handle: (req, res) => handle(shop, routes, { pages: sitePages, prefixes: sitePrefixes }, req, res),
   };
   const resetHooks = [];
   shop.reset();
@@ -286,7 +289,7 @@ function sendReply(res, result) {
   return sendJson(res, result.status, result.json, result.headers);
 }
 
-async function handle(shop, routes, sitePages, req, res) {
+async function handle(shop, routes, site, req, res) {
   const url = new URL(req.url ?? "/", "http://shop.local");
   const pathname = url.pathname;
   if (shop.options.compress) compressing.add(res);
@@ -296,8 +299,10 @@ async function handle(shop, routes, sitePages, req, res) {
     shop.siteRequests.push({ method: req.method, path: pathname, headers: req.headers });
     if (pathname === `/${appVersionsPath}` && shop.state.appVersions)
       return sendJson(res, 200, shop.state.appVersions);
-    const page = req.method === "GET" ? sitePages.get(pathname) : undefined;
+    const page = req.method === "GET" ? site.pages.get(pathname) : undefined;
     if (page) return sendReply(res, page(Object.fromEntries(url.searchParams)));
+    const under = req.method === "GET" ? site.prefixes.find((p) => pathname.startsWith(p.prefix)) : undefined;
+    if (under) return sendReply(res, under.handler(pathname));
     if (pathname.startsWith("/storage/") || pathname.startsWith("/campaign-files/"))
       return serveStatic(res, pathname);
     if (sitePagePattern.test(pathname)) return serveStatic(res, `/pages${pathname}.html`);

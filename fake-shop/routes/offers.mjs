@@ -1,5 +1,5 @@
-// The campaign feed and pop-up, product comments, and the cabinet's credit sales, credit
-// payments and promo codes.
+// The campaign feed and pop-up, product comments, and the cabinet's credit sales and credit
+// payments.
 import { productById } from "../catalog.mjs";
 
 export default function register(shop) {
@@ -68,8 +68,4 @@ export default function register(shop) {
     },
     { auth: true },
   );
-
-  shop.get("account/promocode-history", () => ({ error: false, promocodes: offers().promocodes }), {
-    auth: true,
-  });
 }
