@@ -65,8 +65,8 @@ describe("fake shop profile update", () => {
   };
   const leyla = {
     name: "Leyla",
-    email: "leyla@example.com",
-    phone: "994702223344",
+    email: "leyla.hasanova@example.com",
+    phone: "994705556677",
     id_card_pin: "",
     customer_id: "",
   };

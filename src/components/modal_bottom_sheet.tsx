@@ -14,15 +14,21 @@ import "./modal_bottom_sheet.css";
 export function showModalBottomSheet<T = unknown>(
   navigator: NavigatorHandle,
   content: ReactNode,
+  options: SheetOptions = {},
 ): Promise<T | undefined> {
   return navigator.push<T>({
     settings: {},
     opaque: false,
-    build: () => <ModalBottomSheet>{content}</ModalBottomSheet>,
+    build: () => <ModalBottomSheet {...options}>{content}</ModalBottomSheet>,
   });
 }
 
-function ModalBottomSheet({ children }: { children: ReactNode }) {
+export interface SheetOptions {
+  /** The top corners' radius in px (the theme's large radius by default). */
+  cornerRadius?: number;
+}
+
+function ModalBottomSheet({ children, cornerRadius }: { children: ReactNode } & SheetOptions) {
   const navigator = useNavigator();
   const keyboardInset = useKeyboardInset();
   const panel = useRef<HTMLDivElement>(null);
@@ -37,7 +43,10 @@ function ModalBottomSheet({ children }: { children: ReactNode }) {
         className="modal-sheet"
         role="dialog"
         aria-modal="true"
-        style={{ paddingBottom: keyboardInset }}
+        style={{
+          paddingBottom: keyboardInset,
+          ...(cornerRadius !== undefined ? { borderRadius: `${cornerRadius}px ${cornerRadius}px 0 0` } : {}),
+        }}
       >
         {children}
       </div>

@@ -6,6 +6,7 @@ import { memoryKeyboard, setKeyboard } from "./keyboard";
 import { memoryBackend } from "./key_value_backend";
 import { preferences } from "./preferences";
 import { memoryDevice, setDevice } from "./device";
+import { setImagePicker } from "./image_picker";
 import { clearRecordedLog } from "./log_sink";
 import { resetPushForTests } from "./push";
 import { setShare } from "./share";
@@ -24,4 +25,5 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   setKeyboard(memoryKeyboard());
   resetLifecycleForTests();
   setShare(null);
+  setImagePicker(null);
 }

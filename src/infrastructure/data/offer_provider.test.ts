@@ -21,8 +21,8 @@ const handle = withFakeShop();
 beforeEach(async () => {
   Api.resetForTests();
   const shop = handle.running.shop;
-  shop.state.users.set(7, { id: 7, name: "Aysel", phone: "994501234567" });
-  await boxes.box("user").put("user_token", shop.issueLoginToken(7));
+  // The demo customer, whose cabinet data the shop's fixtures hold.
+  await boxes.box("user").put("user_token", shop.issueLoginToken(1));
   await Api.getJWT();
 });
 
@@ -131,10 +131,11 @@ describe("OfferProvider against the shop", () => {
       (r) => {
         const history = r.data as PromoCodeHistory;
         expect(history.promocodes?.map((p) => [p.promo, p.productSum, p.bonus])).toEqual([
-          ["FRIDAY10", 1299, 0],
+          ["FRIDAY10", 1299, 5],
+          ["QISH25", 899, 2.5],
           ["YAY5", 249.9, "12.5"],
         ]);
-        expect(history.promocodes?.[1]?.date).toEqual({ day: "2026-06-01", time: "12:00" });
+        expect(history.promocodes?.[2]?.date).toEqual({ day: "2026-06-01", time: "12:00" });
         expect(r.error).toBeNull();
       },
     ],
