@@ -1,4 +1,5 @@
 import { analytics } from "./analytics";
+import { memoryAssetFiles, setAssetFiles } from "./asset_files";
 import { resetAppLinksForTests } from "./app_links";
 import { resetLifecycleForTests } from "./app_lifecycle";
 import { boxes } from "./boxes";
@@ -26,4 +27,5 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   resetLifecycleForTests();
   setShare(null);
   setImagePicker(null);
+  setAssetFiles(memoryAssetFiles());
 }

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { showAlert } from "../../components/alert_dialog";
-import { showConfirmDialog } from "../../components/confirm_dialog";
+import { showConfirmation } from "../../components/confirmation_dialog";
 import { useDialogs } from "../../components/dialog_host";
 import { showErrorAlert, showFailureAlert } from "../../components/form_submission";
 import { ListItem } from "../../components/list_item";
@@ -120,7 +120,7 @@ export const CabinetPage = observer(function CabinetPage() {
 
   const removeAccount = () =>
     run(async () => {
-      const confirmed = await showConfirmDialog(dialogs, {
+      const confirmed = await showConfirmation(dialogs, {
         title: tr("remove_account_title"),
         text: tr("remove_account_desc"),
       });

@@ -3,46 +3,51 @@ import type { CSSProperties } from "react";
 import { tr } from "../translation/language";
 import type { DialogStack } from "./dialog_host";
 
-export interface ConfirmOptions {
+export interface ConfirmationOptions {
   /** The title's text (already looked up). */
   title: string;
-  text?: string;
-  /** Keys of the two buttons' texts: "no" and "yes" by default. */
+  /** The question under the title (already looked up). */
+  text: string;
+  /** The keys of the two buttons' texts; "no" and "yes" by default. */
   noKey?: string;
   yesKey?: string;
 }
 
-/** A question with two buttons; true only for "yes", false for "no", a tap outside or back. */
-export function showConfirmDialog(dialogs: DialogStack, options: ConfirmOptions): Promise<boolean> {
+/**
+ * A question with "no" and "yes". Resolves true once "yes" is tapped (the dialog closes at once, so
+ * a second tap confirms nothing more); "no", a tap outside and the back button resolve false.
+ */
+export function showConfirmation(dialogs: DialogStack, options: ConfirmationOptions): Promise<boolean> {
   let confirmed = false;
   const handle = dialogs.open(
     (own) => (
-      <ConfirmDialog
+      <ConfirmationDialog
         {...options}
         onNo={() => own.close()}
         onYes={() => {
+          if (!own.isOpen) return;
           confirmed = true;
           own.close();
         }}
       />
     ),
-    { barrierDismissible: true, label: options.title },
+    { label: options.title },
   );
   return handle.closed.then(() => confirmed);
 }
 
-const ConfirmDialog = observer(function ConfirmDialog({
+const ConfirmationDialog = observer(function ConfirmationDialog({
   title,
   text,
   noKey = "no",
   yesKey = "yes",
   onNo,
   onYes,
-}: ConfirmOptions & { onNo: () => void; onYes: () => void }) {
+}: ConfirmationOptions & { onNo: () => void; onYes: () => void }) {
   return (
     <div style={styles.box}>
       <h2 style={styles.title}>{title}</h2>
-      {text ? <p style={styles.text}>{text}</p> : null}
+      <p style={styles.text}>{text}</p>
       <div style={styles.actions}>
         <button type="button" style={styles.button} onClick={onNo} autoFocus>
           {tr(noKey)}
