@@ -20,14 +20,14 @@ async function noSidewaysScroll(page: Page): Promise<boolean> {
 }
 
 /** The demo customer signs in from the profile tab and lands on the cabinet. */
-async function signIn(page: Page) {
-  await page.goto(baseUrl());
+async function signIn(page: Page, operator = "050", digits = "1234567", open = true) {
+  if (open) await page.goto(baseUrl());
   await tab(page, "profile").waitFor({ state: "visible", timeout: 20_000 });
   await tab(page, "profile").click();
   await region(page, az.account_settings!).getByRole("button", { name: az.login!, exact: true }).click();
   const login = region(page, az.login!);
-  await login.getByRole("combobox").selectOption("050");
-  await login.getByLabel(az.phone!, { exact: true }).fill("1234567");
+  await login.getByRole("combobox").selectOption(operator);
+  await login.getByLabel(az.phone!, { exact: true }).fill(digits);
   await login.getByRole("button", { name: az.login_account!, exact: true }).click();
   const code = region(page, az.otp_code!);
   await code.getByLabel(az.code!, { exact: true }).fill("0000");
@@ -153,6 +153,45 @@ describe("the cabinet", () => {
     const served = Buffer.from(await (await fetch((await avatar(page).getAttribute("src"))!)).arrayBuffer());
     expect([...served.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     expect(served.includes(Buffer.from("GPSLatitude"))).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a customer sends 3,5 bonus to another: lower on reopening, higher for the other", async () => {
+    await shopControl("reset");
+    const { page, context, errors } = await returningVisitor(browser());
+    const cabinet = await signIn(page);
+    const openBonus = async () => {
+      await cabinet.getByRole("button", { name: az.bonus_account!, exact: true }).click();
+      const bonus = region(page, az.bonus_account!);
+      await bonus.getByText(az.bonus_balance_title!, { exact: true }).waitFor();
+      return bonus;
+    };
+    const qty = (n: string) => az.bonus_balance_qty!.replace("@qty", n);
+    let bonus = await openBonus();
+    await bonus.getByText(qty("25"), { exact: true }).waitFor();
+    expect(await noSidewaysScroll(page)).toBe(true);
+    await bonus.getByRole("button", { name: az.transfer_bonuses!, exact: true }).click();
+    const transfer = region(page, az.transfer_bonuses!);
+    await transfer.getByLabel(az.recipient!, { exact: true }).fill("C-100002");
+    await transfer.getByLabel(az.bonus_sum!, { exact: true }).fill("3,5");
+    await transfer.getByRole("button", { name: az.send!, exact: true }).click();
+    const done = dialog(page, az.success!);
+    await done.getByText("3.5 bonus C-100002 koduna köçürüldü.", { exact: true }).waitFor();
+    await done.getByRole("button", { name: az.ok!, exact: true }).click();
+    await transfer.getByRole("button", { name: az.go_back!, exact: true }).click();
+    // The bonus page shows what it loaded; opened again it shows the lower balance.
+    await bonus.getByText(qty("25"), { exact: true }).waitFor();
+    await bonus.getByRole("button", { name: az.go_back!, exact: true }).click();
+    bonus = await openBonus();
+    await bonus.getByText(qty("21.5"), { exact: true }).waitFor();
+    await bonus.getByRole("button", { name: az.go_back!, exact: true }).click();
+    await cabinet.getByRole("button", { name: az.logout!, exact: true }).click();
+    await cabinet.waitFor({ state: "detached" });
+
+    await signIn(page, "055", "1112233", false);
+    bonus = await openBonus();
+    await bonus.getByText(qty("16"), { exact: true }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });
