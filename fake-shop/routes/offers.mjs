@@ -1,4 +1,4 @@
-// The campaign feed and pop-up, product comments, and the cabinet's promo codes.
+// The campaign feed and pop-up, and product comments.
 import { productById } from "../catalog.mjs";
 
 export default function register(shop) {
@@ -27,9 +27,5 @@ export default function register(shop) {
       ? `/api/products/comments/${encodeURIComponent(req.params.id)}?page=${page + 1}`
       : null;
     return { error: false, items, next };
-  });
-
-  shop.get("account/promocode-history", () => ({ error: false, promocodes: offers().promocodes }), {
-    auth: true,
   });
 }
