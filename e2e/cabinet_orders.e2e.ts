@@ -37,7 +37,7 @@ describe("the cabinet's orders, receipts and service orders", () => {
     await sheet.waitFor({ state: "detached" });
 
     await orders.getByRole("button", { name: az.go_to_payment!, exact: true }).click();
-    await region(page, az.my_credits!).waitFor({ state: "visible" });
+    await region(page, az.credits!).waitFor({ state: "visible" });
     await page.goBack();
     await orders.waitFor({ state: "visible" });
 

@@ -120,7 +120,7 @@ describe("CreditWebViewPage", { timeout: 20_000 }, () => {
     const frame = await waitFor(() => document.querySelector("iframe")!);
     const src = frame.getAttribute("src");
     const users = stores.get(UserStore);
-    act(() => runInAction(() => (users.user = users.user)));
+    act(() => users.setUserImage("storage/avatars/new.png"));
     act(() => runInAction(() => (users.token = `${users.token}x`)));
     expect(document.querySelector("iframe")).toBe(frame);
     expect(frame.getAttribute("src")).toBe(src);
