@@ -19,6 +19,7 @@ const shopPaths = [
   "/__control",
   "/musteri-ucun",
   "/sirket",
+  "/chat",
 ];
 
 // The shop's own paths on the app's origin: the service worker never answers them from its cache.
@@ -60,6 +61,8 @@ const offlineApp = VitePWA({
       shopOnlyPaths,
       /^\/(storage|campaign-files|musteri-ucun|sirket)\//,
       /^\/product-description/,
+      // The live chat's own page, served by the chat service (the fake shop here).
+      /^\/chat\//,
       /\/[^/]+\.[^/]+$/,
     ],
     cleanupOutdatedCaches: true,

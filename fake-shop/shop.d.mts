@@ -75,6 +75,8 @@ export interface Shop {
       ios_force_update?: unknown;
     }): void;
     reset(): void;
+    /** The suggestions the shop holds, oldest first: text as sent, customer id or null. */
+    suggestions(): Array<{ text: string; customer: number | null }>;
   };
 }
 

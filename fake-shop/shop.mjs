@@ -42,6 +42,10 @@ export function newToken(bytes = 24) {
 export function createShop(options = {}) {
   const routes = [];
   const sitePages = new Map();
+  // Site pages with a named segment ("/chat/:id"), tried after the exact ones.
+  const sitePatterns = [];
+  // Controls a route module adds (name -> handler(body) answering a JSON value or nothing).
+  const extraControls = new Map();
   const shop = {
     options: { tokenLifetimeMs: 60 * 60 * 1000, quiet: true, compress: false, ...options },
     state: {},
@@ -53,8 +57,14 @@ export function createShop(options = {}) {
     get: (path, handler, opts) => routes.push({ method: "GET", ...compile(path), handler, opts: opts ?? {} }),
     post: (path, handler, opts) =>
       routes.push({ method: "POST", ...compile(path), handler, opts: opts ?? {} }),
-    /** A page of the shop's site outside "/api/": handler(query) gives its reply. */
-    site: (path, handler) => sitePages.set(path, handler),
+    /** A page of the shop's site outside "/api/": handler(query, params) gives its reply. */
+    site: (path, handler) =>
+      path.includes("/:") ? sitePatterns.push({ ...compile(path), handler }) : sitePages.set(path, handler),
+    /** A control of a route module: `POST /__control/<name>` and `shop.controls[name]` call `handler(body)`. */
+    control(name, handler) {
+      extraControls.set(name, handler);
+      shop.controls[name] = handler;
+    },
     fixture,
     reset() {
       shop.state = {
@@ -121,7 +131,7 @@ export function createShop(options = {}) {
       },
       reset: () => shop.reset(),
     },
-    handle: (req, res) => handle(shop, routes, sitePages, req, res),
+    handle: (req, res) => handle(shop, routes, { sitePages, sitePatterns, extraControls }, req, res),
   };
   const resetHooks = [];
   shop.reset();
@@ -231,7 +241,7 @@ function serveStatic(res, urlPath) {
   return send(res, 404, "Not found", { "content-type": "text/plain" });
 }
 
-async function handleControl(shop, req, res, path) {
+async function handleControl(shop, extraControls, req, res, path) {
   const body = req.method === "POST" ? await readBody(req) : {};
   switch (path) {
     case "expire-tokens":
@@ -275,8 +285,12 @@ async function handleControl(shop, req, res, path) {
           lines: [...basket.lines].map(([id, line]) => ({ id, ...line })),
         })),
       );
-    default:
-      return sendJson(res, 404, { error: true, message: "Unknown control" });
+    default: {
+      const extra = extraControls.get(path);
+      if (!extra) return sendJson(res, 404, { error: true, message: "Unknown control" });
+      const answer = await extra(body);
+      return sendJson(res, 200, answer ?? { ok: true });
+    }
   }
   return sendJson(res, 200, { ok: true });
 }
@@ -286,17 +300,31 @@ function sendReply(res, result) {
   return sendJson(res, result.status, result.json, result.headers);
 }
 
-async function handle(shop, routes, sitePages, req, res) {
+function sitePage(site, pathname) {
+  const exact = site.sitePages.get(pathname);
+  if (exact) return (query) => exact(query, {});
+  for (const page of site.sitePatterns) {
+    const m = page.pattern.exec(pathname);
+    if (m) {
+      const params = Object.fromEntries(page.names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
+      return (query) => page.handler(query, params);
+    }
+  }
+  return undefined;
+}
+
+async function handle(shop, routes, site, req, res) {
   const url = new URL(req.url ?? "/", "http://shop.local");
   const pathname = url.pathname;
   if (shop.options.compress) compressing.add(res);
   if (req.method === "OPTIONS") return send(res, 204, "");
-  if (pathname.startsWith("/__control/")) return handleControl(shop, req, res, pathname.slice(11));
+  if (pathname.startsWith("/__control/"))
+    return handleControl(shop, site.extraControls, req, res, pathname.slice(11));
   if (!pathname.startsWith("/api/")) {
     shop.siteRequests.push({ method: req.method, path: pathname, headers: req.headers });
     if (pathname === `/${appVersionsPath}` && shop.state.appVersions)
       return sendJson(res, 200, shop.state.appVersions);
-    const page = req.method === "GET" ? sitePages.get(pathname) : undefined;
+    const page = req.method === "GET" ? sitePage(site, pathname) : undefined;
     if (page) return sendReply(res, page(Object.fromEntries(url.searchParams)));
     if (pathname.startsWith("/storage/") || pathname.startsWith("/campaign-files/"))
       return serveStatic(res, pathname);

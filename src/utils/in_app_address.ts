@@ -1,9 +1,17 @@
 import { device } from "../platform/device";
+import { liveChatHost } from "./live_chat";
 import { shopLinkHosts } from "./shop_hosts";
 
 /** Where a page of the shop is shown: framed on the app's origin, in the app's own tab elsewhere. */
 export type InAppPlacement =
   { kind: "frame"; url: string } | { kind: "tab"; url: string } | { kind: "refused" };
+
+/** The hosts the in-app browser shows: the shop's and the live chat service's. */
+export function inAppHosts(): string[] {
+  const chat = liveChatHost();
+  const hosts = shopLinkHosts();
+  return chat === null || hosts.includes(chat) ? hosts : [...hosts, chat];
+}
 
 /**
  * An address opens in the app only on a shop host, over https (or http while the app itself runs
@@ -12,7 +20,7 @@ export type InAppPlacement =
  */
 export function inAppPlacement(
   url: string,
-  hosts: readonly string[] = shopLinkHosts(),
+  hosts: readonly string[] = inAppHosts(),
   appOrigin: string = device().pageOrigin(),
 ): InAppPlacement {
   let parsed: URL;

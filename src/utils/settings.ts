@@ -30,12 +30,25 @@ export interface Settings {
   contactNumbers: { callCentre: string; whatsapp: string };
   /** The map tile URL template ({z}/{x}/{y}). */
   mapTileUrl: string;
+  /** The live chat of the support page: the service's address, the chat's id, its name and logo. */
+  liveChat: LiveChatSettings;
   /** Hosts whose app links open, besides the site's, the API's and the app's own. */
   shopHosts: string[];
   /** Hosts of the 360° product views, besides the shop's own. */
   view360Hosts: string[];
   /** The longest the start waits for the network before the first screen, in milliseconds. */
   startWaitMs: number;
+}
+
+export interface LiveChatSettings {
+  /** The chat service's web address; the chat opens at this address, "/" and the id. */
+  url: string;
+  /** The chat's 10-character id of letters and digits. */
+  id: string;
+  /** The service's name as the support page shows it. */
+  name: string;
+  /** The service's logo: an asset of the app ("assets/...") or an https address. */
+  logo: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -82,6 +95,12 @@ export function readSettings(env: Env, origin: string): Settings {
       whatsapp: text(env, "VITE_WHATSAPP_NUMBER", "+994500000000"),
     },
     mapTileUrl: text(env, "VITE_MAP_TILE_URL", `${local}tiles/{z}/{x}/{y}.png`),
+    liveChat: {
+      url: text(env, "VITE_LIVE_CHAT_URL", `${local}chat`).replace(/\/+$/, ""),
+      id: text(env, "VITE_LIVE_CHAT_ID", "sup247chat"),
+      name: text(env, "VITE_LIVE_CHAT_NAME", "Velmar Chat"),
+      logo: text(env, "VITE_LIVE_CHAT_LOGO", "assets/images/live_chat.svg"),
+    },
     shopHosts: hostList("VITE_SHOP_HOSTS"),
     view360Hosts: hostList("VITE_VIEW_360_HOSTS"),
     startWaitMs: milliseconds(env, "VITE_START_WAIT_MS", 3000),
