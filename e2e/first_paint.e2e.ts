@@ -43,6 +43,8 @@ describe("the first paint", () => {
       fetched.some((path) => new RegExp(`/assets/${name}-[^/]+\\.js$`).test(path));
     expect(chunk(wanted)).toBe(true);
     expect(chunk(unwanted)).toBe(false);
+    // The shop's table came in time: the built-in dictionary is never fetched.
+    expect(chunk("az_dictionary")).toBe(false);
     const picturePreload = page.locator('link[rel="preload"][href$="onboarding/slide_1.png"]');
     expect(await picturePreload.count()).toBe(returning ? 0 : 1);
     expect(errors).toEqual([]);

@@ -1,7 +1,7 @@
 // Writes a brotli (.br) and a gzip (.gz) form beside every compressible file of the build, once,
 // so that the server sends them without compressing per request.
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { extname, join } from "node:path";
+import { extname, join, resolve } from "node:path";
 import { compress, compressible, compressMinBytes } from "../fake-shop/encoding.mjs";
 
 const textTypes = {
@@ -47,7 +47,7 @@ export function compressPlugin() {
     name: "compress-build",
     apply: "build",
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
     },
     // Last, after the service worker's files are written.
     closeBundle: { order: "post", sequential: true, handler: () => void compressBuild(outDir) },

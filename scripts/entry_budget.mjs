@@ -7,12 +7,8 @@ import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 
-/**
- * Bytes the start of each first screen may take, gzipped. The aim is 130 kB; the tab shell with its
- * five real first screens needs more until the built-in dictionary and the stores of hidden tabs
- * leave the start-up code, so the check holds it where it stands, not above.
- */
-export const entryBudget = 137 * 1000;
+/** Bytes the start of each first screen may take, gzipped. */
+export const entryBudget = 130 * 1000;
 
 /** The start-up files of each first screen of a build; throws when there is no build. */
 export function firstScreenStarts(distDir) {

@@ -7,7 +7,7 @@ import { main, type StandardStart } from "./my_app/start_up";
 import { webStartUpSteps } from "./my_app/web_start_up";
 import { exposePushDriver } from "./platform/push";
 import { registerServiceWorker } from "./platform/service_worker";
-import { Language } from "./translation/language";
+import { Language, loadBuiltInTexts } from "./translation/language";
 import { eeee } from "./utils/logger";
 import "./app.css";
 
@@ -50,9 +50,17 @@ function startApp(): void {
       if (start.root !== "standard") return;
       // Already on its way beside this code (index.html asks for it), so the launch screen stays
       // until the first screen can draw; a failed fetch is tried again when the page draws.
-      await CustomRouter.loadFirstScreen(start.initialRoute).catch((error: unknown) =>
-        eeee(`Loading the first screen failed: ${String(error)}`),
-      );
+      await Promise.all([
+        CustomRouter.loadFirstScreen(start.initialRoute).catch((error: unknown) =>
+          eeee(`Loading the first screen failed: ${String(error)}`),
+        ),
+        // Neither the cache nor the server gave a table: the built-in texts stand in.
+        start.translations
+          ? null
+          : loadBuiltInTexts().catch((error: unknown) =>
+              eeee(`Loading the built-in texts failed: ${String(error)}`),
+            ),
+      ]);
       root.render(
         <StrictMode>
           <StandardApp language={languageOf(start)} locale={start.locale} initialRoute={start.initialRoute} />

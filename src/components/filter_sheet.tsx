@@ -23,7 +23,14 @@ export function filterValues<T extends { title: string | null }>(values: readonl
  * The values of one listing filter as a searchable list of ticks. The ticks are a working copy:
  * only "show results" writes them into the listing; every other way out leaves it as it was.
  */
-export const FilterSheet = observer(function FilterSheet({ filter }: { filter: ProductFilterModel }) {
+export const FilterSheet = observer(function FilterSheet({
+  filter,
+  onFetch,
+}: {
+  filter: ProductFilterModel;
+  /** Takes the filtered listing's page 1 as it starts, to answer its failure; else it is only logged. */
+  onFetch?: (fetch: Promise<boolean>) => void;
+}) {
   const store = useStore(ProductsStore);
   const navigator = useNavigator();
   const [selectedValues, setSelectedValues] = useState(() => store.getSelectedFilter(filter.key));
@@ -40,7 +47,9 @@ export const FilterSheet = observer(function FilterSheet({ filter }: { filter: P
       store.setFilterSelectedValues(filter.key, selectedValues);
       store.page = 1;
     });
-    store.fetchProducts().catch((failure: unknown) => eeee(`Filtered listing failed: ${String(failure)}`));
+    const fetch = store.fetchProducts();
+    if (onFetch) onFetch(fetch);
+    else fetch.catch((failure: unknown) => eeee(`Filtered listing failed: ${String(failure)}`));
     navigator.pop();
   };
 

@@ -19,7 +19,12 @@ const { getValuesFromStore, readTypedPrice, updatePriceControllers } = PriceShee
  * The price range as a two-thumb slider and two fields, on a working copy: only "Nəticələri
  * göstər" writes it into the listing, as typed (neither clamped to the bounds nor ordered).
  */
-export const PriceSheet = observer(function PriceSheet() {
+export const PriceSheet = observer(function PriceSheet({
+  onFetch,
+}: {
+  /** Takes the narrowed listing's page 1 as it starts, to answer its failure; else it is only logged. */
+  onFetch?: (fetch: Promise<boolean>) => void;
+}) {
   const store = useStore(ProductsStore);
   const navigator = useNavigator();
   const [range, setRange] = useState<PriceRange>(
@@ -44,9 +49,9 @@ export const PriceSheet = observer(function PriceSheet() {
       store.setPriceRange(range[0], range[1]);
       store.page = 1;
     });
-    store
-      .fetchProducts()
-      .catch((failure: unknown) => eeee(`Price-filtered listing failed: ${String(failure)}`));
+    const fetch = store.fetchProducts();
+    if (onFetch) onFetch(fetch);
+    else fetch.catch((failure: unknown) => eeee(`Price-filtered listing failed: ${String(failure)}`));
     navigator.pop();
   };
 

@@ -140,13 +140,36 @@ describe("CategoryPage", { timeout: 20_000 }, () => {
     expect(listingRequests().map((r) => r.query.q)).toEqual(["samsung", "samsung"]);
   });
 
-  it("a sort whose first page fails shows the alert instead of an empty listing", async () => {
+  it.each([
+    {
+      through: "a sort",
+      ask: () => {
+        fireEvent.click(screen.getByRole("button", { name: tr("sort_products") }));
+        fireEvent.click(screen.getByRole("menuitemradio", { name: tr("id_desc") }));
+      },
+    },
+    {
+      through: "the filter sheet",
+      ask: async () => {
+        fireEvent.click(screen.getByRole("button", { name: "Brend" }));
+        const sheet = await screen.findByRole("dialog");
+        fireEvent.click(within(sheet).getByRole("button", { name: tr("show_results") }));
+      },
+    },
+    {
+      through: "the price sheet",
+      ask: async () => {
+        fireEvent.click(screen.getByRole("button", { name: tr("price_range") }));
+        const sheet = await screen.findByRole("dialog");
+        fireEvent.click(within(sheet).getByRole("button", { name: "Nəticələri göstər" }));
+      },
+    },
+  ])("a first page asked for by $through that fails shows the alert, not an empty listing", async ({ ask }) => {
     await renderPage({ category: laptops });
     await loaded();
 
     shop().controls.failNext({ path: "products", status: 500 });
-    fireEvent.click(screen.getByRole("button", { name: tr("sort_products") }));
-    fireEvent.click(screen.getByRole("menuitemradio", { name: tr("id_desc") }));
+    await ask();
 
     const alert = await screen.findByRole("dialog", { name: tr("error_occurred") });
     expect(screen.queryByText(tr("product_not_found"))).toBeNull();

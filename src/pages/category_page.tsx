@@ -122,8 +122,8 @@ export const CategoryPage = observer(function CategoryPage({ category = null, q 
                 <CategoryOrdering onSort={page.sortBy} />
               </div>
               <FilterChips
-                onPrice={() => showPriceSheet(appNavigator, products)}
-                onFilter={(filter) => showFilterSheet(appNavigator, filter)}
+                onPrice={() => showPriceSheet(appNavigator, products, page.followFirstPage)}
+                onFilter={(filter) => showFilterSheet(appNavigator, filter, page.followFirstPage)}
               />
             </div>
             <ProductGrid />
@@ -147,14 +147,22 @@ export const CategoryPage = observer(function CategoryPage({ category = null, q 
 });
 
 /** The price sheet over the tab bar; with no range in the listing yet there is nothing to narrow. */
-function showPriceSheet(navigator: NavigatorHandle, products: ProductsStore): void {
+function showPriceSheet(
+  navigator: NavigatorHandle,
+  products: ProductsStore,
+  onFetch: (fetch: Promise<boolean>) => void,
+): void {
   if (products.priceRange.length === 0) return;
-  void showModalBottomSheet(navigator, <PriceSheet />);
+  void showModalBottomSheet(navigator, <PriceSheet onFetch={onFetch} />);
 }
 
 /** One filter's sheet over the tab bar. */
-function showFilterSheet(navigator: NavigatorHandle, filter: ProductFilterModel): void {
-  void showModalBottomSheet(navigator, <FilterSheet filter={filter} />);
+function showFilterSheet(
+  navigator: NavigatorHandle,
+  filter: ProductFilterModel,
+  onFetch: (fetch: Promise<boolean>) => void,
+): void {
+  void showModalBottomSheet(navigator, <FilterSheet filter={filter} onFetch={onFetch} />);
 }
 
 const styles = {

@@ -111,11 +111,19 @@ export class CategoryPageStore {
   }
 
   private fetchFirstPageUnwaited(): void {
+    this.followFirstPage(this.products.fetchProducts());
+  }
+
+  /**
+   * Watches a page 1 asked for without waiting (a sort, a search, a filter or price sheet): when it
+   * fails and its listing is still the one shown, the alert shows instead of an empty grid.
+   */
+  followFirstPage(fetch: Promise<boolean>): void {
     const failed = () => {
       // Only when the listing it asked for is still the one shown: a later query has its own answer.
       if (!this.products.listed && !this.products.loading) runInAction(() => (this.failed = true));
     };
-    this.products.fetchProducts().then(
+    fetch.then(
       (applied) => {
         if (!applied) failed();
       },

@@ -7,7 +7,7 @@ import { isJsonObject, isRefusal } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
 import { dddd } from "../utils/logger";
 import type { TextTable } from "./asset_text_table";
-import { builtInDictionary } from "./built_in_dictionary";
+import { builtInDictionary, builtInDictionaryLoaded, loadBuiltInDictionary } from "./built_in_dictionary";
 
 /**
  * The translation table and the app-wide language.
@@ -84,8 +84,19 @@ const app = new AppTranslations();
 let builtIn: TranslationTable | null = null;
 
 function builtInTable(): TranslationTable {
+  // Not kept while the dictionary is still on its way, so the texts appear once it is in.
+  if (!builtInDictionaryLoaded()) return freezeTable({ az: builtInDictionary(), en: {}, ru: {} });
   builtIn ??= freezeTable({ az: builtInDictionary(), en: {}, ru: {} });
   return builtIn;
+}
+
+/**
+ * Brings the built-in dictionary, needed only when neither the cache nor the server gave a table;
+ * screens drawn meanwhile show its texts once it is in.
+ */
+export async function loadBuiltInTexts(): Promise<void> {
+  await loadBuiltInDictionary();
+  if (app.builtInStandsIn) app.install(builtInTable(), true);
 }
 
 function freezeTable(table: TranslationTable): TranslationTable {
