@@ -20,6 +20,7 @@ const shopPaths = [
   "/musteri-ucun",
   "/sirket",
   "/chat",
+  "/tiles",
 ];
 
 // The shop's own paths on the app's origin: the service worker never answers them from its cache.
@@ -69,8 +70,9 @@ const offlineApp = VitePWA({
     runtimeCaching: [
       {
         // Written out in full: the function's text is copied into the worker, without this module.
+        // Map tiles stay out of it: the map layer fetches them afresh.
         urlPattern: ({ request, url }) =>
-          request.destination === "image" && !/^\/(api|__control)\//.test(url.pathname),
+          request.destination === "image" && !/^\/(api|__control|tiles)\//.test(url.pathname),
         handler: "CacheFirst",
         options: {
           // The same name as imageCacheName in src/platform/image_cache.ts, which the first start empties.

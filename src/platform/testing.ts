@@ -6,6 +6,9 @@ import { memoryKeyboard, setKeyboard } from "./keyboard";
 import { memoryBackend } from "./key_value_backend";
 import { preferences } from "./preferences";
 import { memoryDevice, setDevice } from "./device";
+import { memoryLocation, setLocation } from "./location";
+import { memoryMapFactory, setMapFactory } from "./map";
+import { setMapApps, webMapApps } from "./map_apps";
 import { clearRecordedLog } from "./log_sink";
 import { resetPushForTests } from "./push";
 import { setShare } from "./share";
@@ -24,4 +27,7 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   setKeyboard(memoryKeyboard());
   resetLifecycleForTests();
   setShare(null);
+  setLocation(memoryLocation());
+  setMapFactory(memoryMapFactory());
+  setMapApps(webMapApps);
 }
