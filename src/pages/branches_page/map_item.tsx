@@ -12,7 +12,9 @@ export function initialCamera(branch: Pick<BranchModel, "latitude" | "longitude"
   zoom: number;
 } {
   const latitude = Math.min(90, Math.max(-90, branch.latitude));
-  const longitude = ((((branch.longitude + 180) % 360) + 360) % 360) - 180;
+  const sent = branch.longitude;
+  // Wrapped only when outside, so a longitude in range stays exactly as sent.
+  const longitude = sent >= -180 && sent < 180 ? sent : ((((sent + 180) % 360) + 360) % 360) - 180;
   return { target: { latitude, longitude }, zoom: 14 };
 }
 
