@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, type CSSProperties } from "react";
-import { useNavigator } from "../../components/navigation/navigator_handle";
+import { appNavigator } from "../../components/navigation/app_navigator";
 import { PageTopBar } from "../../components/page_top_bar";
 import { RaisedButton } from "../../components/raised_button";
 import type { BranchModel } from "../../models/branch_model";
@@ -11,7 +11,6 @@ import { openMapsSheet } from "./open_maps_sheet";
 
 /** One branch: its map with the marker, a card with the name and address, and the route button. */
 export const BranchPage = observer(function BranchPage({ branch }: { branch: BranchModel }) {
-  const navigator = useNavigator();
   useEffect(() => screenService().setStatusBarStyle({ background: "transparent", icons: "dark" }));
   return (
     <section style={styles.page} aria-label={branch.title}>
@@ -27,7 +26,7 @@ export const BranchPage = observer(function BranchPage({ branch }: { branch: Bra
           <div style={{ height: 32 }} />
           <RaisedButton
             style={styles.route}
-            onClick={() => void openMapsSheet(navigator, branch.latitude, branch.longitude)}
+            onClick={() => void openMapsSheet(appNavigator, branch.latitude, branch.longitude)}
           >
             {tr("build_route")}
           </RaisedButton>

@@ -33,7 +33,11 @@ describe("shownBranches", () => {
   });
 
   it("with a position sorts nearest first and replaces the reply's distance", () => {
-    const list = [store("far", 40.6828, 46.3606, 1), store("near", 40.401, 49.851), store("mid", 40.45, 49.9)];
+    const list = [
+      store("far", 40.6828, 46.3606, 1),
+      store("near", 40.401, 49.851),
+      store("mid", 40.45, 49.9),
+    ];
     const shown = shownBranches(list, here);
     expect(shown.map((s) => s.branch.title)).toEqual(["near", "mid", "far"]);
     expect(shown[2]!.distance).toBeGreaterThan(290_000);

@@ -8,8 +8,9 @@ import { dddd } from "../../utils/logger";
 import { settings } from "../../utils/settings";
 
 /**
- * Offers the map applications for a route to the destination. A row asks its app for directions
- * and the sheet stays open; when the apps cannot be listed, no sheet shows (a debug line only).
+ * Offers the map applications for a route to the destination, in a sheet over the tab bar
+ * (`navigator` is the app-level one). A row asks its app for directions and the sheet stays open;
+ * when the apps cannot be listed, no sheet shows (a debug line only).
  */
 export async function openMapsSheet(
   navigator: NavigatorHandle,
