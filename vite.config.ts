@@ -16,6 +16,7 @@ const shopPaths = [
   "/storage",
   "/campaign-files",
   "/product-description",
+  "/receipt-check",
   "/__control",
   "/musteri-ucun",
   "/sirket",
@@ -64,6 +65,7 @@ const offlineApp = VitePWA({
       /^\/product-description/,
       // The live chat's own page, served by the chat service (the fake shop here).
       /^\/chat\//,
+      /^\/receipt-check/,
       /\/[^/]+\.[^/]+$/,
     ],
     cleanupOutdatedCaches: true,

@@ -100,7 +100,7 @@ describe("the basket tab", () => {
     expect(await lines.nth(0).getAttribute("aria-label")).toBe(firstName);
 
     await basket.getByRole("button", { name: az.checkout }).click();
-    await page.getByRole("region", { name: az.checkout }).waitFor();
+    await page.getByRole("region", { name: az.checkouting }).waitFor();
     const [shopBasket] = await shopBaskets();
     expect(shopBasket?.lines.every((line) => line.status)).toBe(true);
     expect(errors).toEqual([]);

@@ -78,7 +78,7 @@ describe("instalments on the product page", () => {
     await sheet.waitFor({ state: "detached" });
 
     await box.getByRole("button", { name: az.buy_parts }).click();
-    await page.getByRole("region", { name: az.checkout }).waitFor();
+    await page.getByRole("region", { name: az.checkouting }).waitFor();
     const baskets = await shopBaskets();
     expect(baskets).toHaveLength(1);
     expect(baskets[0]).toMatchObject({

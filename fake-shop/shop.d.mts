@@ -54,6 +54,8 @@ export interface Shop {
     [key: string]: unknown;
   };
   requests: SeenRequest[];
+  /** The faults still waiting (emptied by a test to let the next requests through). */
+  faults: { fail: unknown[]; delay: unknown[] };
   siteRequests: Array<{ method: string; path: string; headers: SeenRequest["headers"] }>;
   reset(): void;
   issueToken(sessionId?: string): string;
@@ -67,6 +69,8 @@ export interface Shop {
     delayNext(options?: { count?: number; ms?: number; path?: string | null }): void;
     setStock(options: { id: number; qty: number }): void;
     addUnaskedProduct(options: { id: number }): void;
+    /** Every basket's delivery region and variant (0 pick-up, 1 address) from now on; absent members keep theirs. */
+    setDelivery(options: { region?: number | null; variant?: number | null }): void;
     /** The site's app-version manifest from now on, these members over the file's. */
     setAppVersions(manifest?: {
       android?: unknown;

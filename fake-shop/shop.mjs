@@ -268,6 +268,9 @@ async function handleControl(shop, extraControls, req, res, path) {
     case "extra-product":
       shop.controls.addUnaskedProduct(body);
       break;
+    case "delivery":
+      shop.controls.setDelivery(body);
+      break;
     case "requests":
       return sendJson(
         res,

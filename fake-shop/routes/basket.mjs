@@ -5,6 +5,7 @@
 import { ordered, plain } from "../ordered_json.mjs";
 import { productById } from "../catalog.mjs";
 import { fixture } from "../replies.mjs";
+import { deliveryAfterOrder, deliveryErrors } from "../delivery.mjs";
 
 const messages = {
   az: {
@@ -41,14 +42,14 @@ function refusal(req, key) {
   return { error: true, message: messages[req.lang][key] };
 }
 
-function newBasket(settings) {
+function newBasket(settings, delivery) {
   return {
     lines: new Map(), // product id -> { qty, status }
     removed: [],
     paymentMethod: settings.default_payment_method,
     paymentVariant: 0,
-    deliveryRegion: settings.default_delivery_region,
-    deliveryVariant: settings.default_delivery_variant,
+    deliveryRegion: delivery?.region ?? settings.default_delivery_region,
+    deliveryVariant: delivery?.variant ?? settings.default_delivery_variant,
   };
 }
 
@@ -58,11 +59,11 @@ function basketOf(req, shop, settings) {
   const guestKey = req.session ? `session:${req.session.id}` : null;
   if (!req.user) {
     const key = guestKey ?? "anonymous";
-    if (!baskets.has(key)) baskets.set(key, newBasket(settings));
+    if (!baskets.has(key)) baskets.set(key, newBasket(settings, shop.state.delivery));
     return baskets.get(key);
   }
   const key = `user:${req.user.id}`;
-  if (!baskets.has(key)) baskets.set(key, newBasket(settings));
+  if (!baskets.has(key)) baskets.set(key, newBasket(settings, shop.state.delivery));
   const basket = baskets.get(key);
   const guest = guestKey ? baskets.get(guestKey) : undefined;
   if (guest) {
@@ -167,7 +168,7 @@ function required(value) {
   return value !== undefined && value !== null && String(value).trim() !== "";
 }
 
-function checkoutErrors(body, { method, variant, cost, bonus, bonusPercent, promocodes }) {
+function checkoutErrors(body, { method, variant, cost, bonus, bonusPercent, promocodes, delivery }) {
   const errors = {};
   const add = (field, message) => (errors[field] = [message]);
   if (String(body.agreement) !== "true") add("agreement", "The agreement must be accepted.");
@@ -187,7 +188,9 @@ function checkoutErrors(body, { method, variant, cost, bonus, bonusPercent, prom
   else if (pickUp && String(body.address) !== String(body.branch))
     add("branch", "The selected branch is invalid.");
   if (required(body.payment_variant) && !variant) add("payment_variant", "The selected variant is invalid.");
-  if (variant && String(body.taksit ?? "") !== String(variant.parts))
+  // "0": the variant came preset from the product page and no term was chosen on the checkout.
+  const taksit = String(body.taksit ?? "");
+  if (variant && taksit !== "0" && taksit !== String(variant.parts))
     add("taksit", "The taksit does not match the variant.");
   if (required(body.bonus)) {
     const text = String(body.bonus).replace(",", ".");
@@ -199,6 +202,8 @@ function checkoutErrors(body, { method, variant, cost, bonus, bonusPercent, prom
   }
   if (required(body.promocode) && !(String(body.promocode).toUpperCase() in promocodes))
     add("promocode", "The promocode is invalid.");
+  for (const [field, messages] of Object.entries(deliveryErrors(body, { ...delivery, cost })))
+    errors[field] ??= messages;
   return Object.keys(errors).length ? errors : null;
 }
 
@@ -209,7 +214,21 @@ export default function register(shop) {
     state.orders = [];
     state.nextOrderId = 5001;
     state.stock = new Map(); // product id -> the stock a test set
+    state.delivery = null; // { region, variant } a test set for every basket
   });
+
+  /** Every basket's delivery region and variant from now on (null members keep theirs). */
+  shop.controls.setDelivery = ({ region = null, variant = null } = {}) => {
+    const next = {
+      region: region ?? shop.state.delivery?.region ?? null,
+      variant: variant ?? shop.state.delivery?.variant ?? null,
+    };
+    shop.state.delivery = next;
+    for (const basket of shop.state.baskets.values()) {
+      if (next.region !== null) basket.deliveryRegion = Number(next.region);
+      if (next.variant !== null) basket.deliveryVariant = Number(next.variant);
+    }
+  };
 
   const route = (method, path, handler) =>
     shop[method](path, (req) => {
@@ -299,6 +318,7 @@ export default function register(shop) {
       bonus: bonusOf(req, shop, settings),
       bonusPercent: settings.bonus_percent,
       promocodes: settings.promocodes,
+      delivery: { variants: settings.delivery_variants, region: basket.deliveryRegion },
     });
     if (errors) return { error: true, message: messages[req.lang].invalid, errors };
 
@@ -315,6 +335,7 @@ export default function register(shop) {
       body: { ...body },
     });
     for (const [id] of selected) basket.lines.delete(id);
+    deliveryAfterOrder(basket, body);
     const answer = { error: false, success: true, order_id: orderId, message: messages[req.lang].placed };
     if (settings.card_payment_methods.includes(method.key)) {
       const host = String(req.headers.host ?? "127.0.0.1");

@@ -1,5 +1,4 @@
-// The campaign feed and pop-up, product comments, and the cabinet's credit sales, credit
-// payments and promo codes.
+// The campaign feed and pop-up, product comments, and the cabinet's credit payments and promo codes.
 import { productById } from "../catalog.mjs";
 
 export default function register(shop) {
@@ -29,8 +28,6 @@ export default function register(shop) {
       : null;
     return { error: false, items, next };
   });
-
-  shop.get("account/credit-sales", () => offers().credit_sales, { auth: true });
 
   shop.get(
     "account/credit-payments/show/:id",

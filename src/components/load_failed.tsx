@@ -4,22 +4,20 @@ import { tr } from "../translation/language";
 import { RaisedButton } from "./raised_button";
 
 /**
- * A screen's content that could not load for a reason other than the connection: the server's
- * message (our own "error_occurred" when it gave none) and a retry.
+ * What a screen shows when its content could not be loaded for another reason than a lost
+ * connection (that is `NoInternet`): the shop's message, else the general one, and a retry.
  */
 export const LoadFailed = observer(function LoadFailed({
   message,
   retry,
 }: {
-  message: string | null;
+  message?: string | null;
   retry: () => void;
 }) {
   return (
-    <div style={styles.column} role="alert">
-      <p style={styles.text}>{message !== null && message.trim() !== "" ? message : tr("error_occurred")}</p>
-      <RaisedButton style={styles.button} onClick={() => retry()}>
-        {tr("reload_page")}
-      </RaisedButton>
+    <div style={styles.column} role="alert" data-testid="load-failed">
+      <p style={styles.text}>{message || tr("error_occurred")}</p>
+      <RaisedButton onClick={() => retry()}>{tr("reload_page")}</RaisedButton>
     </div>
   );
 });
@@ -31,10 +29,10 @@ const styles = {
     alignItems: "center",
     justifyContent: "center",
     gap: 24,
+    width: "100%",
     minHeight: "100%",
     padding: "24px 20px 75px",
     boxSizing: "border-box",
   },
-  text: { margin: 0, fontSize: 16, lineHeight: 1.5, textAlign: "center", color: "var(--text-secondary)" },
-  button: { maxWidth: 280 },
+  text: { margin: 0, fontSize: 16, fontWeight: 600, textAlign: "center", color: "var(--text)" },
 } satisfies Record<string, CSSProperties>;

@@ -1,4 +1,5 @@
 import { analytics } from "./analytics";
+import { memoryAssetFiles, setAssetFiles } from "./asset_files";
 import { resetAppLinksForTests } from "./app_links";
 import { resetLifecycleForTests } from "./app_lifecycle";
 import { boxes } from "./boxes";
@@ -30,4 +31,5 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   setLocation(memoryLocation());
   setMapFactory(memoryMapFactory());
   setMapApps(webMapApps);
+  setAssetFiles(memoryAssetFiles());
 }

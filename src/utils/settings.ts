@@ -41,6 +41,8 @@ export interface Settings {
   view360Hosts: string[];
   /** The longest the start waits for the network before the first screen, in milliseconds. */
   startWaitMs: number;
+  /** The public receipt checker; a fiscal receipt opens at its "/#/index?doc=" address. */
+  receiptCheckUrl: string;
 }
 
 export interface LiveChatSettings {
@@ -136,6 +138,7 @@ export function readSettings(env: Env, origin: string): Settings {
     shopHosts: hostList("VITE_SHOP_HOSTS"),
     view360Hosts: hostList("VITE_VIEW_360_HOSTS"),
     startWaitMs: milliseconds(env, "VITE_START_WAIT_MS", 3000),
+    receiptCheckUrl: text(env, "VITE_RECEIPT_CHECK_URL", `${local}receipt-check`).replace(/\/+$/, ""),
   };
 }
 

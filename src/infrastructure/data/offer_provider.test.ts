@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { CommentListModel } from "../../models/comment_list_model";
 import { JsonReadError } from "../../models/json_reader";
-import offers from "../../../fake-shop/fixtures/offers.json";
+import cabinetOrders from "../../../fake-shop/fixtures/cabinet_orders.json";
 import { boxes } from "../../platform/boxes";
 import { recordedLog } from "../../platform/log_sink";
 import { withFakeShop } from "../../testing/fake_shop";
@@ -21,8 +21,8 @@ const handle = withFakeShop();
 beforeEach(async () => {
   Api.resetForTests();
   const shop = handle.running.shop;
-  shop.state.users.set(7, { id: 7, name: "Aysel", phone: "994501234567" });
-  await boxes.box("user").put("user_token", shop.issueLoginToken(7));
+  shop.state.users.set(1, { id: 1, name: "Aysel", phone: "994501234567" });
+  await boxes.box("user").put("user_token", shop.issueLoginToken(1));
   await Api.getJWT();
 });
 
@@ -84,7 +84,7 @@ describe("OfferProvider against the shop", () => {
         const sales = r.data as CreditSalesModel[];
         expect(sales.map((s) => [s.orderNumber, s.isPaid, s.paymentUrl, s.monthlyPayment])).toEqual([
           ["KR-100245", false, "https://pay.shop.example/credit/KR-100245", 84.5],
-          ["KR-090017", true, null, "0"],
+          ["KR-087310", true, null, "41.20"],
         ]);
         expect(sales[0]?.items.map((i) => i.total)).toEqual(["1299.00", "49.50"]);
         expect(r.error).toBeNull();
@@ -159,7 +159,7 @@ describe("OfferProvider's log lines", () => {
     [
       "credit sales carrying a token",
       "account/credit-sales",
-      [{ ...offers.credit_sales[0], token: "sale-secret-token" }],
+      [{ ...cabinetOrders.credit_sales["1"][0], token: "sale-secret-token" }],
       () => OfferProvider.getCreditSales(),
     ],
     [

@@ -1,19 +1,89 @@
 import { observer } from "mobx-react-lite";
-import { SimplePage } from "../../components/navigation/simple_page";
+import { useEffect, useId, useState, type FocusEvent } from "react";
+import { CircularButton } from "../../components/circular_button";
+import { useNavigator } from "../../components/navigation/navigator_handle";
+import { useKeyboardInset } from "../../components/use_keyboard_inset";
+import { BasketStore } from "../../store/basket_store";
+import { useStore } from "../../store/store_container";
+import { UserStore } from "../../store/user_store";
+import type { TextTable } from "../../translation/asset_text_table";
 import { tr } from "../../translation/language";
+import { BonusSection } from "./bonus_section";
+import { CheckoutNextButton } from "./checkout_next_button";
+import { BranchOrAddress, DeliveryPickers, DeliveryStrip, NoteField, ReceiverFields } from "./checkout_form";
+import { _CheckoutPageState, type CheckoutPageArgs } from "./checkout_page_state";
+import { CheckoutProducts } from "./checkout_products";
+import { CheckoutSums } from "./checkout_sums";
+import { CheckoutTermsRow } from "./checkout_terms_row";
+import { checkoutTranslations, loadTranslations } from "./checkout_texts";
+import { PaymentSection } from "./payment_section";
+import "./checkout_page.css";
 
-export interface CheckoutPageProps {
-  /** A payment method id to start with instead of the basket's current one. */
-  presetPaymentMethod?: number;
-  /** An instalment variant id to start with. */
-  presetPaymentVariant?: number;
-  /** Texts from the asset text table instead of the current translation table. */
-  assetTexts?: boolean;
-  /** Shows the delivery choice and the payment-method list. */
-  showPaymentMethods?: boolean;
+export type CheckoutPageProps = CheckoutPageArgs;
+
+/** A focused field rises into view above the keyboard. */
+function revealFocused(event: FocusEvent<HTMLElement>): void {
+  const target = event.target as HTMLElement;
+  if (target.tagName !== "INPUT" && target.tagName !== "TEXTAREA" && target.tagName !== "SELECT") return;
+  target.scrollIntoView?.({ block: "center", behavior: "smooth" });
 }
 
-/** The checkout form. */
-export const CheckoutPage = observer(function CheckoutPage(_props: CheckoutPageProps) {
-  return <SimplePage title={tr("checkout")} />;
+const CheckoutScreen = observer(function CheckoutScreen(props: CheckoutPageProps) {
+  const basketStore = useStore(BasketStore);
+  const userStore = useStore(UserStore);
+  const navigator = useNavigator();
+  const keyboardInset = useKeyboardInset();
+  const [state] = useState(() => new _CheckoutPageState(props, { basketStore, userStore }));
+  const titleId = useId();
+
+  useEffect(() => {
+    state.open();
+    return state.attach();
+  }, [state]);
+
+  return (
+    <section className="checkout-page" aria-labelledby={titleId}>
+      <header className="checkout-app-bar">
+        <CircularButton
+          icon="assets/icons/arrow_left.svg"
+          radius={24}
+          label={tr("go_back")}
+          onTap={() => navigator.maybePop()}
+        />
+      </header>
+      <div
+        className="checkout-list"
+        ref={state.scrollController.attach}
+        style={{ paddingBottom: keyboardInset }}
+        onFocus={revealFocused}
+      >
+        <section className="checkout-block">
+          <h1 id={titleId} className="checkout-title">
+            {state.t("checkouting")}
+          </h1>
+          <ReceiverFields state={state} />
+          <BonusSection state={state} />
+          <NoteField state={state} />
+          {state.showPaymentMethods && <DeliveryPickers state={state} />}
+          <BranchOrAddress state={state} />
+          <PaymentSection state={state} />
+        </section>
+        <DeliveryStrip state={state} />
+        <CheckoutTermsRow state={state} />
+        <CheckoutProducts state={state} />
+        <CheckoutSums state={state} />
+        <CheckoutNextButton state={state} />
+      </div>
+    </section>
+  );
+});
+
+/** The checkout: turns the server basket into an order on one scrolling page. */
+export const CheckoutPage = Object.assign(CheckoutScreen, {
+  /** The asset mode's texts, shared by every checkout screen: the last file read. */
+  get translations(): TextTable {
+    return checkoutTranslations();
+  },
+  /** Reads the asset text file's "translations" → "az" table. */
+  loadTranslations,
 });

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { baseUrl, shopControl } from "./browser";
+import { az, returningVisitor, withBrowser } from "./visitors";
+
+const browser = withBrowser();
+beforeEach(async () => {
+  await shopControl("reset");
+});
+afterEach(async () => {
+  await shopControl("reset");
+});
+
+const phone = "994501234567";
+
+async function api(path: string, body: unknown, headers: Record<string, string> = {}) {
+  const res = await fetch(`${baseUrl()}/api/${path}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: { "content-type": "application/json", ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** Signs the demo customer in through the shop, puts the products in the basket, answers box "user". */
+async function customerWithBasket(products: number[]): Promise<Record<string, unknown>> {
+  const { jwt } = (await api("jwt/get", undefined)) as { jwt: string };
+  await api("login", { phone }, { token: jwt });
+  const confirmed = await api("login-confirm", { phone, otp: "0000" }, { token: jwt });
+  const auth = { token: jwt, authorization: `Bearer ${String(confirmed.token)}` };
+  for (const id of products) await api("basket/add", { fk_products: String(id), qty: "1" }, auth);
+  return { firstStart: true, user_token: confirmed.token, user: confirmed.user };
+}
+
+async function openCheckout(
+  products: number[],
+): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  const userBox = await customerWithBasket(products);
+  const { page, context, errors } = await returningVisitor(browser());
+  await context.addInitScript((box) => {
+    if (window === window.top) localStorage.setItem("box:user", JSON.stringify(box));
+  }, userBox);
+  await page.goto(baseUrl());
+  await page.getByRole("button", { name: az.my_basket, exact: true }).click();
+  const basket = page.getByRole("region", { name: az.my_basket });
+  await basket.getByTestId("basket-line").first().waitFor({ timeout: 20_000 });
+  await basket.getByRole("button", { name: az.checkout }).click();
+  await page.getByRole("region", { name: az.checkouting }).waitFor();
+  return { page, errors, close: () => context.close() };
+}
+
+async function noSidewaysScroll(page: Page): Promise<void> {
+  const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
+  expect(widths[0]).toBeLessThanOrEqual(widths[1] as number);
+}
+
+async function smallestHeight(targets: Locator): Promise<number> {
+  const heights = await targets.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+  return Math.min(...heights);
+}
+
+describe("the checkout form", () => {
+  it("under 300 AZN: the customer's name and phone, pick-up only, a city and a branch with its details", async () => {
+    const { page, errors, close } = await openCheckout([204]);
+    const form = page.getByRole("region", { name: az.checkouting });
+    expect(await form.getByLabel(az.fullname!).inputValue()).toBe("Aysel Məmmədova");
+    expect(await form.getByLabel(az.phone!, { exact: true }).inputValue()).toBe("1234567");
+    expect(await form.getByRole("button", { name: az.delivery_store }).count()).toBe(1);
+    expect(await form.getByRole("button", { name: az.delivery_address }).count()).toBe(0);
+    expect(await form.getByText(az.free_delivery!).count()).toBe(0);
+
+    const city = form.getByRole("combobox", { name: az.city });
+    await city.selectOption("Bakı");
+    const branch = form.getByRole("combobox", { name: az.branch_select });
+    await branch.selectOption({ label: "28 May" });
+    await form.getByText("Bakı, Nizami küç. 203").waitFor();
+    await form.getByText("10:00 - 21:00").waitFor();
+    await form.getByRole("button", { name: az.show_map }).waitFor();
+    expect(await smallestHeight(form.locator("select, .checkout-pickers button"))).toBeGreaterThanOrEqual(44);
+    await noSidewaysScroll(page);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it("over 300 AZN: delivery to an address is offered, with free delivery", async () => {
+    const { page, errors, close } = await openCheckout([101]);
+    const form = page.getByRole("region", { name: az.checkouting });
+    await form.getByRole("button", { name: az.delivery_address }).click();
+    await form.getByLabel(az.address!, { exact: true }).fill("Nizami küç. 5");
+    await form.getByText(az.free_delivery!).waitFor();
+    await form.getByRole("button", { name: az.delivery_store }).click();
+    await form.getByRole("combobox", { name: az.branch_select }).waitFor();
+    await noSidewaysScroll(page);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
