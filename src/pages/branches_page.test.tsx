@@ -9,7 +9,7 @@ import { withFakeShop } from "../testing/fake_shop";
 import { renderScreen } from "../testing/render_screen";
 import { tr } from "../translation/language";
 import { initialCamera } from "./branches_page/map_item";
-import { mapStyle } from "./branches_page/map_style";
+import { mapStyle } from "../utils/map_style";
 
 vi.setConfig({ testTimeout: 20_000 });
 

@@ -4,7 +4,7 @@ import type { BranchModel } from "../../models/branch_model";
 import { mapFactory, type MapController, type MapMarker, type MapPoint } from "../../platform/map";
 import { eeee } from "../../utils/logger";
 import { settings } from "../../utils/settings";
-import { mapStyle } from "./map_style";
+import { mapStyle } from "../../utils/map_style";
 
 /** The map's first camera: on the branch, latitude clamped to [-90, 90], longitude wrapped into [-180, 180). */
 export function initialCamera(branch: Pick<BranchModel, "latitude" | "longitude">): {
