@@ -34,3 +34,30 @@ export async function returningVisitor(
   });
   return phone;
 }
+
+async function shopApi(baseUrl: string, path: string, body: unknown, headers: Record<string, string> = {}) {
+  const res = await fetch(`${baseUrl}/api/${path}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: { "content-type": "application/json", ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** A returning visitor signed in as the shop's customer with this phone (the demo code), as box "user" holds it. */
+export async function signedInVisitor(
+  browser: Browser,
+  baseUrl: string,
+  phone = "994501234567",
+  options: { locale?: string } = {},
+): Promise<PhonePage> {
+  const { jwt } = (await shopApi(baseUrl, "jwt/get", undefined)) as { jwt: string };
+  await shopApi(baseUrl, "login", { phone }, { token: jwt });
+  const confirmed = await shopApi(baseUrl, "login-confirm", { phone, otp: "0000" }, { token: jwt });
+  const box = { firstStart: true, user_token: confirmed.token, user: confirmed.user };
+  const visitor = await returningVisitor(browser, options);
+  await visitor.context.addInitScript((userBox) => {
+    if (window === window.top) localStorage.setItem("box:user", JSON.stringify(userBox));
+  }, box);
+  return visitor;
+}

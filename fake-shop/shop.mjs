@@ -211,8 +211,8 @@ const mime = {
   ".html": "text/html; charset=utf-8",
 };
 
-/** A small picture of our own for any name: a coloured card with the name on it. */
-function generatedPicture(name) {
+/** A small picture of our own for any name: a coloured card with the name on it (a banner when `wide`). */
+function generatedPicture(name, wide = false) {
   let hash = 0;
   for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
   const hue = hash % 360;
@@ -220,8 +220,14 @@ function generatedPicture(name) {
     .replace(/\.[a-z]+$/i, "")
     .replace(/[^a-z0-9 _-]/gi, "")
     .slice(0, 18);
+  if (wide) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="300" viewBox="0 0 600 300"><rect width="600" height="300" fill="hsl(${hue},60%,85%)"/><rect x="40" y="50" width="300" height="160" rx="18" fill="hsl(${hue},45%,55%)"/><circle cx="480" cy="130" r="80" fill="hsl(${(hue + 40) % 360},55%,65%)"/><text x="40" y="265" font-family="sans-serif" font-size="26" fill="#232D40">${label}</text></svg>`;
+  }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><rect width="300" height="300" fill="hsl(${hue},60%,85%)"/><rect x="60" y="70" width="180" height="130" rx="14" fill="hsl(${hue},45%,55%)"/><text x="150" y="250" font-family="sans-serif" font-size="22" text-anchor="middle" fill="#232D40">${label}</text></svg>`;
 }
+
+// Campaign and video pictures are banners, twice as wide as high.
+const widePictures = /^storage\/(campaigns|velmar-tv)\//;
 
 function serveStatic(res, urlPath) {
   const relative = decodeURIComponent(urlPath).replace(/^\/+/, "");
@@ -233,7 +239,7 @@ function serveStatic(res, urlPath) {
     });
   }
   if (relative.startsWith("storage/") && /\.(svg|png|jpe?g|webp)$/i.test(relative)) {
-    return send(res, 200, generatedPicture(relative.split("/").pop()), {
+    return send(res, 200, generatedPicture(relative.split("/").pop(), widePictures.test(relative)), {
       "content-type": "image/svg+xml",
       "cache-control": "max-age=3600",
     });
@@ -268,6 +274,8 @@ async function handleControl(shop, extraControls, req, res, path) {
     case "extra-product":
       shop.controls.addUnaskedProduct(body);
       break;
+    case "notification":
+      return sendJson(res, 200, shop.controls.addNotification(body));
     case "delivery":
       shop.controls.setDelivery(body);
       break;

@@ -30,7 +30,6 @@ export default function register(shop) {
     const products = productCopies(fixtureProducts());
     const discounted = products.filter((p) => p.discount === true);
     const topSales = [...products].sort((a, b) => b.comments_count - a.comments_count).slice(0, SECTION_SIZE);
-    const unread = shop.state.unreadNotifications;
     return {
       error: false,
       daily_title: dailyTitleIn(home.daily_title, req.lang),
@@ -40,7 +39,7 @@ export default function register(shop) {
       categories: categoriesIn(home.categories, req.lang),
       banner_images: home.banner_images,
       stories: home.stories,
-      notifications_count: unread instanceof Set ? unread.size : 0,
+      notifications_count: shop.unreadNotifications?.(req) ?? 0,
       brands: home.brands,
     };
   });

@@ -1,16 +1,5 @@
-// Notification read marks and the category behind a site link.
+// The category behind a site link.
 export default function register(shop) {
-  shop.onReset((state) => {
-    state.unreadNotifications = new Set(shop.fixture("links").unread_notifications);
-  });
-
-  // Marks one notification read and answers with the number still unread.
-  shop.post("notifications/read", (req, shop) => {
-    const id = Number(req.query.notification);
-    if (Number.isInteger(id)) shop.state.unreadNotifications.delete(id);
-    return { error: false, count: shop.state.unreadNotifications.size };
-  });
-
   shop.get("category-by-uri", (req) => {
     const uri = String(req.query.uri ?? "").replace(/^\/+|\/+$/g, "");
     const known = shop.fixture("links").categories_by_uri;

@@ -9,12 +9,6 @@ async function call(path, body) {
 }
 
 describe("fake shop links", () => {
-  it("counts down the unread notifications as they are read, once each", async () => {
-    expect(await call("notifications/read?notification=42", {})).toEqual({ error: false, count: 3 });
-    expect(await call("notifications/read?notification=42", {})).toEqual({ error: false, count: 3 });
-    expect(await call("notifications/read?notification=43", {})).toEqual({ error: false, count: 2 });
-  });
-
   it.each([
     ["meiset-texnikasi/soyuducular", { error: false, category_id: 121, title: "Soyuducular" }],
     ["telefonlar", { error: false, category_id: 30, title: "Telefonlar" }],

@@ -4,8 +4,8 @@ import { tr } from "../translation/language";
 import { RaisedButton } from "./raised_button";
 
 /**
- * What a screen shows when its content could not be loaded for another reason than a lost
- * connection (that is `NoInternet`): the shop's message, else the general one, and a retry.
+ * A load that the shop refused or answered unreadably (a lost connection is `NoInternet`): the
+ * general text, the shop's message when there is one, and a retry of the same load.
  */
 export const LoadFailed = observer(function LoadFailed({
   message,
@@ -14,9 +14,11 @@ export const LoadFailed = observer(function LoadFailed({
   message?: string | null;
   retry: () => void;
 }) {
+  const title = tr("error_occurred");
   return (
     <div style={styles.column} role="alert" data-testid="load-failed">
-      <p style={styles.text}>{message || tr("error_occurred")}</p>
+      <p style={styles.title}>{title}</p>
+      {message && message !== title ? <p style={styles.message}>{message}</p> : null}
       <RaisedButton onClick={() => retry()}>{tr("reload_page")}</RaisedButton>
     </div>
   );
@@ -28,11 +30,12 @@ const styles = {
     flexDirection: "column",
     alignItems: "center",
     justifyContent: "center",
-    gap: 24,
-    width: "100%",
+    gap: 12,
     minHeight: "100%",
-    padding: "24px 20px 75px",
+    padding: "32px 20px 75px",
     boxSizing: "border-box",
+    textAlign: "center",
   },
-  text: { margin: 0, fontSize: 16, fontWeight: 600, textAlign: "center", color: "var(--text)" },
+  title: { margin: 0, fontSize: 18, fontWeight: 600, color: "var(--text)" },
+  message: { margin: "0 0 12px", fontSize: 14, color: "var(--text-muted)", overflowWrap: "anywhere" },
 } satisfies Record<string, CSSProperties>;

@@ -10,13 +10,23 @@ export interface NetworkImageProps {
   fallback?: string;
   fit?: CSSProperties["objectFit"];
   style?: CSSProperties;
+  /** Called once the picture is drawn or has failed for good (a holder's spinner can go). */
+  onSettled?: () => void;
 }
 
 /**
  * A lazily loaded, sized picture from the shop. A path the shop cannot serve or a picture that fails
  * to load leaves an empty box of the same size (or the fallback), never a broken-image sign.
  */
-export function NetworkImage({ src, width, height, fallback, fit = "contain", style }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  width,
+  height,
+  fallback,
+  fit = "contain",
+  style,
+  onSettled,
+}: NetworkImageProps) {
   const [failed, setFailed] = useState<string[]>([]);
   const candidates = [src, fallback]
     .map((path) => (path ? storageUrl(path) : null))
@@ -33,7 +43,11 @@ export function NetworkImage({ src, width, height, fallback, fit = "contain", st
       width={typeof width === "number" ? width : undefined}
       height={typeof height === "number" ? height : undefined}
       style={{ ...box, objectFit: fit }}
-      onError={() => setFailed((seen) => [...seen, url])}
+      onLoad={onSettled}
+      onError={() => {
+        setFailed((seen) => [...seen, url]);
+        if (candidates.length === 1) onSettled?.();
+      }}
     />
   );
 }

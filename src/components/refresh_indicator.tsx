@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode, type Ref } from "react";
 import { Spinner } from "./navigation/spinner";
 import "./refresh_indicator.css";
 
@@ -8,10 +8,14 @@ const pullToRefresh = 64;
 export interface RefreshIndicatorProps {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
+  /** The scroll area itself, for a list that measures what is left to scroll. */
+  scrollRef?: Ref<HTMLDivElement>;
+  /** Every scroll change of the area. */
+  onScroll?: (area: HTMLDivElement) => void;
 }
 
 /** A vertical scroll area that runs `onRefresh` when pulled down from its top, with a spinner meanwhile. */
-export function RefreshIndicator({ onRefresh, children }: RefreshIndicatorProps) {
+export function RefreshIndicator({ onRefresh, children, scrollRef, onScroll }: RefreshIndicatorProps) {
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -27,7 +31,9 @@ export function RefreshIndicator({ onRefresh, children }: RefreshIndicatorProps)
 
   return (
     <div
+      ref={scrollRef}
       className="refresh-scroll"
+      onScroll={onScroll && ((event) => onScroll(event.currentTarget))}
       onTouchStart={(event) => {
         const touch = event.touches[0];
         start.current = event.currentTarget.scrollTop <= 0 && touch ? touch.clientY : null;

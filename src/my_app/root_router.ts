@@ -6,7 +6,7 @@ import type { StoreContainer } from "../store/store_container";
 import { Api } from "../utils/api";
 import { isJsonObject, isRefusal } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
-import { dddd, eeee } from "../utils/logger";
+import { dddd } from "../utils/logger";
 import { appLinkTarget, type AppLinkTarget } from "./app_link_router";
 import { pushActions, type PushAction } from "./push_routing";
 
@@ -55,15 +55,8 @@ export class RootRouter {
   }
 
   /** Marks a notification read and takes the server's unread count; a failure keeps the count. */
-  async setNotificationAsRead(id: number): Promise<void> {
-    try {
-      const reply = await Api.post(apiUrl("notifications/read"), { params: { notification: String(id) } });
-      if (!isJsonObject(reply) || isRefusal(reply)) return;
-      const count = typeof reply.count === "number" && Number.isFinite(reply.count) ? reply.count : 0;
-      this.stores.get(HomePageStore).notificationsCount = count;
-    } catch (error) {
-      eeee(`notifications/read failed: ${String(error)}`);
-    }
+  setNotificationAsRead(id: number): Promise<boolean> {
+    return this.stores.get(HomePageStore).setNotificationAsRead(id);
   }
 
   /** Routes one app link; links of other hosts and unknown paths open nothing. */

@@ -1,14 +1,10 @@
+import { CategoryLevelChips } from "../components/category_level_chips";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type CSSProperties } from "react";
-import { CategorySheet } from "../components/category_sheet";
-import { CFilterChip } from "../components/c_filter_chip";
 import { CircularButton } from "../components/circular_button";
-import { showModalBottomSheet } from "../components/modal_bottom_sheet";
-import { useAppNavigator } from "../components/navigation/app_navigator";
-import { useNavigator, type NavigatorHandle } from "../components/navigation/navigator_handle";
+import { useNavigator } from "../components/navigation/navigator_handle";
 import { Spinner } from "../components/navigation/spinner";
 import { NoInternet } from "../components/no_internet";
-import type { CategoryModel } from "../models/category_model";
 import { screenService } from "../platform/screen";
 import { tr } from "../translation/language";
 import { CategoryOrdering } from "./category_page/category_ordering";
@@ -19,7 +15,6 @@ import { OutletPageStore } from "./outlet_page_store";
 /** The outlet listing: search, sort, three category levels and a grid that pages on. */
 export const OutletPage = observer(function OutletPage() {
   const navigator = useNavigator();
-  const appNavigator = useAppNavigator();
   const [page] = useState(() => new OutletPageStore());
 
   useEffect(() => {
@@ -31,9 +26,6 @@ export const OutletPage = observer(function OutletPage() {
     const timer = setTimeout(() => void page.loadProducts(), 0);
     return () => clearTimeout(timer);
   }, [page]);
-
-  const anyCategories =
-    page.mainCategories.length > 0 || page.subCategories.length > 0 || page.subCategories2.length > 0;
 
   return (
     <section style={styles.page} aria-label={tr("outlet")}>
@@ -67,52 +59,28 @@ export const OutletPage = observer(function OutletPage() {
             <h1 style={styles.title}>{tr("outlet")}</h1>
             <CategoryOrdering chosen={page.orderBy} onSort={page.sortBy} />
           </div>
-          {anyCategories && (
-            <div style={styles.chips}>
-              {page.mainCategories.length > 0 && (
-                <CFilterChip
-                  label={tr("categories")}
-                  onTap={() =>
-                    openSheet(
-                      appNavigator,
-                      page.mainCategories,
-                      tr("category"),
-                      page.selectedCategory,
-                      page.chooseCategory,
-                    )
-                  }
-                />
-              )}
-              {page.subCategories.length > 0 && (
-                <CFilterChip
-                  label={tr("sub_categories")}
-                  onTap={() =>
-                    openSheet(
-                      appNavigator,
-                      page.subCategories,
-                      tr("sub_category"),
-                      page.selectedSubCategory,
-                      page.chooseSubCategory,
-                    )
-                  }
-                />
-              )}
-              {page.subCategories2.length > 0 && (
-                <CFilterChip
-                  label={tr("sub_categories")}
-                  onTap={() =>
-                    openSheet(
-                      appNavigator,
-                      page.subCategories2,
-                      tr("sub_category"),
-                      page.selectedSubCategory2,
-                      page.chooseSubCategory2,
-                    )
-                  }
-                />
-              )}
-            </div>
-          )}
+          {
+            <CategoryLevelChips
+              style={styles.chips}
+              levels={[
+                {
+                  categories: page.mainCategories,
+                  selectedId: page.selectedCategory,
+                  choose: page.chooseCategory,
+                },
+                {
+                  categories: page.subCategories,
+                  selectedId: page.selectedSubCategory,
+                  choose: page.chooseSubCategory,
+                },
+                {
+                  categories: page.subCategories2,
+                  selectedId: page.selectedSubCategory2,
+                  choose: page.chooseSubCategory2,
+                },
+              ]}
+            />
+          }
         </div>
         <OutletProducts page={page} />
       </div>
@@ -143,19 +111,6 @@ const OutletProducts = observer(function OutletProducts({ page }: { page: Outlet
 });
 
 /** A category level's sheet over the tab bar. */
-function openSheet(
-  navigator: NavigatorHandle,
-  categories: readonly CategoryModel[],
-  title: string,
-  selectedId: number | null,
-  onSelected: (id: number | null) => void,
-): void {
-  void showModalBottomSheet(
-    navigator,
-    <CategorySheet categories={categories} title={title} selectedId={selectedId} onSelected={onSelected} />,
-  );
-}
-
 const styles = {
   page: {
     display: "flex",

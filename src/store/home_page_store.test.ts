@@ -167,3 +167,31 @@ describe("the home feed", () => {
     expect(store.campaignSliders).toEqual(current);
   });
 });
+
+describe("marking a notification read", () => {
+  it.each([
+    { name: "the shop's count is taken", body: { error: false, count: 3 }, count: 3, taken: true },
+    { name: "a reply without count gives 0", body: { error: false }, count: 0, taken: true },
+    { name: "a count that is not a whole number gives 0", body: { count: "3" }, count: 0, taken: true },
+    { name: "a refusal keeps the count", body: { error: true, message: "No" }, count: 7, taken: false },
+    { name: "a reply that is not an object keeps it", body: [1], count: 7, taken: false },
+  ])("$name", async ({ body, count, taken }) => {
+    const store = new HomePageStore();
+    store.notificationsCount = 7;
+    shop().controls.failNext({ path: "notifications/read", status: 200, body });
+    expect(await store.setNotificationAsRead("42")).toBe(taken);
+    expect(store.notificationsCount).toBe(count);
+    expect(shop().requests.at(-1)).toMatchObject({ method: "POST", query: { notification: "42" } });
+  });
+
+  it.each([
+    ["offline", { drop: true }],
+    ["a server error", { status: 500 }],
+  ])("%s keeps the count", async (_name, fault) => {
+    const store = new HomePageStore();
+    store.notificationsCount = 7;
+    shop().controls.failNext({ path: "notifications/read", ...fault });
+    expect(await store.setNotificationAsRead(1025)).toBe(false);
+    expect(store.notificationsCount).toBe(7);
+  });
+});

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { Api } from "../utils/api";
-import { isJsonObject, isOfflineReply } from "../utils/api_reply";
+import { isJsonObject, isOfflineReply, isRefusal } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
 import { LatestRequest } from "../utils/latest_request";
 import { eeee } from "../utils/logger";
@@ -54,6 +54,26 @@ export class HomePageStore {
 
   set notificationsCount(count: number) {
     this.unread = count;
+  }
+
+  /**
+   * Marks one notification read on the server and takes the unread count it answers (0 when it
+   * sends none). A refusal, the offline reply or a failure keeps the count; the answer tells the
+   * caller whether the mark was taken.
+   */
+  async setNotificationAsRead(id: number | string): Promise<boolean> {
+    try {
+      const reply = await Api.post(apiUrl("notifications/read"), { params: { notification: String(id) } });
+      if (!isJsonObject(reply) || isRefusal(reply)) return false;
+      const count = reply.count;
+      runInAction(() => {
+        this.unread = typeof count === "number" && Number.isInteger(count) && count >= 0 ? count : 0;
+      });
+      return true;
+    } catch (error) {
+      eeee(`notifications/read failed: ${String(error)}`);
+      return false;
+    }
   }
 
   /** False on the offline reply, else true; the feed is applied only when `error` is false. */

@@ -41,15 +41,27 @@ export function shownText(value: unknown): string {
  * empty list; the offline reply and a status failure tell the screen to offer a retry.
  */
 export async function fetchBareList(path: string): Promise<ListOutcome> {
+  const answer = await getAnswer(path);
+  return "reply" in answer ? { records: recordsOf(answer.reply) } : answer;
+}
+
+/**
+ * GET of a cabinet list's reply: the reply, the offline reply as "offline", or a thrown failure
+ * (a refused status, say) as "error", handed to `failed` first when given (else logged).
+ */
+export async function getAnswer(
+  path: string,
+  failed?: (error: unknown) => ListOutcome,
+): Promise<{ reply: unknown } | ListOutcome> {
   let reply: unknown;
   try {
     reply = await Api.get(apiUrl(path));
   } catch (error) {
+    if (failed) return failed(error);
     eeee(`Loading ${path} failed: ${String(error)}`);
     return { failure: "error" };
   }
-  if (isOfflineReply(reply)) return { failure: "offline" };
-  return { records: recordsOf(reply) };
+  return isOfflineReply(reply) ? { failure: "offline" } : { reply };
 }
 
 /** A cabinet list's loading: `loading` until the first answer, then its records or its failure. */
@@ -135,6 +147,26 @@ export const ListLoadView = observer(function ListLoadView({
 /** The scrolling list of cards, 16 at the sides, 24 at the top and 86 free at the bottom. */
 export function CardList({ children }: { children: ReactNode }) {
   return <ul className="cabinet-card-list">{children}</ul>;
+}
+
+/** One card per record in the order received, or the empty view when there is none. */
+export function RecordCards({
+  records,
+  card,
+  empty = null,
+}: {
+  records: JsonRecord[];
+  card: (record: JsonRecord) => ReactNode;
+  empty?: ReactNode;
+}) {
+  if (records.length === 0 && empty !== null) return <>{empty}</>;
+  return (
+    <CardList>
+      {records.map((record, index) => (
+        <li key={index}>{card(record)}</li>
+      ))}
+    </CardList>
+  );
 }
 
 /**

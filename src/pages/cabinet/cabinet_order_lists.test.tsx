@@ -26,7 +26,10 @@ async function openSignedIn(route: RouteName, options: { phone?: string; noCusto
 }
 
 // The cabinet requests, without the access-token request a lost connection may lead to.
-const paths = () => shop().requests.map((r) => r.path).filter((p) => p.startsWith("account/"));
+const paths = () =>
+  shop()
+    .requests.map((r) => r.path)
+    .filter((p) => p.startsWith("account/"));
 const sheet = () => screen.findByRole("dialog");
 const otherCustomer = "994551112233";
 
@@ -60,12 +63,11 @@ describe("orders", { timeout: 20_000 }, () => {
     const shown = await sheet();
     expect(within(shown).getByText(tr("more_info"))).toBeInTheDocument();
     expect(within(shown).getByText("HDMI kabel 2 m")).toBeInTheDocument();
-    expect(within(shown).getAllByText(/AZN/).map((n) => n.textContent)).toEqual([
-      "1299.00 AZN",
-      "49.50 AZN",
-      "0.00 AZN",
-      "1348.5 AZN",
-    ]);
+    expect(
+      within(shown)
+        .getAllByText(/AZN/)
+        .map((n) => n.textContent),
+    ).toEqual(["1299.00 AZN", "49.50 AZN", "0.00 AZN", "1348.5 AZN"]);
     for (const [label, value] of [
       [tr("order_date", { date: "" }), "12.11.2026"],
       [tr("order_num", { num: "" }), "NS-204518"],
@@ -80,7 +82,11 @@ describe("orders", { timeout: 20_000 }, () => {
     await openSignedIn("orders");
     fireEvent.click(await screen.findByRole("button", { name: `${tr("more_info")}: KR-100245` }));
     const shown = await sheet();
-    expect(within(shown).getAllByText(/AZN/).map((n) => n.textContent)).toEqual(["1299.00 AZN", "49.50 AZN"]);
+    expect(
+      within(shown)
+        .getAllByText(/AZN/)
+        .map((n) => n.textContent),
+    ).toEqual(["1299.00 AZN", "49.50 AZN"]);
     // The item without a picture shows the shop's logo.
     expect(shown.querySelector('img[src$="assets/images/logo.jpg"]')).not.toBeNull();
     fireEvent.click(within(shown).getByRole("button", { name: tr("close") }));
@@ -146,14 +152,23 @@ describe("order tracking", { timeout: 20_000 }, () => {
 
   it.each([
     { what: "no orders", phone: otherCustomer, noCustomerCode: false, text: () => tr("orders_empty") },
-    { what: "no orders and no customer code", phone: otherCustomer, noCustomerCode: true, text: () => tr("no_customer_id") },
+    {
+      what: "no orders and no customer code",
+      phone: otherCustomer,
+      noCustomerCode: true,
+      text: () => tr("no_customer_id"),
+    },
   ])("shows the empty view for $what", async ({ phone, noCustomerCode, text }) => {
     await openSignedIn("orders-tracking", { phone, noCustomerCode });
     expect(await screen.findByText(text())).toBeInTheDocument();
   });
 
   it.each([
-    { what: "a reply that is no list", fault: { status: 200, body: { error: true, message: "x" } }, view: "orders-empty" },
+    {
+      what: "a reply that is no list",
+      fault: { status: 200, body: { error: true, message: "x" } },
+      view: "orders-empty",
+    },
     { what: "offline", fault: { drop: true, count: 2 }, view: "no-internet" },
     { what: "a refused status", fault: { status: 500 }, view: "load-failed" },
   ])("$what", async ({ fault, view }) => {
@@ -181,7 +196,9 @@ describe("receipts", { timeout: 20_000 }, () => {
     const launcher = memoryUrlLauncher();
     setUrlLauncher(launcher);
     await openSignedIn("receipts");
-    const cards = await screen.findAllByRole("button", { name: new RegExp(tr("receipt_num", { num: "" }).trim()) });
+    const cards = await screen.findAllByRole("button", {
+      name: new RegExp(tr("receipt_num", { num: "" }).trim()),
+    });
     expect(cards).toHaveLength(6);
     const returned = cards.map((card) => card.textContent?.includes(tr("returned")));
     expect(returned).toEqual([false, true, false, false, false, false]);
@@ -204,7 +221,11 @@ describe("receipts", { timeout: 20_000 }, () => {
   });
 
   it.each([
-    { what: "a reply without Body", fault: { status: 200, body: {} }, view: () => screen.findByText(tr("orders_empty")) },
+    {
+      what: "a reply without Body",
+      fault: { status: 200, body: {} },
+      view: () => screen.findByText(tr("orders_empty")),
+    },
     { what: "a bare list", fault: { status: 200, body: [] }, view: () => screen.findByTestId("load-failed") },
     { what: "offline", fault: { drop: true, count: 2 }, view: () => screen.findByTestId("no-internet") },
   ])("$what", async ({ fault, view }) => {

@@ -22,6 +22,7 @@ import {
   InfoRow,
   ListLoad,
   ListLoadView,
+  RecordCards,
   recordsOf,
   showInfoSheet,
   shownText,
@@ -88,13 +89,7 @@ export const CabinetOrdersPage = observer(function CabinetOrdersPage() {
               <CreditSalesView holder={sales} />
             </div>
             <div role="tabpanel" hidden={tab !== "cash"} className="cabinet-tab-view">
-              <CardList>
-                {orders.records.map((order, index) => (
-                  <li key={index}>
-                    <OrderItem order={order} />
-                  </li>
-                ))}
-              </CardList>
+              <RecordCards records={orders.records} card={(record) => <OrderItem order={record} />} />
             </div>
           </>
         )}

@@ -5,7 +5,7 @@ import { tr } from "../../translation/language";
 import {
   CabinetListEmpty,
   CabinetListPage,
-  CardList,
+  RecordCards,
   fetchBareList,
   InfoRow,
   ListLoad,
@@ -23,19 +23,13 @@ export const CabinetOrdersTrackingPage = observer(function CabinetOrdersTracking
   return (
     <CabinetListPage title={tr("orders_track")}>
       <ListLoadView load={orders}>
-        {() =>
-          orders.records.length > 0 ? (
-            <CardList>
-              {orders.records.map((order, index) => (
-                <li key={index}>
-                  <OrderItem order={order} />
-                </li>
-              ))}
-            </CardList>
-          ) : (
-            <OrdersEmpty />
-          )
-        }
+        {() => (
+          <RecordCards
+            records={orders.records}
+            card={(record) => <OrderItem order={record} />}
+            empty={<OrdersEmpty />}
+          />
+        )}
       </ListLoadView>
     </CabinetListPage>
   );

@@ -2,16 +2,15 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { openUrl } from "../../platform/url_launcher";
 import { tr, trDefault } from "../../translation/language";
-import { Api } from "../../utils/api";
-import { isJsonObject, isOfflineReply } from "../../utils/api_reply";
+import { isJsonObject } from "../../utils/api_reply";
 import { parseDateTime } from "../../utils/date_time";
-import { apiUrl } from "../../utils/endpoints";
 import { eeee } from "../../utils/logger";
 import { settings } from "../../utils/settings";
 import {
   CabinetListEmpty,
   CabinetListPage,
-  CardList,
+  getAnswer,
+  RecordCards,
   ListLoad,
   ListLoadView,
   recordsOf,
@@ -22,14 +21,9 @@ import {
 
 /** The receipts of "account/receipts": an object whose `Body` lists them. */
 async function fetchReceipts(): Promise<ListOutcome> {
-  let reply: unknown;
-  try {
-    reply = await Api.get(apiUrl("account/receipts"));
-  } catch (error) {
-    eeee(`Loading the receipts failed: ${String(error)}`);
-    return { failure: "error" };
-  }
-  if (isOfflineReply(reply)) return { failure: "offline" };
+  const answer = await getAnswer("account/receipts");
+  if (!("reply" in answer)) return answer;
+  const { reply } = answer;
   if (!isJsonObject(reply)) {
     eeee("The receipts reply is not an object");
     return { failure: "error" };
@@ -69,19 +63,13 @@ export const CabinetReceiptsPages = observer(function CabinetReceiptsPages() {
   return (
     <CabinetListPage title={trDefault("my_receipts", "Qəbz tarixçəsi")}>
       <ListLoadView load={receipts}>
-        {() =>
-          receipts.records.length > 0 ? (
-            <CardList>
-              {receipts.records.map((receipt, index) => (
-                <li key={index}>
-                  <OrderItem order={receipt} />
-                </li>
-              ))}
-            </CardList>
-          ) : (
-            <OrdersEmpty />
-          )
-        }
+        {() => (
+          <RecordCards
+            records={receipts.records}
+            card={(record) => <OrderItem order={record} />}
+            empty={<OrdersEmpty />}
+          />
+        )}
       </ListLoadView>
     </CabinetListPage>
   );
@@ -101,9 +89,7 @@ const OrderItem = observer(function OrderItem({ order }: { order: JsonRecord }) 
         {order.Type === 0 && <span className="cabinet-red"> ({tr("returned")})</span>}
       </span>
       <span className="cabinet-card-line">{tr("receipt_num", { num: shownText(order.ChequeNumber) })}</span>
-      <span className="cabinet-card-line">
-        {tr("receipt_sum", { amount: shownText(order.Amount) })} AZN
-      </span>
+      <span className="cabinet-card-line">{tr("receipt_sum", { amount: shownText(order.Amount) })} AZN</span>
     </button>
   );
 });

@@ -2,13 +2,12 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { NetworkImage } from "../../components/network_image";
 import { tr } from "../../translation/language";
-import { Api } from "../../utils/api";
-import { isOfflineReply } from "../../utils/api_reply";
-import { apiUrl } from "../../utils/endpoints";
 import { dddd, eeee } from "../../utils/logger";
 import {
   CabinetListEmpty,
   CabinetListPage,
+  getAnswer,
+  RecordCards,
   isStatusFailure,
   ListLoad,
   ListLoadView,
@@ -23,22 +22,17 @@ import {
  * counts as none; a lost connection asks for a retry, as any other failure does.
  */
 async function fetchServices(): Promise<ListOutcome> {
-  let reply: unknown;
-  try {
-    reply = await Api.get(apiUrl("account/services"));
-  } catch (error) {
-    if (isStatusFailure(error)) {
-      dddd(`Service orders: ${error.status ?? 404}`);
-      return { records: [] };
+  const answer = await getAnswer("account/services", (error) => {
+    if (!isStatusFailure(error)) {
+      eeee(`Loading the service orders failed: ${String(error)}`);
+      return { failure: "error" };
     }
-    eeee(`Loading the service orders failed: ${String(error)}`);
-    return { failure: "error" };
-  }
-  if (isOfflineReply(reply)) {
-    dddd("Service orders: no connection");
-    return { failure: "offline" };
-  }
-  return { records: recordsOf(reply) };
+    dddd(`Service orders: ${error.status ?? 404}`);
+    return { records: [] };
+  });
+  if ("reply" in answer) return { records: recordsOf(answer.reply) };
+  if ("failure" in answer && answer.failure === "offline") dddd("Service orders: no connection");
+  return answer;
 }
 
 /** The customer's products at the service centre, loaded again on every visit. */
@@ -48,19 +42,13 @@ export const CabinetServicesPage = observer(function CabinetServicesPage() {
   return (
     <CabinetListPage title={tr("service_center")}>
       <ListLoadView load={services}>
-        {() =>
-          services.records.length > 0 ? (
-            <ul className="cabinet-card-list">
-              {services.records.map((service, index) => (
-                <li key={index} style={{ marginBottom: 0 }}>
-                  <ServiceProductItem service={service} />
-                </li>
-              ))}
-            </ul>
-          ) : (
-            <ServicesEmpty />
-          )
-        }
+        {() => (
+          <RecordCards
+            records={services.records}
+            card={(record) => <ServiceProductItem service={record} />}
+            empty={<ServicesEmpty />}
+          />
+        )}
       </ListLoadView>
     </CabinetListPage>
   );
