@@ -43,7 +43,7 @@ const AlertDialog = observer(function AlertDialog({
 }: AlertOptions & { onButton: () => void }) {
   return (
     <div style={styles.box}>
-      <h2 style={styles.title}>{title}</h2>
+      {title ? <h2 style={styles.title}>{title}</h2> : null}
       {text ? <p style={styles.text}>{text}</p> : null}
       <div style={styles.actions}>
         <button type="button" style={styles.button} onClick={onButton} autoFocus>

@@ -13,6 +13,7 @@ import { setMapApps, webMapApps } from "./map_apps";
 import { clearRecordedLog } from "./log_sink";
 import { resetPushForTests } from "./push";
 import { setShare } from "./share";
+import { memoryTextLayout, setTextLayout } from "./text_layout";
 import { setWebView, webWebView } from "./web_view";
 
 /** Puts every platform layer on fresh in-memory stand-ins. */
@@ -31,5 +32,6 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   setLocation(memoryLocation());
   setMapFactory(memoryMapFactory());
   setMapApps(webMapApps);
+  setTextLayout(memoryTextLayout());
   setAssetFiles(memoryAssetFiles());
 }
