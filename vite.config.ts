@@ -20,6 +20,7 @@ const shopPaths = [
   "/__control",
   "/musteri-ucun",
   "/sirket",
+  "/payment/",
   "/chat",
   "/tiles",
 ];
@@ -61,7 +62,7 @@ const offlineApp = VitePWA({
     // The site's own pages and files on this origin (files have a dot in their last segment).
     navigateFallbackDenylist: [
       shopOnlyPaths,
-      /^\/(storage|campaign-files|musteri-ucun|sirket)\//,
+      /^\/(storage|campaign-files|musteri-ucun|sirket|payment)\//,
       /^\/product-description/,
       // The live chat's own page, served by the chat service (the fake shop here).
       /^\/chat\//,

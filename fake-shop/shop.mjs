@@ -41,9 +41,7 @@ export function newToken(bytes = 24) {
  */
 export function createShop(options = {}) {
   const routes = [];
-  const sitePages = new Map();
-  // Site pages with a named segment ("/chat/:id"), tried after the exact ones.
-  const sitePatterns = [];
+  const sitePages = [];
   // Controls a route module adds (name -> handler(body) answering a JSON value or nothing).
   const extraControls = new Map();
   const shop = {
@@ -57,9 +55,11 @@ export function createShop(options = {}) {
     get: (path, handler, opts) => routes.push({ method: "GET", ...compile(path), handler, opts: opts ?? {} }),
     post: (path, handler, opts) =>
       routes.push({ method: "POST", ...compile(path), handler, opts: opts ?? {} }),
-    /** A page of the shop's site outside "/api/": handler(query, params) gives its reply. */
-    site: (path, handler) =>
-      path.includes("/:") ? sitePatterns.push({ ...compile(path), handler }) : sitePages.set(path, handler),
+    /**
+     * A page of the shop's site outside "/api/" (":name" segments allowed): handler(query, page)
+     * gives its reply, page holding the path's `params` and the request's `headers`.
+     */
+    site: (path, handler) => sitePages.push({ ...compile(path), handler }),
     /** A control of a route module: `POST /__control/<name>` and `shop.controls[name]` call `handler(body)`. */
     control(name, handler) {
       extraControls.set(name, handler);
@@ -131,7 +131,7 @@ export function createShop(options = {}) {
       },
       reset: () => shop.reset(),
     },
-    handle: (req, res) => handle(shop, routes, { sitePages, sitePatterns, extraControls }, req, res),
+    handle: (req, res) => handle(shop, routes, { sitePages, extraControls }, req, res),
   };
   const resetHooks = [];
   shop.reset();
@@ -153,6 +153,21 @@ function compile(path) {
     })
     .join("/");
   return { path, pattern: new RegExp(`^${source}$`), names };
+}
+
+function sitePage(pages, pathname) {
+  for (const page of pages) {
+    const m = page.pattern.exec(pathname);
+    if (!m) continue;
+    let params;
+    try {
+      params = Object.fromEntries(page.names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
+    } catch {
+      return null;
+    }
+    return { handler: page.handler, params };
+  }
+  return null;
 }
 
 function takeFault(list, path) {
@@ -208,6 +223,7 @@ const mime = {
   ".svg": "image/svg+xml",
   ".png": "image/png",
   ".jpg": "image/jpeg",
+  ".webm": "video/webm",
   ".html": "text/html; charset=utf-8",
 };
 
@@ -274,10 +290,16 @@ async function handleControl(shop, extraControls, req, res, path) {
     case "extra-product":
       shop.controls.addUnaskedProduct(body);
       break;
+    case "payment-host":
+      shop.controls.paymentOnOtherHost(body);
+      break;
     case "notification":
       return sendJson(res, 200, shop.controls.addNotification(body));
     case "delivery":
       shop.controls.setDelivery(body);
+      break;
+    case "basket-methods":
+      shop.controls.setBasketMethods(body);
       break;
     case "requests":
       return sendJson(
@@ -311,19 +333,6 @@ function sendReply(res, result) {
   return sendJson(res, result.status, result.json, result.headers);
 }
 
-function sitePage(site, pathname) {
-  const exact = site.sitePages.get(pathname);
-  if (exact) return (query) => exact(query, {});
-  for (const page of site.sitePatterns) {
-    const m = page.pattern.exec(pathname);
-    if (m) {
-      const params = Object.fromEntries(page.names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
-      return (query) => page.handler(query, params);
-    }
-  }
-  return undefined;
-}
-
 async function handle(shop, routes, site, req, res) {
   const url = new URL(req.url ?? "/", "http://shop.local");
   const pathname = url.pathname;
@@ -335,8 +344,11 @@ async function handle(shop, routes, site, req, res) {
     shop.siteRequests.push({ method: req.method, path: pathname, headers: req.headers });
     if (pathname === `/${appVersionsPath}` && shop.state.appVersions)
       return sendJson(res, 200, shop.state.appVersions);
-    const page = req.method === "GET" ? sitePage(site, pathname) : undefined;
-    if (page) return sendReply(res, page(Object.fromEntries(url.searchParams)));
+    const page = req.method === "GET" ? sitePage(site.sitePages, pathname) : null;
+    if (page) {
+      const query = Object.fromEntries(url.searchParams);
+      return sendReply(res, page.handler(query, { params: page.params, headers: req.headers }));
+    }
     if (pathname.startsWith("/storage/") || pathname.startsWith("/campaign-files/"))
       return serveStatic(res, pathname);
     if (sitePagePattern.test(pathname)) return serveStatic(res, `/pages${pathname}.html`);

@@ -108,7 +108,7 @@ export default function register(shop) {
   /** The suggestions the shop holds: text and customer id (null for a guest). */
   shop.control("suggestions", () => shop.state.suggestions.map(({ text, customer }) => ({ text, customer })));
 
-  shop.site("/chat/:id", (_query, params) =>
+  shop.site("/chat/:id", (_query, { params }) =>
     chatId.test(params.id)
       ? textReply(200, chatPage(params.id), "text/html; charset=utf-8")
       : textReply(404, "Not found"),

@@ -53,7 +53,7 @@ export function drawTile(z, x, y) {
 
 export default function register(shop) {
   const drawn = new Map();
-  shop.site("/tiles/:z/:x/:file", (_query, params) => {
+  shop.site("/tiles/:z/:x/:file", (_query, { params }) => {
     const file = /^(\d+)\.png$/.exec(params.file);
     const [z, x] = [params.z, params.x].map((v) => (/^\d+$/.test(v) ? Number(v) : NaN));
     const y = file ? Number(file[1]) : NaN;

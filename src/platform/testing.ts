@@ -14,7 +14,8 @@ import { clearRecordedLog } from "./log_sink";
 import { resetPushForTests } from "./push";
 import { setShare } from "./share";
 import { memoryTextLayout, setTextLayout } from "./text_layout";
-import { setWebView, webWebView } from "./web_view";
+import { setVideoPlayers, memoryVideoPlayers } from "./video_player";
+import { setPageFetcher, setWebView, webPageFetcher, webWebView } from "./web_view";
 
 /** Puts every platform layer on fresh in-memory stand-ins. */
 export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0] = {}): void {
@@ -26,6 +27,7 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   resetPushForTests();
   resetAppLinksForTests();
   setWebView(webWebView);
+  setPageFetcher(webPageFetcher);
   setKeyboard(memoryKeyboard());
   resetLifecycleForTests();
   setShare(null);
@@ -34,4 +36,6 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   setMapApps(webMapApps);
   setTextLayout(memoryTextLayout());
   setAssetFiles(memoryAssetFiles());
+  // jsdom plays no video: players stay preparing unless a test drives its own.
+  setVideoPlayers(memoryVideoPlayers().factory);
 }

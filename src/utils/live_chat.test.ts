@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { resetPlatformForTests } from "../platform/testing";
-import { inAppHosts, inAppPlacement } from "./in_app_address";
+import { inAppHosts, inAppPlacement, takesLoginToken } from "./in_app_address";
 import { liveChatLink } from "./live_chat";
 import { overrideSettings, readSettings, resetSettings, settings } from "./settings";
 
@@ -71,5 +71,17 @@ describe("the in-app browser's hosts", () => {
     overrideSettings({ liveChat: readSettings({}, "http://127.0.0.1:8080").liveChat });
     expect(liveChatLink()).toBe("http://127.0.0.1:8080/chat/sup247chat");
     expect(settings().liveChat.id).toMatch(/^[A-Za-z0-9]{10}$/);
+  });
+});
+
+describe("the live chat and the login token", () => {
+  afterEach(() => resetSettings());
+
+  it("a chat page on the shop's own https site is loaded without the token, the site's pages with it", () => {
+    const site = "https://shop.example";
+    overrideSettings({ liveChat: { ...chat, url: `${site}/chat` } });
+    expect(takesLoginToken(`${site}/chat/Ab12Cd34Ef`, `${site}/`, site)).toBe(false);
+    expect(takesLoginToken(`${site}/musteri-ucun/qaydalar?in_app=true`, `${site}/`, site)).toBe(true);
+    expect(takesLoginToken(`${site}/chatroom`, `${site}/`, site)).toBe(true);
   });
 });

@@ -34,3 +34,13 @@ export function liveChatHost(chat: LiveChatSettings = settings().liveChat): stri
     return null;
   }
 }
+
+/** Whether the address is a page of the live chat (under the service's address): it never takes a token. */
+export function isLiveChatPage(url: string, chat: LiveChatSettings = settings().liveChat): boolean {
+  try {
+    const prefix = `${new URL(chat.url).href.replace(/\/+$/, "")}/`;
+    return new URL(url).href.startsWith(prefix);
+  } catch {
+    return false;
+  }
+}
