@@ -44,6 +44,7 @@ export function createShop(options = {}) {
   const sitePages = [];
   // Controls a route module adds (name -> handler(body) answering a JSON value or nothing).
   const extraControls = new Map();
+  const sitePrefixes = [];
   const shop = {
     options: { tokenLifetimeMs: 60 * 60 * 1000, quiet: true, compress: false, ...options },
     state: {},
@@ -65,6 +66,8 @@ export function createShop(options = {}) {
       extraControls.set(name, handler);
       shop.controls[name] = handler;
     },
+    /** Every site path under `prefix` (GET): handler(path) gives its reply. */
+    sitePrefix: (prefix, handler) => sitePrefixes.push({ prefix, handler }),
     fixture,
     reset() {
       shop.state = {
@@ -131,7 +134,7 @@ export function createShop(options = {}) {
       },
       reset: () => shop.reset(),
     },
-    handle: (req, res) => handle(shop, routes, { sitePages, extraControls }, req, res),
+    handle: (req, res) => handle(shop, routes, { sitePages, sitePrefixes, extraControls }, req, res),
   };
   const resetHooks = [];
   shop.reset();
@@ -333,22 +336,24 @@ function sendReply(res, result) {
   return sendJson(res, result.status, result.json, result.headers);
 }
 
-async function handle(shop, routes, site, req, res) {
+async function handle(shop, routes, { sitePages, sitePrefixes, extraControls }, req, res) {
   const url = new URL(req.url ?? "/", "http://shop.local");
   const pathname = url.pathname;
   if (shop.options.compress) compressing.add(res);
   if (req.method === "OPTIONS") return send(res, 204, "");
   if (pathname.startsWith("/__control/"))
-    return handleControl(shop, site.extraControls, req, res, pathname.slice(11));
+    return handleControl(shop, extraControls, req, res, pathname.slice(11));
   if (!pathname.startsWith("/api/")) {
     shop.siteRequests.push({ method: req.method, path: pathname, headers: req.headers });
     if (pathname === `/${appVersionsPath}` && shop.state.appVersions)
       return sendJson(res, 200, shop.state.appVersions);
-    const page = req.method === "GET" ? sitePage(site.sitePages, pathname) : null;
+    const page = req.method === "GET" ? sitePage(sitePages, pathname) : null;
     if (page) {
       const query = Object.fromEntries(url.searchParams);
       return sendReply(res, page.handler(query, { params: page.params, headers: req.headers }));
     }
+    const under = req.method === "GET" ? sitePrefixes.find((p) => pathname.startsWith(p.prefix)) : undefined;
+    if (under) return sendReply(res, under.handler(pathname));
     if (pathname.startsWith("/storage/") || pathname.startsWith("/campaign-files/"))
       return serveStatic(res, pathname);
     if (sitePagePattern.test(pathname)) return serveStatic(res, `/pages${pathname}.html`);

@@ -10,6 +10,7 @@ import { memoryDevice, setDevice } from "./device";
 import { memoryLocation, setLocation } from "./location";
 import { memoryMapFactory, setMapFactory } from "./map";
 import { setMapApps, webMapApps } from "./map_apps";
+import { setImagePicker } from "./image_picker";
 import { clearRecordedLog } from "./log_sink";
 import { resetPushForTests } from "./push";
 import { setShare } from "./share";
@@ -35,6 +36,7 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   setMapFactory(memoryMapFactory());
   setMapApps(webMapApps);
   setTextLayout(memoryTextLayout());
+  setImagePicker(null);
   setAssetFiles(memoryAssetFiles());
   // jsdom plays no video: players stay preparing unless a test drives its own.
   setVideoPlayers(memoryVideoPlayers().factory);
