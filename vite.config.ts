@@ -22,6 +22,8 @@ const shopPaths = [
   "/sirket",
   "/payment/",
   "/credit-payment",
+  "/chat",
+  "/tiles",
 ];
 
 // The shop's own paths on the app's origin: the service worker never answers them from its cache.
@@ -63,6 +65,8 @@ const offlineApp = VitePWA({
       shopOnlyPaths,
       /^\/(storage|campaign-files|musteri-ucun|sirket|payment)\//,
       /^\/product-description/,
+      // The live chat's own page, served by the chat service (the fake shop here).
+      /^\/chat\//,
       /^\/receipt-check/,
       /^\/credit-payment(\/|$)/,
       /\/[^/]+\.[^/]+$/,
@@ -71,8 +75,9 @@ const offlineApp = VitePWA({
     runtimeCaching: [
       {
         // Written out in full: the function's text is copied into the worker, without this module.
+        // Map tiles stay out of it: the map layer fetches them afresh.
         urlPattern: ({ request, url }) =>
-          request.destination === "image" && !/^\/(api|__control)\//.test(url.pathname),
+          request.destination === "image" && !/^\/(api|__control|tiles)\//.test(url.pathname),
         handler: "CacheFirst",
         options: {
           // The same name as imageCacheName in src/platform/image_cache.ts, which the first start empties.

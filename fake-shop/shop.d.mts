@@ -88,6 +88,10 @@ export interface Shop {
       ios_force_update?: unknown;
     }): void;
     reset(): void;
+    /** The suggestions the shop holds, oldest first: text as sent, customer id or null. */
+    suggestions(): Array<{ text: string; customer: number | null }>;
+    /** The moment the stores' `is_working` is worked out for (an ISO date-time); none: the request's. */
+    clock(options?: { at?: string | null }): void;
   };
 }
 

@@ -42,6 +42,8 @@ export function newToken(bytes = 24) {
 export function createShop(options = {}) {
   const routes = [];
   const sitePages = [];
+  // Controls a route module adds (name -> handler(body) answering a JSON value or nothing).
+  const extraControls = new Map();
   const sitePrefixes = [];
   const shop = {
     options: { tokenLifetimeMs: 60 * 60 * 1000, quiet: true, compress: false, ...options },
@@ -62,6 +64,11 @@ export function createShop(options = {}) {
      * gives its reply, page holding the path's `params` and the request's `headers`.
      */
     site: (path, handler) => sitePages.push({ ...compile(path), handler }),
+    /** A control of a route module: `POST /__control/<name>` and `shop.controls[name]` call `handler(body)`. */
+    control(name, handler) {
+      extraControls.set(name, handler);
+      shop.controls[name] = handler;
+    },
     /** Every site path under `prefix` (GET): handler(path) gives its reply. */
     sitePrefix: (prefix, handler) => sitePrefixes.push({ prefix, handler }),
     fixture,
@@ -130,7 +137,7 @@ export function createShop(options = {}) {
       },
       reset: () => shop.reset(),
     },
-    handle: (req, res) => handle(shop, routes, sitePages, sitePrefixes, req, res),
+    handle: (req, res) => handle(shop, routes, { sitePages, sitePrefixes, extraControls }, req, res),
   };
   const resetHooks = [];
   shop.reset();
@@ -262,7 +269,7 @@ function serveStatic(res, urlPath) {
   return send(res, 404, "Not found", { "content-type": "text/plain" });
 }
 
-async function handleControl(shop, req, res, path) {
+async function handleControl(shop, extraControls, req, res, path) {
   const body = req.method === "POST" ? await readBody(req) : {};
   switch (path) {
     case "expire-tokens":
@@ -317,8 +324,12 @@ async function handleControl(shop, req, res, path) {
           lines: [...basket.lines].map(([id, line]) => ({ id, ...line })),
         })),
       );
-    default:
-      return sendJson(res, 404, { error: true, message: "Unknown control" });
+    default: {
+      const extra = extraControls.get(path);
+      if (!extra) return sendJson(res, 404, { error: true, message: "Unknown control" });
+      const answer = await extra(body);
+      return sendJson(res, 200, answer ?? { ok: true });
+    }
   }
   return sendJson(res, 200, { ok: true });
 }
@@ -328,12 +339,13 @@ function sendReply(res, result) {
   return sendJson(res, result.status, result.json, result.headers);
 }
 
-async function handle(shop, routes, sitePages, sitePrefixes, req, res) {
+async function handle(shop, routes, { sitePages, sitePrefixes, extraControls }, req, res) {
   const url = new URL(req.url ?? "/", "http://shop.local");
   const pathname = url.pathname;
   if (shop.options.compress) compressing.add(res);
   if (req.method === "OPTIONS") return send(res, 204, "");
-  if (pathname.startsWith("/__control/")) return handleControl(shop, req, res, pathname.slice(11));
+  if (pathname.startsWith("/__control/"))
+    return handleControl(shop, extraControls, req, res, pathname.slice(11));
   if (!pathname.startsWith("/api/")) {
     shop.siteRequests.push({ method: req.method, path: pathname, headers: req.headers });
     const posted = req.method === "POST" ? shop.sitePosts.get(pathname) : undefined;

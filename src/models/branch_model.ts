@@ -19,7 +19,8 @@ export class BranchModel {
     const r = JsonReader.of(json, path);
     const branch = new BranchModel(
       r.required("title", text),
-      r.required("address", text),
+      // The shop sends a null address for some stores; such a store is listed with an empty one.
+      r.optionalOr("address", text, ""),
       r.required("time", text),
       r.required("latitude", real),
       r.required("longitude", real),

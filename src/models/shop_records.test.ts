@@ -195,6 +195,7 @@ describe("reading shop records", () => {
       without(branch, "is_working"),
       { is_working: false, distance: null },
     ],
+    ["a branch with a null address", BranchModel.fromJson, { ...branch, address: null }, { address: "" }],
     [
       "a branch without service",
       BranchModel.fromJson,

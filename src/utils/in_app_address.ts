@@ -1,10 +1,18 @@
 import { device } from "../platform/device";
+import { isLiveChatPage, liveChatHost } from "./live_chat";
 import { settings } from "./settings";
 import { shopLinkHosts } from "./shop_hosts";
 
 /** Where a page of the shop is shown: framed on the app's origin, in the app's own tab elsewhere. */
 export type InAppPlacement =
   { kind: "frame"; url: string } | { kind: "tab"; url: string } | { kind: "refused" };
+
+/** The hosts the in-app browser shows: the shop's and the live chat service's. */
+export function inAppHosts(): string[] {
+  const chat = liveChatHost();
+  const hosts = shopLinkHosts();
+  return chat === null || hosts.includes(chat) ? hosts : [...hosts, chat];
+}
 
 /**
  * An address opens in the app only on a shop host, over https (or http while the app itself runs
@@ -13,7 +21,7 @@ export type InAppPlacement =
  */
 export function inAppPlacement(
   url: string,
-  hosts: readonly string[] = shopLinkHosts(),
+  hosts: readonly string[] = inAppHosts(),
   appOrigin: string = device().pageOrigin(),
 ): InAppPlacement {
   let parsed: URL;
@@ -33,7 +41,8 @@ export function inAppPlacement(
 
 /**
  * Whether an in-app page may be loaded signed in (with the login token): only an https page of the
- * shop's site that is also the app's own origin. Every other page is loaded without it.
+ * shop's site that is also the app's own origin, and not the live chat's. Every other page is
+ * loaded without it.
  */
 export function takesLoginToken(
   url: string,
@@ -42,7 +51,12 @@ export function takesLoginToken(
 ): boolean {
   try {
     const page = new URL(url);
-    return page.protocol === "https:" && page.origin === appOrigin && page.origin === new URL(siteUrl).origin;
+    return (
+      page.protocol === "https:" &&
+      page.origin === appOrigin &&
+      page.origin === new URL(siteUrl).origin &&
+      !isLiveChatPage(page.href)
+    );
   } catch {
     return false;
   }

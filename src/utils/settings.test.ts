@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { overrideSettings, readSettings, resetSettings, settings } from "./settings";
+import { defaultMapApps, overrideSettings, readSettings, resetSettings, settings } from "./settings";
 
 const origin = "http://127.0.0.1:8080";
 
@@ -69,5 +69,32 @@ describe("build-time settings", () => {
     const next = overrideSettings({ apiBaseUrl: "http://127.0.0.1:9/api/" });
     expect(settings()).toBe(next);
     expect(next).toEqual({ ...before, apiBaseUrl: "http://127.0.0.1:9/api/" });
+  });
+});
+
+describe("the map apps setting", () => {
+  it.each([
+    ["none", undefined, defaultMapApps],
+    [
+      "a list",
+      '[{"name":"A","icon":"a.svg","link":"geo:{lat},{lon}"}]',
+      [{ name: "A", icon: "a.svg", link: "geo:{lat},{lon}" }],
+    ],
+    [
+      "entries lacking a member left out",
+      '[{"name":"A","link":"geo:"},{"name":"B","icon":"b","link":"geo:"}]',
+      [{ name: "B", icon: "b", link: "geo:" }],
+    ],
+    ["not JSON", "geo:{lat}", defaultMapApps],
+    ["not a list", '{"name":"A"}', defaultMapApps],
+    ["an empty list", "[]", defaultMapApps],
+  ])("%s", (_, value, expected) => {
+    expect(readSettings(value === undefined ? {} : { VITE_MAP_APPS: value }, origin).mapApps).toEqual(
+      expected,
+    );
+  });
+
+  it("defaults to the geo link and a web map's https directions", () => {
+    expect(defaultMapApps.map((a) => a.link.split(":")[0])).toEqual(["geo", "https"]);
   });
 });

@@ -1,4 +1,5 @@
 import { device } from "../platform/device";
+import type { MapApp } from "../platform/map_apps";
 
 /**
  * Build-time settings (Vite env, `VITE_*`). Every default points at the local fake shop,
@@ -30,6 +31,10 @@ export interface Settings {
   contactNumbers: { callCentre: string; whatsapp: string };
   /** The map tile URL template ({z}/{x}/{y}). */
   mapTileUrl: string;
+  /** The map applications the branch screen offers for a route ({lat} and {lon} in each link). */
+  mapApps: MapApp[];
+  /** The live chat of the support page: the service's address, the chat's id, its name and logo. */
+  liveChat: LiveChatSettings;
   /** Hosts whose app links open, besides the site's, the API's and the app's own. */
   shopHosts: string[];
   /** Hosts of the 360° product views, besides the shop's own. */
@@ -38,6 +43,17 @@ export interface Settings {
   startWaitMs: number;
   /** The public receipt checker; a fiscal receipt opens at its "/#/index?doc=" address. */
   receiptCheckUrl: string;
+}
+
+export interface LiveChatSettings {
+  /** The chat service's web address; the chat opens at this address, "/" and the id. */
+  url: string;
+  /** The chat's 10-character id of letters and digits. */
+  id: string;
+  /** The service's name as the support page shows it. */
+  name: string;
+  /** The service's logo: an asset of the app ("assets/...") or an https address. */
+  logo: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -50,6 +66,34 @@ function text(env: Env, name: string, fallback: string): string {
 function milliseconds(env: Env, name: string, fallback: number): number {
   const value = Number(text(env, name, ""));
   return text(env, name, "") !== "" && Number.isFinite(value) && value >= 0 ? value : fallback;
+}
+
+export const defaultMapApps: MapApp[] = [
+  { name: "Maps", icon: "assets/icons/map_app.svg", link: "geo:{lat},{lon}" },
+  {
+    name: "OpenStreetMap",
+    icon: "assets/icons/web_map.svg",
+    link: "https://www.openstreetmap.org/directions?route=%3B{lat}%2C{lon}",
+  },
+];
+
+/** A JSON list of { name, icon, link } texts; anything else gives the default apps. */
+function mapAppList(env: Env, name: string): MapApp[] {
+  const raw = text(env, name, "");
+  if (raw === "") return defaultMapApps;
+  try {
+    const list: unknown = JSON.parse(raw);
+    if (!Array.isArray(list)) return defaultMapApps;
+    const apps = list.filter(
+      (app): app is MapApp =>
+        typeof app === "object" &&
+        app !== null &&
+        ["name", "icon", "link"].every((k) => typeof (app as Record<string, unknown>)[k] === "string"),
+    );
+    return apps.length > 0 ? apps : defaultMapApps;
+  } catch {
+    return defaultMapApps;
+  }
 }
 
 function withSlash(url: string): string {
@@ -84,6 +128,13 @@ export function readSettings(env: Env, origin: string): Settings {
       whatsapp: text(env, "VITE_WHATSAPP_NUMBER", "+994500000000"),
     },
     mapTileUrl: text(env, "VITE_MAP_TILE_URL", `${local}tiles/{z}/{x}/{y}.png`),
+    mapApps: mapAppList(env, "VITE_MAP_APPS"),
+    liveChat: {
+      url: text(env, "VITE_LIVE_CHAT_URL", `${local}chat`).replace(/\/+$/, ""),
+      id: text(env, "VITE_LIVE_CHAT_ID", "sup247chat"),
+      name: text(env, "VITE_LIVE_CHAT_NAME", "Velmar Chat"),
+      logo: text(env, "VITE_LIVE_CHAT_LOGO", "assets/images/live_chat.svg"),
+    },
     shopHosts: hostList("VITE_SHOP_HOSTS"),
     view360Hosts: hostList("VITE_VIEW_360_HOSTS"),
     startWaitMs: milliseconds(env, "VITE_START_WAIT_MS", 3000),
