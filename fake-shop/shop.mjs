@@ -47,13 +47,16 @@ export function createShop(options = {}) {
     state: {},
     /** Requests seen, newest last: method, path, query (also as pairs in sent order), headers, body. */
     requests: [],
-    /** Requests to the site beside the API (paths outside "/api/"), newest last: method, path, headers. */
+    /** Requests to the site beside the API (paths outside "/api/"), newest last: method, path, query, headers. */
     siteRequests: [],
     faults: { fail: [], delay: [] },
     get: (path, handler, opts) => routes.push({ method: "GET", ...compile(path), handler, opts: opts ?? {} }),
     post: (path, handler, opts) =>
       routes.push({ method: "POST", ...compile(path), handler, opts: opts ?? {} }),
-    /** A page of the shop's site outside "/api/": handler(query) gives its reply. */
+    /**
+     * A page of the shop's site outside "/api/": handler(query, { host }) gives its reply. The fault
+     * controls reach it only when they name its path ("campaign-files/…", no leading "/").
+     */
     site: (path, handler) => sitePages.set(path, handler),
     fixture,
     reset() {
@@ -304,11 +307,23 @@ async function handle(shop, routes, sitePages, req, res) {
   if (req.method === "OPTIONS") return send(res, 204, "");
   if (pathname.startsWith("/__control/")) return handleControl(shop, req, res, pathname.slice(11));
   if (!pathname.startsWith("/api/")) {
-    shop.siteRequests.push({ method: req.method, path: pathname, headers: req.headers });
+    const query = Object.fromEntries(url.searchParams);
+    shop.siteRequests.push({ method: req.method, path: pathname, query, headers: req.headers });
     if (pathname === `/${appVersionsPath}` && shop.state.appVersions)
       return sendJson(res, 200, shop.state.appVersions);
     const page = req.method === "GET" ? sitePages.get(pathname) : undefined;
-    if (page) return sendReply(res, page(Object.fromEntries(url.searchParams)));
+    if (page) {
+      // Faults reach a site page only when they name its path (without the leading "/").
+      const named = (f) => f.path === pathname.slice(1);
+      const delay = takeFault(shop.faults.delay.filter(named), pathname.slice(1));
+      if (delay) await new Promise((r) => setTimeout(r, delay.ms));
+      const fault = takeFault(shop.faults.fail.filter(named), pathname.slice(1));
+      if (fault) {
+        if (fault.drop) return req.socket.destroy();
+        return sendJson(res, fault.status, fault.body ?? { error: true, message: "Server Error" }, fault.headers);
+      }
+      return sendReply(res, page(query, { host: String(req.headers["x-forwarded-host"] ?? req.headers.host ?? "127.0.0.1") }));
+    }
     if (pathname.startsWith("/storage/") || pathname.startsWith("/campaign-files/"))
       return serveStatic(res, pathname);
     if (sitePagePattern.test(pathname)) return serveStatic(res, `/pages${pathname}.html`);
