@@ -86,6 +86,21 @@ describe("CampaignPageCopy", { timeout: 20_000 }, () => {
     expect(cards).toHaveLength(10);
   });
 
+  it("opens a card's product in the push-started product page, whose back returns to the grid", async () => {
+    await open(1153);
+    await waitFor(() => expect(button()).toBeInTheDocument());
+    fireEvent.click(button()!);
+    const [card] = await screen.findAllByRole("article");
+    const name = card!.getAttribute("aria-label")!;
+    expect(card!.querySelectorAll("button[aria-pressed]")).toHaveLength(0);
+    fireEvent.click(card!.querySelector(".card-slides")!);
+    expect(await screen.findByRole("heading", { level: 1, name })).toBeInTheDocument();
+    expect(screen.getByTestId("product-page-copy")).toBeInTheDocument();
+    fireEvent.click(screen.getAllByRole("button", { name: "Geri qayıt" }).at(-1)!);
+    await waitFor(() => expect(screen.queryByTestId("product-page-copy")).toBeNull());
+    expect(screen.getByTestId("campaign-products-copy")).toBeInTheDocument();
+  });
+
   it.each([
     ["a lost connection shows the offline view", { drop: true }, "no-internet"],
     ["a status failure shows the error view", { status: 503 }, "load-failed"],

@@ -75,8 +75,12 @@ export const ProductPageCopy = observer(function ProductPageCopy({ product, id, 
 
   useEffect(() => {
     void loadTranslations();
-    void store.loadProduct();
-    return () => store.dispose();
+    // Started once the page is up; a page mounted twice (StrictMode) still asks only once.
+    const timer = setTimeout(() => void store.loadProduct(), 0);
+    return () => {
+      clearTimeout(timer);
+      store.dispose();
+    };
   }, [store]);
 
   useEffect(() => {
