@@ -41,7 +41,7 @@ export function newToken(bytes = 24) {
  */
 export function createShop(options = {}) {
   const routes = [];
-  const sitePages = new Map();
+  const sitePages = [];
   const shop = {
     options: { tokenLifetimeMs: 60 * 60 * 1000, quiet: true, compress: false, ...options },
     state: {},
@@ -54,10 +54,11 @@ export function createShop(options = {}) {
     post: (path, handler, opts) =>
       routes.push({ method: "POST", ...compile(path), handler, opts: opts ?? {} }),
     /**
-     * A page of the shop's site outside "/api/": handler(query, { host }) gives its reply. The fault
-     * controls reach it only when they name its path ("campaign-files/…", no leading "/").
+     * A page of the shop's site outside "/api/" (":name" segments allowed): handler(query, page)
+     * gives its reply, page holding the path's `params`, the request's `headers` and `host`. The
+     * fault controls reach a page only when they name its path ("campaign-files/…", no leading "/").
      */
-    site: (path, handler) => sitePages.set(path, handler),
+    site: (path, handler) => sitePages.push({ ...compile(path), handler }),
     fixture,
     reset() {
       shop.state = {
@@ -148,6 +149,21 @@ function compile(path) {
   return { path, pattern: new RegExp(`^${source}$`), names };
 }
 
+function sitePage(pages, pathname) {
+  for (const page of pages) {
+    const m = page.pattern.exec(pathname);
+    if (!m) continue;
+    let params;
+    try {
+      params = Object.fromEntries(page.names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
+    } catch {
+      return null;
+    }
+    return { handler: page.handler, params };
+  }
+  return null;
+}
+
 function takeFault(list, path) {
   const fault = list.find((f) => f.count > 0 && (!f.path || f.path === path));
   if (!fault) return null;
@@ -201,6 +217,7 @@ const mime = {
   ".svg": "image/svg+xml",
   ".png": "image/png",
   ".jpg": "image/jpeg",
+  ".webm": "video/webm",
   ".html": "text/html; charset=utf-8",
 };
 
@@ -267,10 +284,16 @@ async function handleControl(shop, req, res, path) {
     case "extra-product":
       shop.controls.addUnaskedProduct(body);
       break;
+    case "payment-host":
+      shop.controls.paymentOnOtherHost(body);
+      break;
     case "notification":
       return sendJson(res, 200, shop.controls.addNotification(body));
     case "delivery":
       shop.controls.setDelivery(body);
+      break;
+    case "basket-methods":
+      shop.controls.setBasketMethods(body);
       break;
     case "requests":
       return sendJson(
@@ -311,18 +334,20 @@ async function handle(shop, routes, sitePages, req, res) {
     shop.siteRequests.push({ method: req.method, path: pathname, query, headers: req.headers });
     if (pathname === `/${appVersionsPath}` && shop.state.appVersions)
       return sendJson(res, 200, shop.state.appVersions);
-    const page = req.method === "GET" ? sitePages.get(pathname) : undefined;
+    const page = req.method === "GET" ? sitePage(sitePages, pathname) : null;
     if (page) {
       // Faults reach a site page only when they name its path (without the leading "/").
-      const named = (f) => f.path === pathname.slice(1);
-      const delay = takeFault(shop.faults.delay.filter(named), pathname.slice(1));
+      const sitePath = pathname.slice(1);
+      const named = (f) => f.path === sitePath;
+      const delay = takeFault(shop.faults.delay.filter(named), sitePath);
       if (delay) await new Promise((r) => setTimeout(r, delay.ms));
-      const fault = takeFault(shop.faults.fail.filter(named), pathname.slice(1));
+      const fault = takeFault(shop.faults.fail.filter(named), sitePath);
       if (fault) {
         if (fault.drop) return req.socket.destroy();
         return sendJson(res, fault.status, fault.body ?? { error: true, message: "Server Error" }, fault.headers);
       }
-      return sendReply(res, page(query, { host: String(req.headers["x-forwarded-host"] ?? req.headers.host ?? "127.0.0.1") }));
+      const host = String(req.headers["x-forwarded-host"] ?? req.headers.host ?? "127.0.0.1");
+      return sendReply(res, page.handler(query, { params: page.params, headers: req.headers, host }));
     }
     if (pathname.startsWith("/storage/") || pathname.startsWith("/campaign-files/"))
       return serveStatic(res, pathname);
