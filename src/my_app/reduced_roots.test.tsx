@@ -1,11 +1,13 @@
-import { configure, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
+import { appNavigator } from "../components/navigation/app_navigator";
 import { loadAllPages } from "../components/navigation/lazy_page";
+import { OrderSuccessPages } from "../pages/check_out_page/order_success_pages";
 import { boxes } from "../platform/boxes";
 import { push, pushDriver } from "../platform/push";
 import { withFakeShop } from "../testing/fake_shop";
 import { renderScreen } from "../testing/render_screen";
-import { loadBuiltInTexts, translationsBox } from "../translation/language";
+import { loadBuiltInTexts, tr, translationsBox } from "../translation/language";
 import { CampaignApp, campaignAppStores } from "./campaign_app";
 import { ProductApp } from "./product_app";
 import { StoreContainer } from "../store/store_container";
@@ -19,22 +21,45 @@ configure({ asyncUtilTimeout: 5000 });
 const homeTab = () => document.querySelector('nav button[data-tab="home"]');
 
 describe("leaving a push-started root", { timeout: 20_000 }, () => {
+  const back = async () => screen.getAllByRole("button", { name: "Geri qayıt" })[0]!;
+
   it.each([
     [
       "the product page's back",
       <ProductApp id={6001} />,
-      () => screen.findByRole("heading", { level: 1, name: "Dyson V15 Detect tozsoran" }),
+      async () => {
+        await screen.findByRole("heading", { level: 1, name: "Dyson V15 Detect tozsoran" });
+        return back();
+      },
     ],
-    ["the campaign page's back", <CampaignApp id={1153} />, () => screen.findByTestId("campaign-picture")],
-  ])("by %s starts the full app on its home tab in Azerbaijani, signed in, without the push", async (_name, root, shown) => {
+    [
+      "the campaign page's back",
+      <CampaignApp id={1153} />,
+      async () => {
+        await screen.findByTestId("campaign-picture");
+        return back();
+      },
+    ],
+    [
+      "the order result's go_home",
+      <ProductApp id={6001} />,
+      async () => {
+        await screen.findByRole("heading", { level: 1, name: "Dyson V15 Detect tozsoran" });
+        act(
+          () =>
+            void appNavigator.push({ settings: {}, build: () => <OrderSuccessPages orderId={51234} assetTexts /> }),
+        );
+        return screen.findByRole("button", { name: tr("go_home") });
+      },
+    ],
+  ])("by %s starts the full app on its home tab in Azerbaijani, signed in, without the push", async (_name, root, reach) => {
     const { signIn } = await renderScreen(root, { ownNavigator: true });
     await signIn();
     const translations = await boxes.openBox(translationsBox);
     await translations.put("locale", "ru");
     await push().removeExternalUserId();
-    await shown();
 
-    fireEvent.click(screen.getAllByRole("button", { name: "Geri qayıt" })[0]!);
+    fireEvent.click(await reach());
 
     await waitFor(() => expect(homeTab()).toBeTruthy());
     expect(homeTab()!.closest("[lang]")?.getAttribute("lang")).toBe("az");
@@ -44,6 +69,7 @@ describe("leaving a push-started root", { timeout: 20_000 }, () => {
     expect(screen.queryByTestId("product-page-copy")).toBeNull();
     expect(screen.queryByTestId("campaign-copy")).toBeNull();
     expect(screen.queryByTestId("product-page")).toBeNull();
+    expect(screen.queryByTestId("order-result")).toBeNull();
   });
 });
 
