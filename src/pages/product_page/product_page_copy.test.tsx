@@ -93,6 +93,28 @@ describe("ProductPageCopy", { timeout: 20_000 }, () => {
     expect(viewed()).toHaveLength(1);
   });
 
+  it.each([
+    [
+      "a product of the category without credit bonus shows no credit bonus",
+      (product: Record<string, unknown>) => (product.categories_ids = [97, 2089]),
+      ["Faizsiz kredit", "Nağd alışda 20 AZN bonus"],
+    ],
+    [
+      "an outlet product's interest-free offer has its own text",
+      (product: Record<string, unknown>) => (product.fk_product_groups_ids = [2, 7]),
+      ["Faizsiz təklif", "Nağd alışda 20 AZN bonus", "Hissəli alışda 10 AZN bonus"],
+    ],
+  ])("%s", async (_name, change, offers) => {
+    const reply = await (await fetch(`${handle.running.apiUrl}products/6001`, { headers: jwtHeader() })).json();
+    change(reply.data.product);
+    shop().controls.failNext({ path: "products/6001", status: 200, body: reply });
+    await renderScreen(pushed(6001));
+    await shown("Dyson V15 Detect tozsoran");
+    expect(within(screen.getByTestId("offer-labels")).getAllByText(/./).map((label) => label.textContent)).toEqual(
+      offers,
+    );
+  });
+
   it("shows no credit box when the answer names no credit threshold", async () => {
     const reply = await (await fetch(`${handle.running.apiUrl}products/6001`, { headers: jwtHeader() })).json();
     delete reply.data.min_price_for_credit;
