@@ -37,6 +37,9 @@ export interface CodeOptions {
   resendWaitMs: number;
   resetTokenLifetimeMs: number;
   codeTries: number;
+  /** Wrong current passwords before the password change locks, and the lock's length. */
+  passwordTries: number;
+  passwordLockMs: number;
 }
 
 export interface Shop {

@@ -42,6 +42,7 @@ export function newToken(bytes = 24) {
 export function createShop(options = {}) {
   const routes = [];
   const sitePages = [];
+  const sitePrefixes = [];
   const shop = {
     options: { tokenLifetimeMs: 60 * 60 * 1000, quiet: true, compress: false, ...options },
     state: {},
@@ -59,6 +60,8 @@ export function createShop(options = {}) {
      * fault controls reach a page only when they name its path ("campaign-files/…", no leading "/").
      */
     site: (path, handler) => sitePages.push({ ...compile(path), handler }),
+    /** Every site path under `prefix` (GET): handler(path) gives its reply. */
+    sitePrefix: (prefix, handler) => sitePrefixes.push({ prefix, handler }),
     fixture,
     reset() {
       shop.state = {
@@ -125,7 +128,7 @@ export function createShop(options = {}) {
       },
       reset: () => shop.reset(),
     },
-    handle: (req, res) => handle(shop, routes, sitePages, req, res),
+    handle: (req, res) => handle(shop, routes, sitePages, sitePrefixes, req, res),
   };
   const resetHooks = [];
   shop.reset();
@@ -323,7 +326,7 @@ function sendReply(res, result) {
   return sendJson(res, result.status, result.json, result.headers);
 }
 
-async function handle(shop, routes, sitePages, req, res) {
+async function handle(shop, routes, sitePages, sitePrefixes, req, res) {
   const url = new URL(req.url ?? "/", "http://shop.local");
   const pathname = url.pathname;
   if (shop.options.compress) compressing.add(res);
@@ -349,6 +352,8 @@ async function handle(shop, routes, sitePages, req, res) {
       const host = String(req.headers["x-forwarded-host"] ?? req.headers.host ?? "127.0.0.1");
       return sendReply(res, page.handler(query, { params: page.params, headers: req.headers, host }));
     }
+    const under = req.method === "GET" ? sitePrefixes.find((p) => pathname.startsWith(p.prefix)) : undefined;
+    if (under) return sendReply(res, under.handler(pathname));
     if (pathname.startsWith("/storage/") || pathname.startsWith("/campaign-files/"))
       return serveStatic(res, pathname);
     if (sitePagePattern.test(pathname)) return serveStatic(res, `/pages${pathname}.html`);

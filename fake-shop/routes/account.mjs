@@ -11,6 +11,9 @@ export const codeDefaults = {
   resendWaitMs: 60 * 1000,
   resetTokenLifetimeMs: 15 * 60 * 1000,
   codeTries: 5,
+  /** Wrong current passwords before the password change is locked, and for how long. */
+  passwordTries: 5,
+  passwordLockMs: 15 * 60 * 1000,
 };
 
 const phonePattern = /^994\d{9}$/;
@@ -64,6 +67,21 @@ function findByEmail(shop, email) {
     if (typeof account.email === "string" && account.email.toLowerCase() === wanted) return account;
   }
   return null;
+}
+
+function findByPin(shop, pin) {
+  for (const account of shop.state.users.values()) if (account.id_card_pin === pin) return account;
+  return null;
+}
+
+/** The next free code of the "C-100001" series. */
+function nextCustomerCode(shop) {
+  let highest = 100000;
+  for (const account of shop.state.users.values()) {
+    const n = /^C-(\d+)$/.exec(account.customer_id ?? "")?.[1];
+    if (n) highest = Math.max(highest, Number(n));
+  }
+  return `C-${highest + 1}`;
 }
 
 function text(value) {
@@ -152,6 +170,7 @@ export default function register(shop) {
     state.nextUserId = Math.max(...accounts.map((account) => account.id)) + 1;
     state.codes = new Map(); // receiver -> { code, sentAt, expiresAt, tries, used }
     state.resetTokens = new Map(); // reset token -> { email, expiresAt }
+    state.passwordTries = new Map(); // user id -> { wrong, lockedUntil }
   });
 
   /** As if the codes' lifetime had gone by: codes and reset tokens are dead, and a new code may be asked. */
@@ -281,19 +300,33 @@ export default function register(shop) {
   shop.post(
     "account/update",
     (req) => {
-      const errors =
-        checkFields(req.body, { name: "required", email: optionalEmailRule, phone: phoneRule }) ?? {};
-      const owner = errors.phone ? null : findByPhone(shop, String(req.body.phone));
-      if (owner && owner.id !== req.user.id) errors.phone = ["This phone number is already registered."];
-      if (Object.keys(errors).length) return validationFailed(errors);
       const account = shop.state.users.get(req.user.id);
-      Object.assign(account, {
-        name: String(req.body.name),
-        email: text(req.body.email),
-        phone: String(req.body.phone),
-        id_card_pin: text(req.body.id_card_pin) ?? account.id_card_pin,
-        customer_id: text(req.body.customer_id) ?? account.customer_id,
-      });
+      const body = req.body ?? {};
+      const errors = checkFields(body, { name: "required", email: requiredEmailRule }) ?? {};
+      const email = String(body.email ?? "").trim();
+      const owner = errors.email ? null : findByEmail(shop, email);
+      if (owner && owner.id !== account.id) errors.email = ["This email address is already registered."];
+      // The phone and the customer code are the shop's: the form sends them back as it got them.
+      if (String(body.phone ?? "") !== account.phone) errors.phone = ["The phone number cannot be changed."];
+      const code = account.customer_id ?? "";
+      if (String(body.customer_id ?? "") !== code)
+        errors.customer_id = ["The customer code cannot be changed."];
+      const storedPin = account.id_card_pin ?? "";
+      const pin = String(body.id_card_pin ?? "");
+      if (storedPin !== "") {
+        if (pin !== storedPin) errors.id_card_pin = ["The id card pin cannot be changed."];
+      } else {
+        const wrong = pinRule(pin);
+        if (wrong) errors.id_card_pin = [wrong];
+        else if (findByPin(shop, pin)) errors.id_card_pin = ["This id card pin belongs to another customer."];
+      }
+      if (Object.keys(errors).length) return validationFailed(errors);
+      Object.assign(account, { name: String(body.name), email });
+      if (storedPin === "") {
+        account.id_card_pin = pin;
+        // The first PIN links the customer to the shop's records, which gives a code.
+        if (code === "") account.customer_id = nextCustomerCode(shop);
+      }
       return { error: false, message: "Your details have been saved.", user: publicUser(account) };
     },
     { auth: true },
@@ -302,17 +335,32 @@ export default function register(shop) {
   shop.post(
     "account/password",
     (req) => {
+      const account = shop.state.users.get(req.user.id);
+      const tries = shop.state.passwordTries.get(account.id) ?? { wrong: 0, lockedUntil: 0 };
+      if (tries.lockedUntil > Date.now()) {
+        const minutes = Math.max(1, Math.ceil((tries.lockedUntil - Date.now()) / 60_000));
+        return reply(429, {
+          error: true,
+          message: `Too many wrong passwords. Try again in ${minutes} minutes.`,
+        });
+      }
       const errors =
         checkFields(req.body, {
           current_password: "required",
           password: passwordRule,
           password_confirmation: confirmationRule,
         }) ?? {};
-      const account = shop.state.users.get(req.user.id);
       if (!errors.current_password && String(req.body.current_password) !== account.password) {
         errors.current_password = ["The current password is not correct."];
+        tries.wrong += 1;
+        if (tries.wrong >= shop.options.passwordTries) {
+          tries.wrong = 0;
+          tries.lockedUntil = Date.now() + shop.options.passwordLockMs;
+        }
+        shop.state.passwordTries.set(account.id, tries);
       }
       if (Object.keys(errors).length) return validationFailed(errors);
+      shop.state.passwordTries.delete(account.id);
       account.password = String(req.body.password);
       return { error: false, message: "Your password has been changed." };
     },

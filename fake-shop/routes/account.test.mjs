@@ -34,7 +34,16 @@ describe("fake shop account", () => {
     ["account/data", { signedInAs: 1 }, ["error", "token", "user"]],
     [
       "account/update",
-      { signedInAs: 1, body: { name: "Aysel", email: "", phone: "994501234567" } },
+      {
+        signedInAs: 1,
+        body: {
+          name: "Aysel",
+          email: "aysel@example.com",
+          phone: "994501234567",
+          id_card_pin: "5ABC1DE",
+          customer_id: "C-100001",
+        },
+      },
       ["error", "message", "user"],
     ],
   ])("%s answers the user record without its password", async (path, request, members) => {

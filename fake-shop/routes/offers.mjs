@@ -1,4 +1,4 @@
-// The campaign feed and pop-up, product comments, and the cabinet's credit payments and promo codes.
+// The campaign feed and pop-up, product comments, and the cabinet's credit payments.
 import { productById } from "../catalog.mjs";
 
 export default function register(shop) {
@@ -65,8 +65,4 @@ export default function register(shop) {
     },
     { auth: true },
   );
-
-  shop.get("account/promocode-history", () => ({ error: false, promocodes: offers().promocodes }), {
-    auth: true,
-  });
 }

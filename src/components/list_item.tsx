@@ -13,10 +13,20 @@ export interface ListItemProps {
   onTap: () => void;
   /** Icon, title and arrow in this colour (the dark text colour by default). */
   color?: string;
+  /** The trailing forward arrow (default true). */
+  arrow?: boolean;
 }
 
 /** A menu row: icon, title, an optional orange count, a forward arrow; the whole row is one button. */
-export function ListItem({ icon, title, titlePart, count, onTap, color = "var(--text)" }: ListItemProps) {
+export function ListItem({
+  icon,
+  title,
+  titlePart,
+  count,
+  onTap,
+  color = "var(--text)",
+  arrow = true,
+}: ListItemProps) {
   return (
     <button type="button" className="list-item" style={{ color }} onClick={onTap}>
       <AssetIcon asset={icon} color={color} size={22} />
@@ -25,8 +35,12 @@ export function ListItem({ icon, title, titlePart, count, onTap, color = "var(--
       {titlePart}
       <span style={{ flex: 1, minWidth: 16 }} />
       {count !== undefined ? <span className="list-item-count">{count}</span> : null}
-      <span style={{ width: 16, flex: "none" }} />
-      <AssetIcon asset="assets/icons/arrow_right.svg" color={color} size={15} />
+      {arrow ? (
+        <>
+          <span style={{ width: 16, flex: "none" }} />
+          <AssetIcon asset="assets/icons/arrow_right.svg" color={color} size={15} />
+        </>
+      ) : null}
     </button>
   );
 }

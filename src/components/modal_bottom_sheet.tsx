@@ -11,6 +11,8 @@ export interface ModalBottomSheetOptions {
   fullHeight?: boolean;
   /** Pulling the sheet down closes it (a short pull springs back). */
   dragToClose?: boolean;
+  /** The top corners' radius in px (the theme's large radius by default). */
+  cornerRadius?: number;
 }
 
 /**
@@ -51,6 +53,7 @@ function ModalBottomSheet({
   children,
   fullHeight = false,
   dragToClose = false,
+  cornerRadius,
 }: ModalBottomSheetOptions & { children: ReactNode }) {
   const navigator = useNavigator();
   const keyboardInset = useKeyboardInset();
@@ -119,7 +122,10 @@ function ModalBottomSheet({
         role="dialog"
         aria-modal="true"
         data-full-height={fullHeight || undefined}
-        style={{ paddingBottom: keyboardInset }}
+        style={{
+          paddingBottom: keyboardInset,
+          ...(cornerRadius !== undefined ? { borderRadius: `${cornerRadius}px ${cornerRadius}px 0 0` } : {}),
+        }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}

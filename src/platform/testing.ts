@@ -7,6 +7,7 @@ import { memoryKeyboard, setKeyboard } from "./keyboard";
 import { memoryBackend } from "./key_value_backend";
 import { preferences } from "./preferences";
 import { memoryDevice, setDevice } from "./device";
+import { setImagePicker } from "./image_picker";
 import { clearRecordedLog } from "./log_sink";
 import { resetPushForTests } from "./push";
 import { setShare } from "./share";
@@ -29,6 +30,7 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   resetLifecycleForTests();
   setShare(null);
   setTextLayout(memoryTextLayout());
+  setImagePicker(null);
   setAssetFiles(memoryAssetFiles());
   // jsdom plays no video: players stay preparing unless a test drives its own.
   setVideoPlayers(memoryVideoPlayers().factory);

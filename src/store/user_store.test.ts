@@ -362,6 +362,8 @@ describe("the profile", () => {
 
     const reply = await store.save({
       name: "Aysel Quliyeva",
+      id_card_pin: "5ABC1DE",
+      customer_id: "C-100001",
       email: "aysel@example.com",
       phone: "994501234567",
     });

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState } from "react";
 import { BackDispatcher } from "./back_dispatcher";
 import { DialogContext, DialogHost, DialogStack } from "../dialog_host";
+import { SnackBarContext, SnackBarHost, SnackBarQueue } from "../snack_bar";
 import type { NavigatorHandle, PageRoute, RouteSettings } from "./navigator_handle";
 import { NavigatorState } from "./navigator_state";
 import { NavigatorView } from "./navigator_view";
@@ -111,6 +112,7 @@ export function AppNavigator({
       ),
   );
   const [dialogs] = useState(() => new DialogStack());
+  const [snackBars] = useState(() => new SnackBarQueue());
 
   useEffect(() => {
     mounted.push(navigator);
@@ -132,8 +134,11 @@ export function AppNavigator({
     <RouteTableContext.Provider value={onGenerateRoute}>
       <AppNavigatorContext.Provider value={navigator}>
         <DialogContext.Provider value={dialogs}>
-          <NavigatorView navigator={navigator} />
-          <DialogHost stack={dialogs} />
+          <SnackBarContext.Provider value={snackBars}>
+            <NavigatorView navigator={navigator} />
+            <DialogHost stack={dialogs} />
+            <SnackBarHost queue={snackBars} />
+          </SnackBarContext.Provider>
         </DialogContext.Provider>
       </AppNavigatorContext.Provider>
     </RouteTableContext.Provider>

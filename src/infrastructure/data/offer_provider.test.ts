@@ -131,10 +131,11 @@ describe("OfferProvider against the shop", () => {
       (r) => {
         const history = r.data as PromoCodeHistory;
         expect(history.promocodes?.map((p) => [p.promo, p.productSum, p.bonus])).toEqual([
-          ["FRIDAY10", 1299, 0],
+          ["FRIDAY10", 1299, 5],
+          ["QISH25", 899, 2.5],
           ["YAY5", 249.9, "12.5"],
         ]);
-        expect(history.promocodes?.[1]?.date).toEqual({ day: "2026-06-01", time: "12:00" });
+        expect(history.promocodes?.[2]?.date).toEqual({ day: "2026-06-01", time: "12:00" });
         expect(r.error).toBeNull();
       },
     ],
