@@ -81,3 +81,13 @@ describe("the campaign root's stores", () => {
     stores.dispose();
   });
 });
+
+describe("a gift in a push-started root", () => {
+  it("opens the push-started product page, not the full one", async () => {
+    await renderScreen(<ProductApp id={101} />, { ownNavigator: true });
+    const gift = await screen.findByRole("button", { name: "Divar asqısı" });
+    fireEvent.click(gift);
+    await waitFor(() => expect(screen.getAllByTestId("product-page-copy", { exact: true })).toHaveLength(2));
+    expect(screen.queryByTestId("product-page")).toBeNull();
+  });
+});
