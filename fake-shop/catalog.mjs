@@ -1,7 +1,7 @@
 // The product catalogue of the fake shop, read from fixtures/products.json, for the route modules.
 //
 //   allProducts()        every top-level product: the fixture's, in its order, then the generated
-//                        shelves (a fresh copy on each call)
+//                        shelves and the products only pushes name (a fresh copy on each call)
 //   sharedProducts()     the same, uncopied: read them, never change them; productCopies(list)
 //                        copies the ones a reply sends; fixtureProducts() the fixture's alone
 //   productById(id)      the product, or the variant (an entry of some product's `vector`), with
@@ -21,6 +21,8 @@ import { fileURLToPath } from "node:url";
 import { isOrdered, ordered, orderedEntries, parseOrdered } from "./ordered_json.mjs";
 
 const source = join(dirname(fileURLToPath(import.meta.url)), "fixtures", "products.json");
+// Products that only a tapped push names: on no shelf, in no category of the tree.
+const pushSource = join(dirname(fileURLToPath(import.meta.url)), "fixtures", "push_products.json");
 let parsed = null;
 
 const generatedIds = new Set();
@@ -29,8 +31,9 @@ function catalogue() {
   if (!parsed) {
     const fixtures = parseOrdered(readFileSync(source, "utf8"));
     const shelves = generatedShelves.flatMap((shelf) => shelfProducts(shelf, fixtures));
-    for (const product of shelves) generatedIds.add(product.id);
-    parsed = [...fixtures, ...shelves];
+    const pushed = parseOrdered(readFileSync(pushSource, "utf8"));
+    for (const product of [...shelves, ...pushed]) generatedIds.add(product.id);
+    parsed = [...fixtures, ...shelves, ...pushed];
   }
   return parsed;
 }

@@ -59,7 +59,12 @@ export interface Shop {
   requests: SeenRequest[];
   /** The faults still waiting (emptied by a test to let the next requests through). */
   faults: { fail: unknown[]; delay: unknown[] };
-  siteRequests: Array<{ method: string; path: string; headers: SeenRequest["headers"] }>;
+  siteRequests: Array<{
+    method: string;
+    path: string;
+    query: Record<string, string>;
+    headers: SeenRequest["headers"];
+  }>;
   reset(): void;
   issueToken(sessionId?: string): string;
   issueLoginToken(userId: number): string;

@@ -50,7 +50,7 @@ export function createShop(options = {}) {
     state: {},
     /** Requests seen, newest last: method, path, query (also as pairs in sent order), headers, body. */
     requests: [],
-    /** Requests to the site beside the API (paths outside "/api/"), newest last: method, path, headers. */
+    /** Requests to the site beside the API (paths outside "/api/"), newest last: method, path, query, headers. */
     siteRequests: [],
     faults: { fail: [], delay: [] },
     /** A form the site's pages post outside "/api/": handler(body, query) gives its reply. */
@@ -61,7 +61,8 @@ export function createShop(options = {}) {
       routes.push({ method: "POST", ...compile(path), handler, opts: opts ?? {} }),
     /**
      * A page of the shop's site outside "/api/" (":name" segments allowed): handler(query, page)
-     * gives its reply, page holding the path's `params` and the request's `headers`.
+     * gives its reply, page holding the path's `params`, the request's `headers` and `host`. The
+     * fault controls reach a page only when they name its path ("campaign-files/…", no leading "/").
      */
     site: (path, handler) => sitePages.push({ ...compile(path), handler }),
     /** A control of a route module: `POST /__control/<name>` and `shop.controls[name]` call `handler(body)`. */
@@ -347,15 +348,26 @@ async function handle(shop, routes, { sitePages, sitePrefixes, extraControls }, 
   if (pathname.startsWith("/__control/"))
     return handleControl(shop, extraControls, req, res, pathname.slice(11));
   if (!pathname.startsWith("/api/")) {
-    shop.siteRequests.push({ method: req.method, path: pathname, headers: req.headers });
+    const query = Object.fromEntries(url.searchParams);
+    shop.siteRequests.push({ method: req.method, path: pathname, query, headers: req.headers });
     const posted = req.method === "POST" ? shop.sitePosts.get(pathname) : undefined;
-    if (posted) return sendReply(res, await posted(await readBody(req), Object.fromEntries(url.searchParams)));
+    if (posted) return sendReply(res, await posted(await readBody(req), query));
     if (pathname === `/${appVersionsPath}` && shop.state.appVersions)
       return sendJson(res, 200, shop.state.appVersions);
     const page = req.method === "GET" ? sitePage(sitePages, pathname) : null;
     if (page) {
-      const query = Object.fromEntries(url.searchParams);
-      return sendReply(res, page.handler(query, { params: page.params, headers: req.headers }));
+      // Faults reach a site page only when they name its path (without the leading "/").
+      const sitePath = pathname.slice(1);
+      const named = (f) => f.path === sitePath;
+      const delay = takeFault(shop.faults.delay.filter(named), sitePath);
+      if (delay) await new Promise((r) => setTimeout(r, delay.ms));
+      const fault = takeFault(shop.faults.fail.filter(named), sitePath);
+      if (fault) {
+        if (fault.drop) return req.socket.destroy();
+        return sendJson(res, fault.status, fault.body ?? { error: true, message: "Server Error" }, fault.headers);
+      }
+      const host = String(req.headers["x-forwarded-host"] ?? req.headers.host ?? "127.0.0.1");
+      return sendReply(res, page.handler(query, { params: page.params, headers: req.headers, host }));
     }
     const under = req.method === "GET" ? sitePrefixes.find((p) => pathname.startsWith(p.prefix)) : undefined;
     if (under) return sendReply(res, under.handler(pathname));

@@ -1,4 +1,5 @@
 import { AssetIcon } from "./navigation/asset_icon";
+import { useInPushStartedRoot } from "./navigation/full_app_exit";
 import { useNavigator } from "./navigation/navigator_handle";
 import { pageLinks } from "./navigation/page_links";
 import { NetworkImage } from "./network_image";
@@ -16,9 +17,15 @@ export interface ProductGiftProps {
 /** A gift's picture in an orange ring with a gift mark; a tap opens the gift's own product page. */
 export function ProductGift({ gift, width, height }: ProductGiftProps) {
   const navigator = useNavigator();
+  // A push-started root has its own product page (the full one reads stores such a root lacks).
+  const pushStarted = useInPushStartedRoot();
   // The page loads the product by its id: the card knows only the gift's name and id.
-  const open = () =>
-    void navigator.push(pageLinks().productPage(new ProductModel(gift.name, { id: gift.id })));
+  const open = () => {
+    const product = new ProductModel(gift.name, { id: gift.id });
+    void navigator.push(
+      pushStarted ? pageLinks().productPageCopy(product, gift.id) : pageLinks().productPage(product),
+    );
+  };
   return (
     <button
       type="button"

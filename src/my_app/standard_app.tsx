@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from "react";
-import { StoreContainer, StoreContext } from "../store/store_container";
+import { StoreContext } from "../store/store_container";
 import type { Language } from "../translation/language";
 import { MyApp } from "./my_app";
+import { useRootStores } from "./root_stores";
 
 export interface StandardAppProps {
   language: Language;
@@ -11,19 +11,7 @@ export interface StandardAppProps {
 
 /** The root of the full app: its stores, living as long as it does, and the application root. */
 export function StandardApp({ language, locale, initialRoute }: StandardAppProps) {
-  const [stores] = useState(() => new StoreContainer());
-  const mounted = useRef(0);
-
-  useEffect(() => {
-    mounted.current += 1;
-    return () => {
-      mounted.current -= 1;
-      // The stores end only when the root is really gone, not on a remount of the same tree.
-      queueMicrotask(() => {
-        if (mounted.current === 0) stores.dispose();
-      });
-    };
-  }, [stores]);
+  const stores = useRootStores();
 
   return (
     <StoreContext.Provider value={stores}>

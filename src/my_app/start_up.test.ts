@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryLifecycle } from "../platform/app_lifecycle";
 import { boxes } from "../platform/boxes";
-import { EventPush } from "../platform/push";
+import { EventPush, push as pushService, resetPushForTests } from "../platform/push";
 import { resetPlatformForTests } from "../platform/testing";
 import { appTable, installTable, resetTranslations, translationsCacheKey } from "../translation/language";
 import { main, type StartUpSteps, type TranslationTable } from "./start_up";
@@ -311,6 +311,52 @@ describe("a launch by a tapped push", () => {
     push.tap({ additionalData: { campaign_id: 7 } });
     expect(await main(steps)).toEqual({ root: "campaign", id: 7 });
     expect(started).toEqual(["campaign 7"]);
+  });
+});
+
+describe("a launch address with a tapped push", () => {
+  const encoded = (value: unknown) => `#push=${encodeURIComponent(JSON.stringify(value))}`;
+
+  async function launch(fragment: string) {
+    window.history.replaceState(null, "", `/${fragment}`);
+    resetPushForTests();
+    const { steps } = fakeSteps();
+    const started: string[] = [];
+    steps.push = pushService();
+    steps.reducedRoots = {
+      startCampaignApp: (id) => void started.push(`campaign ${id}`),
+      startProductApp: (id) => void started.push(`product ${id}`),
+    };
+    const result = await main(steps);
+    return { result, started, address: `${window.location.pathname}${window.location.hash}` };
+  }
+
+  afterEach(() => window.history.replaceState(null, "", "/"));
+
+  it("starts the product root of its product id, and the address loses the push", async () => {
+    const { result, started, address } = await launch(encoded({ product_id: 123 }));
+    expect(result).toEqual({ root: "product", id: 123 });
+    expect(started).toEqual(["product 123"]);
+    expect(address).toBe("/");
+  });
+
+  it.each([
+    ["a payload that is not JSON", "#push=%7Bproduct"],
+    ["an array", encoded([{ product_id: 123 }])],
+    ["a payload without an id", encoded({ is_bonus: true })],
+    ["an id that is no number", encoded({ product_id: "12a" })],
+  ])("starts the full app for %s", async (_name, fragment) => {
+    const { result, started, address } = await launch(fragment);
+    expect(result.root).toBe("standard");
+    expect(started).toEqual([]);
+    expect(address).toBe("/");
+  });
+
+  it("starts the full app on a reload, which no longer sees the push", async () => {
+    await launch(encoded({ campaign_id: 7 }));
+    const { result, started } = await launch("");
+    expect(result.root).toBe("standard");
+    expect(started).toEqual([]);
   });
 });
 

@@ -21,7 +21,7 @@ export interface CampaignTarget {
   slug?: string;
 }
 
-interface CampaignAnswer {
+export interface CampaignAnswer {
   products: ProductModel[];
   campaign: CampaignModel;
   hasMorePages: boolean;
@@ -37,7 +37,7 @@ const categories = listOf(record(CategoryModel.fromJson));
  * The members of a "campaign/products" answer the page applies; a category list is read only when
  * it will replace the page's. A missing member or a malformed record throws.
  */
-function decodeAnswer(reply: unknown, read: { main: boolean; sub: boolean; sub2: boolean }): CampaignAnswer {
+export function decodeAnswer(reply: unknown, read: { main: boolean; sub: boolean; sub2: boolean }): CampaignAnswer {
   const r = JsonReader.of(reply);
   return {
     products: r.required("products", listOf(record(ProductModel.fromJson))),

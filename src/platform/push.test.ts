@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import {
   EventPush,
   exposePushDriver,
@@ -110,5 +110,47 @@ describe("the in-app push service", () => {
     expect(taps).toEqual(opened);
     expect(foreground).toBe(arrived);
     expect(pushDriver()).toBe(service);
+  });
+});
+
+describe("a launch by a tapped push", () => {
+  afterEach(() => window.history.replaceState(null, "", "/"));
+  const launch = (fragment: string) => {
+    window.history.replaceState({ kept: true }, "", `/app/?x=1${fragment}`);
+    resetPushForTests();
+  };
+  const encoded = (value: unknown) => `#push=${encodeURIComponent(JSON.stringify(value))}`;
+
+  it.each([
+    ["a product id", encoded({ product_id: 123 }), [{ product_id: 123 }]],
+    ["a campaign id as text", encoded({ campaign_id: "7" }), [{ campaign_id: "7" }]],
+    ["a payload without an id, which the start then ignores", encoded({ is_bonus: true }), [{ is_bonus: true }]],
+    ["a payload that is not JSON", "#push=%7Bproduct_id", []],
+    ["an array", encoded([123]), []],
+    ["a payload of null", encoded(null), []],
+    ["another fragment", "#top", []],
+  ])("holds %s as a tap for the first handler", (_name, fragment, taps) => {
+    launch(fragment);
+    const seen: unknown[] = [];
+    push().setOpenedHandler((event) => seen.push(event.notification.additionalData));
+    expect(seen).toEqual(taps);
+  });
+
+  it("leaves the address at once, so a reload or a second read opens nothing", () => {
+    launch(encoded({ product_id: 123 }));
+    push();
+    expect(`${window.location.pathname}${window.location.search}${window.location.hash}`).toBe("/app/?x=1");
+    expect(window.history.state).toEqual({ kept: true });
+    const reloaded = resetPushForTests();
+    const seen: unknown[] = [];
+    push().setOpenedHandler((event) => seen.push(event));
+    expect(seen).toEqual([]);
+    expect(pushDriver()).toBe(reloaded);
+  });
+
+  it("keeps a fragment that is not a push", () => {
+    launch("#top");
+    push();
+    expect(window.location.hash).toBe("#top");
   });
 });

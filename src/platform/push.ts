@@ -5,7 +5,8 @@ import { defaultBackend, memoryBackend, type KeyValueBackend } from "./key_value
  * The push service. On the web there is no phone push channel, so the app's own implementation
  * is driven by a typed event source: tests and the demo deliver pushes (as if they arrived while
  * the app runs) and tap them (as if the user opened one) with the `window` event "app-push";
- * development builds also offer the browser console `window.__push`.
+ * development builds also offer the browser console `window.__push`. A tapped push that starts the
+ * app opens its address with "#push=" and the payload as encoded JSON (`launchPushPrefix`).
  */
 
 /** The additional data of a push notification, as the push service delivers it. */
@@ -180,8 +181,42 @@ export function readPushPageEvent(detail: unknown): PushPageEvent | null {
   return { action: detail.action, notification: { title, body, additionalData } };
 }
 
+/** The address fragment of a launch by a tapped push: the push's payload follows as encoded JSON. */
+export const launchPushPrefix = "#push=";
+
+/**
+ * The tap a launch address carries, checked as a tap of the "app-push" event is; null when the
+ * address carries none, or a payload that is not encoded JSON of an object.
+ */
+export function readLaunchPush(hash: string): PushNotification | null {
+  if (!hash.startsWith(launchPushPrefix)) return null;
+  let payload: unknown;
+  try {
+    payload = JSON.parse(decodeURIComponent(hash.slice(launchPushPrefix.length)));
+  } catch {
+    return null;
+  }
+  if (!isObject(payload)) return null;
+  return readPushPageEvent({ action: "tap", notification: { additionalData: payload } })?.notification ?? null;
+}
+
 let current: EventPush = new EventPush(undefined, defaultBackend());
 let listening = false;
+let launchRead = false;
+
+/**
+ * Reads the launch address once: its push is held as a tap for the first opened handler, and the
+ * fragment leaves the address at once, so neither a reload nor a later read sees it again.
+ */
+function takeLaunchPush(): void {
+  if (launchRead || typeof window === "undefined") return;
+  launchRead = true;
+  const { hash, pathname, search } = window.location;
+  if (!hash.startsWith(launchPushPrefix)) return;
+  window.history.replaceState(window.history.state, "", pathname + search);
+  const notification = readLaunchPush(hash);
+  if (notification) current.tap(notification);
+}
 
 // One page-wide listener hands "app-push" events to whichever service is current.
 function listenToWindow(): void {
@@ -196,6 +231,7 @@ function listenToWindow(): void {
 
 export function push(): Push {
   listenToWindow();
+  takeLaunchPush();
   return current;
 }
 
@@ -205,7 +241,7 @@ export function pushDriver(): PushDriver & { state: PushState } {
 
 /**
  * Tests start from a fresh service (optionally answering the permission prompt their way); the same
- * `storage` again stands for a restart of the app.
+ * `storage` again stands for a restart of the app. The next `push()` reads the launch address again.
  */
 export function resetPushForTests(
   permission?: () => Promise<boolean>,
@@ -213,6 +249,7 @@ export function resetPushForTests(
 ): EventPush {
   listenToWindow();
   current = new EventPush(permission, storage);
+  launchRead = false;
   return current;
 }
 

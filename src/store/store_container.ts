@@ -5,14 +5,18 @@ export type StoreClass<T> = new (stores: StoreContainer) => T;
 
 /**
  * The stores of one root. Each store is created the first time it is read and lives as long as
- * the root; `dispose` ends them all.
+ * the root; `dispose` ends them all. A root that provides only some stores names them, and reading
+ * any other is a fault of the screen that reads it.
  */
 export class StoreContainer {
   private readonly instances = new Map<StoreClass<unknown>, unknown>();
 
+  constructor(private readonly provided: readonly StoreClass<unknown>[] | null = null) {}
+
   get<T>(cls: StoreClass<T>): T {
     let instance = this.instances.get(cls) as T | undefined;
     if (instance === undefined) {
+      if (this.provided && !this.provided.includes(cls)) throw new Error(`This root provides no ${cls.name}`);
       instance = new cls(this);
       this.instances.set(cls, instance);
     }

@@ -1,8 +1,12 @@
 import fixtureText from "../../fake-shop/fixtures/products.json?raw";
+import pushText from "../../fake-shop/fixtures/push_products.json?raw";
 import { ProductModel } from "../models/product_model";
 import { parseOrdered, stringifyOrdered } from "../utils/ordered_json";
 
-const catalogue = parseOrdered(fixtureText) as Record<string, unknown>[];
+const catalogue = [
+  ...(parseOrdered(fixtureText) as Record<string, unknown>[]),
+  ...(parseOrdered(pushText) as Record<string, unknown>[]),
+];
 
 /** A fresh copy of a fixture product's JSON, to change before decoding. */
 export function fixtureProductJson(id: number): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type CSSProperties } from "react";
-import { useAppNavigator } from "../../components/navigation/app_navigator";
+import { useLeaveForFullApp } from "../../components/navigation/full_app_exit";
 import { assetUrl } from "../../components/navigation/asset_icon";
 import { useNavigator } from "../../components/navigation/navigator_handle";
 import { Spinner } from "../../components/navigation/spinner";
@@ -45,7 +45,6 @@ export const OrderSuccessPages = observer(function OrderSuccessPages({
   const basket = useStore(BasketStore);
   const main = useStore(MainStore);
   const navigator = useNavigator();
-  const appNavigator = useAppNavigator();
   const [store] = useState(() => new OrderSuccessPagesStore(orderId, basket));
   const [assetTranslations, setAssetTranslations] = useState<TextTable>({});
 
@@ -78,11 +77,12 @@ export const OrderSuccessPages = observer(function OrderSuccessPages({
     return num === undefined ? own : own.replace("@num", num);
   };
 
+  const leaveForFullApp = useLeaveForFullApp();
   const goHome = () => {
     const basketTab = main.navigatorKeys.get("basket")?.current ?? null;
     // Without the tab shell (or in a push-started root) the full app starts anew on its home tab.
     if (assetTexts || basketTab === null) {
-      appNavigator.pushNamedAndRemoveUntil("main", () => false);
+      leaveForFullApp();
       return;
     }
     main.page = "home";

@@ -18,34 +18,43 @@ export interface CreditCalculatorProps {
   /** True inside a basket line (a plain title, no buttons); false in the product page's sheet. */
   inline: boolean;
   product: ProductModel;
+  /** Where the texts come from: the current language's table by default. */
+  texts?: typeof tr;
+  /** The payment methods whose variants give the terms; interest-free only by default. */
+  methods?: readonly string[];
+  /** The one-click and basket buttons at the foot; shown in the sheet by default. */
+  footButtons?: boolean;
 }
 
 /** Works out an interest-free instalment purchase: down payment, warranty, term and the amounts. */
 export const CreditCalculator = observer(function CreditCalculator({
   inline,
   product,
+  texts = tr,
+  methods,
+  footButtons = !inline,
 }: CreditCalculatorProps) {
-  const [state] = useState(() => new CreditCalculatorState(product));
+  const [state] = useState(() => new CreditCalculatorState(product, { methods, texts }));
   const keyboardInset = useKeyboardInset();
   const warrantyId = useId();
   const warranties = state.warranties;
   const selected = state.selected;
-  const minimum = tr("min_payment", { price: Math.ceil(state.minInitialPayment) });
+  const minimum = texts("min_payment", { price: Math.ceil(state.minInitialPayment) });
 
   return (
     // The sheet already rises above the keyboard; a basket line lifts its own block.
     <div className="credit-calculator" style={{ paddingBottom: inline ? keyboardInset : undefined }}>
       {inline ? (
-        <h3 className="credit-calculator-title">{tr("credit_calculator")}</h3>
+        <h3 className="credit-calculator-title">{texts("credit_calculator")}</h3>
       ) : (
         <>
-          <SheetHeader title={tr("credit_calculator")} />
+          <SheetHeader title={texts("credit_calculator")} />
           <ProductSummary product={product} />
         </>
       )}
-      {!state.hidesExplanations && <p className="credit-note">{tr("credit_calculator_info")}</p>}
+      {!state.hidesExplanations && <p className="credit-note">{texts("credit_calculator_info")}</p>}
       <CheckBoxListTile
-        title={tr("initial_payment")}
+        title={texts("initial_payment")}
         value={state.initialPaymentEnabled}
         onChanged={(value) => state.onInitialPaymentEnabledChange(value)}
       />
@@ -57,13 +66,13 @@ export const CreditCalculator = observer(function CreditCalculator({
             input_type="number"
             onChanged={(text) => state.onInitialPaymentChange(text)}
           />
-          {!state.hidesExplanations && <p className="credit-note">{tr("initial_payment_desc")}</p>}
+          {!state.hidesExplanations && <p className="credit-note">{texts("initial_payment_desc")}</p>}
         </>
       )}
       {warranties.length > 0 && (
         <div className="credit-field">
           <label className="credit-label" htmlFor={warrantyId}>
-            {tr("warranty")}
+            {texts("warranty")}
           </label>
           <select
             id={warrantyId}
@@ -79,14 +88,14 @@ export const CreditCalculator = observer(function CreditCalculator({
           </select>
         </div>
       )}
-      <p className="credit-label">{tr("period_monthly")}</p>
+      <p className="credit-label">{texts("period_monthly")}</p>
       {selected ? (
         <>
-          <div className="credit-terms" role="group" aria-label={tr("period_monthly")}>
+          <div className="credit-terms" role="group" aria-label={texts("period_monthly")}>
             {state.results.map((result, index) => (
               <Picker
                 key={result.parts}
-                text={tr("parts_month", { month: result.parts })}
+                text={texts("parts_month", { month: result.parts })}
                 selected={index === state.selectedIndex}
                 width={95}
                 onTap={() => state.onTermTap(index)}
@@ -97,7 +106,7 @@ export const CreditCalculator = observer(function CreditCalculator({
             {selected.monthly_pay} AZN
           </p>
           <div className="credit-total">
-            <span>{tr("total_credit_price")}</span>
+            <span>{texts("total_credit_price")}</span>
             <strong data-testid="credit-total">{selected.total_price} AZN</strong>
           </div>
         </>
@@ -107,7 +116,7 @@ export const CreditCalculator = observer(function CreditCalculator({
           {minimum}
         </p>
       )}
-      {!inline && (
+      {footButtons && (
         <div className="credit-buttons">
           <div className="credit-one-click">
             <OneClickBuyButton product={product} type="big" />

@@ -34,6 +34,13 @@ function typedAmount(text: string): number {
   return parseStrictDecimal(text, { decimalComma: false }) ?? 0;
 }
 
+export interface CreditCalculatorOptions {
+  /** The payment methods whose variants give the terms, in this order; interest-free only by default. */
+  methods?: readonly string[];
+  /** Where the texts come from: the current language's table by default. */
+  texts?: typeof tr;
+}
+
 /** The credit calculator's state: down payment, warranty, the terms and the one chosen. */
 export class CreditCalculatorState {
   /** The down-payment field's text. */
@@ -44,17 +51,30 @@ export class CreditCalculatorState {
   results: CalculatorResult[] = [];
   selectedIndex = 0;
 
-  constructor(readonly product: ProductModel) {
-    makeAutoObservable(this, { product: false, initialPayment: false });
+  private readonly methods: readonly string[];
+  private readonly texts: typeof tr;
+
+  constructor(
+    readonly product: ProductModel,
+    { methods = ["CreditChargeFree"], texts = tr }: CreditCalculatorOptions = {},
+  ) {
+    this.methods = methods;
+    this.texts = texts;
+    makeAutoObservable<this, "methods" | "texts">(this, {
+      product: false,
+      initialPayment: false,
+      methods: false,
+      texts: false,
+    });
     this.start();
   }
 
   /** Simple warranty (0) when the product has a term, gold (10) when it offers one. */
   get warranties(): WarrantyChoice[] {
     const choices: WarrantyChoice[] = [];
-    if (hasValue(this.product.zemanet_muddeti)) choices.push({ value: 0, title: tr("simple_warranty") });
+    if (hasValue(this.product.zemanet_muddeti)) choices.push({ value: 0, title: this.texts("simple_warranty") });
     if (hasValue(this.product.gold_warranty, "present"))
-      choices.push({ value: 10, title: tr("gold_warranty") });
+      choices.push({ value: 10, title: this.texts("gold_warranty") });
     return choices;
   }
 
@@ -63,8 +83,9 @@ export class CreditCalculatorState {
     return downPaymentBound(this.product, this.warrantyPercent);
   }
 
+  /** Every variant of the calculator's methods, method by method; a later equal term competes on its total. */
   get variants(): PaymentMethodVariantModel[] {
-    return this.product.payment_methods?.["CreditChargeFree"]?.variants ?? [];
+    return this.methods.flatMap((key) => this.product.payment_methods?.[key]?.variants ?? []);
   }
 
   get hidesExplanations(): boolean {

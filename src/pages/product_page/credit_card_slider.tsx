@@ -29,14 +29,14 @@ export interface TaksitCard {
  * The cards the product offers, in the fixed order. Worked out from the product shown, so a
  * variant without a card's method shows no card for it; a method without a term shows none.
  */
-export function getMinimumMontlyPaymentForTaksit(product: ProductModel): TaksitCard[] {
+export function getMinimumMontlyPaymentForTaksit(product: ProductModel, texts: typeof tr = tr): TaksitCard[] {
   const cards: TaksitCard[] = [];
   for (const { key, subtitle, logo } of taksitCards) {
     const method = product.payment_methods?.[key];
     if (!method) continue;
     const longest = maximumTaksitCount(method.variants);
     if (longest === 0) continue;
-    const months = tr("parts_month", { month: longest });
+    const months = texts("parts_month", { month: longest });
     cards.push({
       key,
       subtitleKey: subtitle,
@@ -48,9 +48,15 @@ export function getMinimumMontlyPaymentForTaksit(product: ProductModel): TaksitC
   return cards;
 }
 
+export interface CreditCardSliderProps {
+  product: ProductModel;
+  /** Where the texts come from: the current language's table by default. */
+  texts?: typeof tr;
+}
+
 /** A pager of the product's instalment cards, snapping page by page; nothing without a card. */
-export const CreditCardSlider = observer(function CreditCardSlider({ product }: { product: ProductModel }) {
-  const cards = getMinimumMontlyPaymentForTaksit(product);
+export const CreditCardSlider = observer(function CreditCardSlider({ product, texts = tr }: CreditCardSliderProps) {
+  const cards = getMinimumMontlyPaymentForTaksit(product, texts);
   if (cards.length === 0) return null;
   return (
     <div className="credit-cards" data-testid="credit-cards">
@@ -58,7 +64,7 @@ export const CreditCardSlider = observer(function CreditCardSlider({ product }: 
         <TaksitCardSliderItem
           key={card.key}
           text={card.text}
-          subtitle={tr(card.subtitleKey, { count: card.count })}
+          subtitle={texts(card.subtitleKey, { count: card.count })}
           logo={card.logo}
         />
       ))}

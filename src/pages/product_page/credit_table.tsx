@@ -12,6 +12,10 @@ export interface CreditTableProps {
   selectedId: number;
   /** The title shown over the table, which also names it. */
   title: string;
+  /** Where the texts come from: the current language's table by default. */
+  texts?: typeof tr;
+  /** The total column with the down payment added (the ranking total). */
+  totalWithDownPayment?: boolean;
 }
 
 /** One row per instalment variant of a method: down payment, term, monthly and total. */
@@ -21,6 +25,8 @@ export const CreditTable = observer(function CreditTable({
   onChanged,
   selectedId,
   title,
+  texts = tr,
+  totalWithDownPayment = false,
 }: CreditTableProps) {
   const variants = (paymentMethod.variants ?? []).filter(offersTerm);
   return (
@@ -34,16 +40,16 @@ export const CreditTable = observer(function CreditTable({
       <thead>
         <tr>
           <td />
-          <CreditTableHeaderCell title={tr("initial")} />
-          <CreditTableHeaderCell title={tr("period")} />
-          <CreditTableHeaderCell title={tr("monthly")} />
-          <CreditTableHeaderCell title={tr("total_credit_calc_price")} />
+          <CreditTableHeaderCell title={texts("initial")} />
+          <CreditTableHeaderCell title={texts("period")} />
+          <CreditTableHeaderCell title={texts("monthly")} />
+          <CreditTableHeaderCell title={texts("total_credit_calc_price")} />
         </tr>
       </thead>
       <tbody>
         {variants.map((variant) => {
           const figures = offerFigures(product, variant);
-          const term = tr("parts_month", { month: variant.parts });
+          const term = texts("parts_month", { month: variant.parts });
           const monthly = offerCellText(figures.monthly, "monthly");
           return (
             <tr key={variant.id} data-selected={variant.id === selectedId}>
@@ -56,7 +62,9 @@ export const CreditTable = observer(function CreditTable({
               <CreditTableValue value={offerCellText(figures.downPayment, "amount")} />
               <CreditTableValue value={term} />
               <CreditTableValue value={monthly} />
-              <CreditTableValue value={offerCellText(figures.tableTotal, "amount")} />
+              <CreditTableValue
+                value={offerCellText(totalWithDownPayment ? figures.rankingTotal : figures.tableTotal, "amount")}
+              />
             </tr>
           );
         })}

@@ -1,19 +1,459 @@
-import { SimplePage } from "../../components/navigation/simple_page";
-import type { ProductModel } from "../../models/product_model";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState, type CSSProperties } from "react";
+import { CircularButton } from "../../components/circular_button";
+import { ColorPicker } from "../../components/color_picker";
+import { InfoLabel } from "../../components/info_label";
+import { LoadFailed } from "../../components/load_failed";
+import { useAppNavigator } from "../../components/navigation/app_navigator";
+import { AssetIcon } from "../../components/navigation/asset_icon";
+import { useLeaveForFullApp } from "../../components/navigation/full_app_exit";
+import { useNavigator } from "../../components/navigation/navigator_handle";
+import { Spinner } from "../../components/navigation/spinner";
+import { NoInternet } from "../../components/no_internet";
+import { Picker } from "../../components/picker";
+import { ProductFilledLabel } from "../../components/product_filled_label";
+import { ProductGift } from "../../components/product_gift";
+import { ProductLabel } from "../../components/product_label";
+import type { ProductAttributeValue, ProductModel } from "../../models/product_model";
+import { screenService } from "../../platform/screen";
+import { openUrl } from "../../platform/url_launcher";
+import { isJsonObject } from "../../utils/api_reply";
+import { AppColors, serverColor } from "../../utils/colors";
+import { muiTextAt } from "../../utils/mui";
+import { priceText } from "../../utils/number_format";
+import { orderedEntries } from "../../utils/ordered_json";
+import { copyText, loadTranslations } from "./copy_texts";
+import { CreditTableContainerCopy } from "./credit_table_container_copy";
+import { CreditCardSliderCopy, ProductParametersCopy } from "./instalment_copies";
+import { OneClickBuyButtonCopy } from "./one_click_buy_button_copy";
+import { ProductImageSlider } from "./product_image_slider";
+import { outletGroup, ProductPageCopyStore } from "./product_page_copy_store";
+import { swatchColor } from "./variant_chips";
+import { View360Popup, view360Value } from "./view_360_popup";
 
 export interface ProductPageCopyProps {
+  /** The record the page is opened with: a push's placeholder or a card's product. */
   product: ProductModel;
   /** The variant to show. */
   id: number;
-  /** Opened as the first page of the push-started product root. */
+  /** Opened as the first page of the push-started product root: back leaves for the full app. */
   fromPush?: boolean;
 }
 
-/** The product page of the push-started roots: for now its title and the variant it was opened with. */
-export function ProductPageCopy({ product, id }: ProductPageCopyProps) {
+// The cash-discount group, whose label is drawn white on red.
+const cashDiscountGroup = 67;
+// Attributes of this input type are chosen by colour swatches.
+const colourInput = 5;
+
+/** The first entry's `product_attribute_value` of one of the product's `attrs` lists, when it is a text. */
+function attributeValue(product: ProductModel, name: string): string | null {
+  const list = product.attrs?.[name];
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  if (!isJsonObject(first)) return null;
+  const value = first["product_attribute_value"];
+  return typeof value === "string" && value !== "" ? value : null;
+}
+
+/** The commission note of a product, in Azerbaijani, when it has one. */
+function commissionNote(product: ProductModel): string | null {
+  const list = product.attrs?.["comission"];
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  const value = isJsonObject(first) ? first["value"] : null;
+  return isJsonObject(value) ? muiTextAt(value["mui"], "1") : null;
+}
+
+function inStock(product: ProductModel): boolean {
+  return product.stock_availability && product.qty > 0;
+}
+
+/**
+ * The product page of the push-started roots: one product in the texts of the asset text table,
+ * always in Azerbaijani, with its own instalment controls and a shorter screen than the product page.
+ */
+export const ProductPageCopy = observer(function ProductPageCopy({ product, id, fromPush }: ProductPageCopyProps) {
+  const [store] = useState(() => new ProductPageCopyStore(product, id));
+
+  useEffect(() => {
+    void loadTranslations();
+    // Started once the page is up; a page mounted twice (StrictMode) still asks only once.
+    const timer = setTimeout(() => void store.loadProduct(), 0);
+    return () => {
+      clearTimeout(timer);
+      store.dispose();
+    };
+  }, [store]);
+
+  useEffect(() => {
+    screenService().setStatusBarStyle({ background: "transparent", icons: "dark" });
+  });
+
   return (
-    <SimplePage title={product.name}>
-      <p data-testid="product-page-copy">{id}</p>
-    </SimplePage>
+    <section style={styles.page} aria-label={store.activeProduct?.name || undefined} data-testid="product-page-copy">
+      <ProductPageCopyAppbar fromPush={fromPush === true} />
+      <ProductCopyView store={store} />
+    </section>
+  );
+});
+
+/** The bar with its one back button: to the full app from a push, else to the page before. */
+function ProductPageCopyAppbar({ fromPush }: { fromPush: boolean }) {
+  const navigator = useNavigator();
+  const leave = useLeaveForFullApp();
+  return (
+    <header style={styles.bar}>
+      <CircularButton
+        icon="assets/icons/arrow_left.svg"
+        radius={20}
+        label={copyText("go_back")}
+        onTap={() => (fromPush ? leave() : navigator.maybePop())}
+      />
+    </header>
   );
 }
+
+const ProductCopyView = observer(function ProductCopyView({ store }: { store: ProductPageCopyStore }) {
+  switch (store.view) {
+    case "loading":
+      return (
+        <div style={styles.centre}>
+          <Spinner size={32} stroke={3} color="var(--primary)" />
+        </div>
+      );
+    case "offline":
+      return <NoInternet retry={() => void store.loadProduct()} />;
+    case "failed":
+      return <LoadFailed retry={() => void store.loadProduct()} />;
+    case "product":
+      return (
+        <>
+          <div style={styles.scroll}>
+            <ProductCopyContent store={store} />
+          </div>
+          <ProductCopyBottomBar store={store} />
+        </>
+      );
+  }
+});
+
+const ProductCopyContent = observer(function ProductCopyContent({ store }: { store: ProductPageCopyStore }) {
+  const product = store.product;
+  const active = store.activeProduct;
+  if (!product || !active) return null;
+  const stocked = inStock(active);
+  const credit = store.minPriceForCredit;
+  const methods = active.payment_methods;
+  const chargeFree = methods?.["CreditChargeFree"];
+  const showsCreditBox =
+    credit !== null && active.price > credit && chargeFree !== undefined && active.stock_availability;
+  const warranty = product.warranty;
+  const note = active.price > 30.99 ? commissionNote(product) : null;
+  return (
+    <div style={styles.column}>
+      <p style={styles.setName}>{store.opened.attribute_set_name}</p>
+      <h1 style={styles.name}>{active.name}</h1>
+      <LabelStrip store={store} />
+      <PictureArea product={product} active={active} />
+      {stocked && <OfferLabels store={store} active={active} />}
+      <p style={styles.code}>
+        {copyText("product_code")}
+        {active.id}
+      </p>
+      {product.fk_product_types === 2 && <VariantChooser store={store} product={product} />}
+      {stocked && <CreditCardSliderCopy product={active} />}
+      {stocked && (store.deliveryPrice === 0 || warranty !== null) && (
+        <div style={styles.delivery}>
+          {store.deliveryPrice === 0 && (
+            <InfoLabel text={copyText("free_delivery")} icon="assets/icons/delivery.svg" />
+          )}
+          {store.deliveryPrice === 0 && warranty !== null && <span style={styles.rule} aria-hidden="true" />}
+          {warranty !== null && (
+            <InfoLabel text={copyText("has_warranty", { count: warranty })} icon="assets/icons/warranty.svg" />
+          )}
+        </div>
+      )}
+      {showsCreditBox && (
+        <CreditTableContainerCopy
+          key={active.id}
+          payByPartsTitle={copyText("pay_by_parts")}
+          creditChargeFree={chargeFree}
+          product={active}
+        />
+      )}
+      {active.price > 30.99 && (
+        <div style={styles.note}>
+          <AssetIcon asset="assets/icons/info.svg" color="var(--text-muted)" size={18} />
+          <span>{note ?? ""}</span>
+        </div>
+      )}
+      <ProductParametersCopy product={product} />
+    </div>
+  );
+});
+
+/** The static labels, then the group labels, in a strip that scrolls sideways. */
+const LabelStrip = observer(function LabelStrip({ store }: { store: ProductPageCopyStore }) {
+  const labels = [
+    ...store.staticLabelTitles.map((text, i) => ({ text, color: store.staticLabelColors[i] })),
+    ...store.groupLabelTexts.map((text, i) => ({ text, color: store.groupLabelColors[i] })),
+  ];
+  if (labels.length === 0) return null;
+  return (
+    <div style={styles.strip} data-testid="product-labels">
+      {labels.map((label, i) => (
+        <ProductLabel key={i} text={label.text} color={serverColor(label.color, AppColors.grey)} />
+      ))}
+    </div>
+  );
+});
+
+function PictureArea({ product, active }: { product: ProductModel; active: ProductModel }) {
+  const appNavigator = useAppNavigator();
+  const pictures = active.images?.["full"];
+  const gifts = product.gifts ?? [];
+  const has360 = view360Value(active) !== null;
+  const video = attributeValue(product, "video_icmal");
+  return (
+    <div style={styles.pictures}>
+      {pictures && <ProductImageSlider imageUrls={pictures} />}
+      {gifts.length > 0 && (
+        <div style={styles.gifts}>
+          {gifts.map((gift) => (
+            <ProductGift key={gift.id} gift={gift} width={100} height={100} />
+          ))}
+        </div>
+      )}
+      {(has360 || video !== null) && (
+        <div style={styles.media}>
+          {has360 && (
+            <button
+              type="button"
+              style={styles.round}
+              aria-label={copyText("view_360")}
+              onClick={() =>
+                void appNavigator.push({ settings: {}, build: () => <View360Popup product={active} /> })
+              }
+            >
+              <AssetIcon asset="assets/icons/360.svg" color="var(--text)" size={24} />
+            </button>
+          )}
+          {video !== null && (
+            <button type="button" style={styles.pill} onClick={() => openUrl(video, { target: "external" })}>
+              <AssetIcon asset="assets/icons/play.svg" color="var(--text)" size={16} />
+              <span>{copyText("product_video")}</span>
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const OfferLabels = observer(function OfferLabels({
+  store,
+  active,
+}: {
+  store: ProductPageCopyStore;
+  active: ProductModel;
+}) {
+  const groups = active.fk_product_groups_ids ?? [];
+  const cashDiscount = groups.includes(cashDiscountGroup);
+  return (
+    <div style={styles.wrap} data-testid="offer-labels">
+      {active.discount && (
+        <ProductFilledLabel
+          text={copyText("cash_discount_product", { price: Math.trunc(active.discount_price) })}
+          textColor={cashDiscount ? "var(--on-primary)" : "var(--orange)"}
+          backgroundColor={cashDiscount ? "var(--discount-red)" : "var(--orange-tint)"}
+        />
+      )}
+      {store.freeInterest && (
+        <ProductFilledLabel
+          text={groups.includes(outletGroup) ? "Faizsiz təklif" : copyText("free_credit")}
+          textColor="var(--blue)"
+          backgroundColor="var(--blue-tint)"
+        />
+      )}
+      <ProductFilledLabel
+        text={copyText("bonus_for_cash", { cost: active.bonus_cash ?? "0" })}
+        textColor="var(--primary)"
+        backgroundColor="var(--primary-50)"
+      />
+      {!store.hideCreditBonus && (
+        <ProductFilledLabel
+          text={copyText("bonus_for_credit", { cost: active.bonus_credit ?? "0" })}
+          textColor="var(--primary)"
+          backgroundColor="var(--primary-50)"
+        />
+      )}
+    </div>
+  );
+});
+
+/** For each attribute, in the server's order, its name and one chip or swatch per value. */
+const VariantChooser = observer(function VariantChooser({
+  store,
+  product,
+}: {
+  store: ProductPageCopyStore;
+  product: ProductModel;
+}) {
+  const attributes = product.available_attribute_values;
+  if (!attributes) return null;
+  // Reading the selection makes every chip follow the variant shown.
+  void store.selectedAttributes;
+  return (
+    <div style={styles.chooser}>
+      {(product.available_attribute_positions ?? []).map((position) => {
+        const attribute = attributes[position];
+        if (!attribute) return null;
+        const values = orderedEntries(attribute.values).map(([, value]) => value);
+        const choose = (value: ProductAttributeValue) => store.selectVariant(attribute.key, value.id);
+        return (
+          <div key={position} role="group" aria-label={attribute.name} style={styles.attribute}>
+            <h2 style={styles.heading}>{attribute.name}</h2>
+            <div style={styles.chips}>
+              {values.map((value) => {
+                const colour =
+                  attribute.fk_product_attribute_input_type === colourInput ? swatchColor(value) : null;
+                return colour !== null ? (
+                  <ColorPicker
+                    key={value.id}
+                    color={colour}
+                    selected={value.active}
+                    label={value.name}
+                    onTap={() => choose(value)}
+                  />
+                ) : (
+                  <Picker
+                    key={value.id}
+                    width={110}
+                    text={value.name}
+                    selected={value.active}
+                    onTap={() => choose(value)}
+                  />
+                );
+              })}
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The prices (shown in and out of stock) and the one-click purchase. */
+const ProductCopyBottomBar = observer(function ProductCopyBottomBar({ store }: { store: ProductPageCopyStore }) {
+  const active = store.activeProduct;
+  if (!active) return null;
+  const outletPrice = inStock(active) ? attributeValue(active, "outlet_price") : null;
+  return (
+    <footer style={styles.bottom}>
+      <div style={styles.prices} data-testid="copy-prices">
+        {outletPrice !== null && (
+          <span style={styles.outlet}>
+            {copyText("old_price")} {outletPrice} AZN
+          </span>
+        )}
+        {active.discount && <s style={styles.oldPrice}>{priceText(active.price)} AZN</s>}
+        <strong style={styles.price}>{priceText(active.actualPrice)} AZN</strong>
+      </div>
+      <div style={styles.buy}>
+        <OneClickBuyButtonCopy product={active} type="big" />
+      </div>
+    </footer>
+  );
+});
+
+const styles = {
+  page: {
+    display: "flex",
+    flexDirection: "column",
+    height: "100%",
+    background: "var(--surface)",
+    color: "var(--text)",
+  },
+  bar: {
+    display: "flex",
+    alignItems: "center",
+    minHeight: 56,
+    padding: "calc(6px + env(safe-area-inset-top)) 12px 6px",
+    flex: "none",
+  },
+  centre: { flex: 1, display: "grid", placeItems: "center" },
+  scroll: { flex: 1, minHeight: 0, overflowX: "hidden", overflowY: "auto" },
+  column: {
+    display: "flex",
+    flexDirection: "column",
+    gap: "var(--space-3)",
+    padding: "0 var(--space-4) var(--space-6)",
+  },
+  setName: { margin: 0, minHeight: 18, fontSize: 13, color: "var(--text-muted)" },
+  name: { margin: 0, fontSize: 20, fontWeight: 600, lineHeight: 1.3, overflowWrap: "anywhere" },
+  strip: { display: "flex", gap: "var(--space-2)", overflowX: "auto", scrollbarWidth: "none" },
+  pictures: { position: "relative" },
+  gifts: { position: "absolute", top: 0, right: 0, display: "flex", flexDirection: "column", gap: 8 },
+  media: { position: "absolute", right: 0, bottom: 24, display: "flex", alignItems: "center", gap: 8 },
+  round: {
+    display: "grid",
+    placeItems: "center",
+    width: "var(--touch-min)",
+    height: "var(--touch-min)",
+    border: "none",
+    borderRadius: "50%",
+    background: "var(--surface)",
+    boxShadow: "0 2px 8px var(--shadow)",
+    cursor: "pointer",
+  },
+  pill: {
+    display: "flex",
+    alignItems: "center",
+    gap: 6,
+    minHeight: "var(--touch-min)",
+    padding: "0 14px",
+    border: "none",
+    borderRadius: 22,
+    background: "var(--surface)",
+    boxShadow: "0 2px 8px var(--shadow)",
+    color: "var(--text)",
+    fontSize: 13,
+    fontWeight: 600,
+    cursor: "pointer",
+  },
+  wrap: { display: "flex", flexWrap: "wrap", gap: "var(--space-2)" },
+  code: { margin: 0, fontSize: 13, color: "var(--text-muted)" },
+  chooser: { display: "flex", flexDirection: "column", gap: "var(--space-3)" },
+  attribute: { display: "flex", flexDirection: "column", gap: "var(--space-2)" },
+  heading: { margin: 0, fontSize: 15, fontWeight: 600 },
+  chips: { display: "flex", flexWrap: "wrap", gap: "var(--space-2)" },
+  delivery: {
+    display: "flex",
+    alignItems: "center",
+    gap: "var(--space-3)",
+    flexWrap: "wrap",
+    padding: "var(--space-3)",
+    border: "1px solid var(--grey-light)",
+    borderRadius: "var(--radius-m)",
+  },
+  rule: { width: 1, alignSelf: "stretch", background: "var(--grey-light)" },
+  note: { display: "flex", alignItems: "flex-start", gap: 8, fontSize: 13, color: "var(--text-secondary)" },
+  bottom: {
+    display: "flex",
+    alignItems: "center",
+    gap: "var(--space-3)",
+    flex: "none",
+    padding: "var(--space-3) var(--space-4) calc(var(--space-3) + env(safe-area-inset-bottom))",
+    borderTop: "1px solid var(--grey-light)",
+    background: "var(--surface)",
+  },
+  prices: { display: "flex", flexDirection: "column", minWidth: 0, flex: "1 1 auto" },
+  outlet: {
+    color: "var(--orange)",
+    fontSize: 12,
+    whiteSpace: "nowrap",
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+  },
+  oldPrice: { color: "var(--text-muted)", fontSize: 13 },
+  price: { fontSize: 18, fontWeight: 700, whiteSpace: "nowrap" },
+  buy: { flex: "0 0 52%" },
+} satisfies Record<string, CSSProperties>;

@@ -18,7 +18,14 @@ export function outletReason(product: ProductModel): string | null {
 }
 
 /** The technical parameters: a parameter set (two rows, the rest behind a button) or plain lines. */
-export const ProductParameters = observer(function ProductParameters({ product }: { product: ProductModel }) {
+export const ProductParameters = observer(function ProductParameters({
+  product,
+  texts = tr,
+}: {
+  product: ProductModel;
+  /** Where the texts come from: the current language's table by default. */
+  texts?: typeof tr;
+}) {
   const [expanded, setExpanded] = useState(false);
   const params = product.params;
   const rows = params?.data ?? [];
@@ -35,7 +42,7 @@ export const ProductParameters = observer(function ProductParameters({ product }
             <>
               {expanded && rows.slice(shownRows).map((row, i) => setRow(row, i + shownRows))}
               <button type="button" style={styles.more} onClick={() => setExpanded(!expanded)}>
-                {tr(expanded ? "show_less" : "show_more")}
+                {texts(expanded ? "show_less" : "show_more")}
               </button>
             </>
           )}
@@ -49,7 +56,7 @@ export const ProductParameters = observer(function ProductParameters({ product }
       )}
       {reason !== null && (
         <div style={styles.outlet}>
-          <h3 style={styles.heading}>{tr("outlet_desc")}</h3>
+          <h3 style={styles.heading}>{texts("outlet_desc")}</h3>
           <p style={styles.line}>{reason}</p>
         </div>
       )}

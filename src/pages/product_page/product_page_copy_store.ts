@@ -1,0 +1,327 @@
+import { makeAutoObservable, observable, runInAction } from "mobx";
+import { ProductModel } from "../../models/product_model";
+import { analytics } from "../../platform/analytics";
+import { analyticsItem } from "../../store/analytics_item";
+import { Api, ApiError } from "../../utils/api";
+import { isJsonObject, isOfflineReply, isRefusal } from "../../utils/api_reply";
+import { apiUrl } from "../../utils/endpoints";
+import { LatestRequest } from "../../utils/latest_request";
+import { dddd, eeee } from "../../utils/logger";
+import { muiTextAt } from "../../utils/mui";
+import { orderedEntries, orderedKeys } from "../../utils/ordered_json";
+
+type Json = Record<string, unknown>;
+
+/** Which of its screens the page shows. */
+export type ProductCopyView = "loading" | "offline" | "failed" | "product";
+
+// The category whose products carry no bonus for buying on credit.
+const noCreditBonusCategory = 2089;
+// The outlet group, whose interest-free offer has a text of its own.
+export const outletGroup = 7;
+
+function objectAt(value: unknown, key: string): Json | null {
+  if (!isJsonObject(value)) return null;
+  const member = value[key];
+  return isJsonObject(member) ? member : null;
+}
+
+function listAt(value: unknown, key: string): unknown[] {
+  if (!isJsonObject(value)) return [];
+  const member = value[key];
+  return Array.isArray(member) ? member : [];
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return "";
+}
+
+/** A key the shop cannot answer: nothing to ask for, or a segment that climbs the path. */
+function unsendable(key: string): boolean {
+  return key === "" || key === "." || key === "..";
+}
+
+/**
+ * The push-started product page's state: the product of "products/{q}" with the variant of the
+ * page's id, its labels (always in Azerbaijani), and the variant chooser; the bonus account is
+ * asked for after each answer and never shown.
+ */
+export class ProductPageCopyStore {
+  product: ProductModel | null = null;
+  activeProduct: ProductModel | null = null;
+  loading = true;
+  networkError = false;
+  /** The load ended in a failure that is not the offline reply: no product to show. */
+  failed = false;
+  minPriceForCredit: number | null = null;
+  hideCreditBonus = false;
+  selectedVectorKey: string | null = null;
+  productKey = "";
+  groupLabelTexts: string[] = [];
+  groupLabelColors: string[] = [];
+  staticLabelTitles: string[] = [];
+  staticLabelColors: string[] = [];
+  rawResponse: unknown = null;
+  /** Attribute key → the value id chosen for it. */
+  selectedAttributes: Record<string, number> = {};
+
+  private readonly request = new LatestRequest();
+
+  constructor(
+    /** The record the page was opened with: a push's placeholder or a card's product. */
+    readonly opened: ProductModel,
+    /** The key of the variant to show. */
+    readonly id: number,
+  ) {
+    makeAutoObservable<this, "request">(
+      this,
+      {
+        opened: false,
+        id: false,
+        request: false,
+        product: observable.ref,
+        activeProduct: observable.ref,
+        rawResponse: observable.ref,
+        selectedAttributes: observable.ref,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get view(): ProductCopyView {
+    if (this.loading) return "loading";
+    if (this.networkError) return "offline";
+    if (this.failed || this.product === null || this.activeProduct === null) return "failed";
+    return "product";
+  }
+
+  /** Shipping costs nothing above 49.99. */
+  get deliveryPrice(): number {
+    return (this.activeProduct?.price ?? 0) > 49.99 ? 0 : 10;
+  }
+
+  /** An interest-free term of either credit method, for a product above 30. */
+  get freeInterest(): boolean {
+    const active = this.activeProduct;
+    if (!active || active.price <= 30) return false;
+    const methods = active.payment_methods;
+    return [methods?.["Credit"], methods?.["CreditChargeFree"]].some((method) =>
+      (method?.variants ?? []).some((variant) => variant.percent === 0),
+    );
+  }
+
+  /** Loads the product; runs when the page opens and as the retry of the offline and error views. */
+  async loadProduct(): Promise<void> {
+    const ticket = this.request.next();
+    this.loading = true;
+    this.failed = false;
+    this.productKey = this.opened.id !== 0 ? String(this.opened.id) : (this.opened.url ?? "");
+    if (unsendable(this.productKey)) {
+      this.request.drop();
+      this.failLoad();
+      return;
+    }
+
+    let reply: unknown;
+    let answered = true;
+    try {
+      reply = await Api.get(apiUrl("products/{q}"), { urlParams: { q: this.productKey } });
+    } catch (error) {
+      eeee(`EROORR: ${error instanceof ApiError && error.status !== null ? error.status : "null"}`);
+      answered = false;
+    }
+    if (!this.request.isLatest(ticket)) return;
+    void this.getBonus();
+
+    runInAction(() => {
+      if (!answered) {
+        this.failLoad();
+        return;
+      }
+      this.rawResponse = reply;
+      if (isOfflineReply(reply)) {
+        this.loading = false;
+        this.networkError = true;
+        return;
+      }
+      const data = objectAt(reply, "data");
+      const rawProduct = objectAt(data, "product");
+      // A refusal is never shown as a product; neither is an answer without one.
+      if (isRefusal(reply) || rawProduct === null) {
+        this.failLoad();
+        return;
+      }
+      let product: ProductModel;
+      try {
+        product = ProductModel.fromJson(rawProduct, "data.product");
+      } catch (error) {
+        eeee(`Product page copy: ${String(error)}`);
+        this.failLoad();
+        return;
+      }
+      this.collectLabels(rawProduct);
+      this.hideCreditBonus = listAt(rawProduct, "categories_ids").includes(noCreditBonusCategory);
+      this.product = product;
+      const minPrice = data?.min_price_for_credit;
+      this.minPriceForCredit = typeof minPrice === "number" && Number.isFinite(minPrice) ? minPrice : null;
+      this.networkError = false;
+      this.setActiveProduct(typeof data?.default_product_id === "number" ? data.default_product_id : null);
+      this.loading = false;
+
+      const vector = objectAt(rawProduct, "vector");
+      if (vector) {
+        for (const key of orderedKeys(vector)) this.selectedVectorKey = key;
+      } else {
+        dddd("Vector is null.");
+      }
+    });
+  }
+
+  /** Asks for the customer's bonus account; the answer is neither kept nor shown, a failure is not told. */
+  async getBonus(): Promise<void> {
+    try {
+      const reply = await Api.get(apiUrl("account/bonus"));
+      if (!isJsonObject(reply)) dddd("The bonus answer is not an object");
+    } catch (error) {
+      dddd(`account/bonus failed: ${String(error)}`);
+    }
+  }
+
+  private failLoad(): void {
+    this.product = null;
+    this.activeProduct = null;
+    this.networkError = false;
+    this.failed = true;
+    this.loading = false;
+  }
+
+  /**
+   * The labels, on the first load only: a product without variants has its own static labels and
+   * the groups of `fk_product_group`; one with variants those of its first variant. Group texts are
+   * always the Azerbaijani ones.
+   */
+  private collectLabels(rawProduct: Json): void {
+    const vector = objectAt(rawProduct, "vector");
+    let source: Json | null = rawProduct;
+    let groups: unknown[] = listAt(rawProduct, "fk_product_group");
+    if (vector !== null) {
+      if (this.selectedVectorKey !== null) return;
+      const firstKey = orderedKeys(vector)[0];
+      if (firstKey === undefined) return;
+      this.selectedVectorKey = firstKey;
+      source = objectAt(vector, firstKey);
+      groups = listAt(source, "fk_product_groups");
+    }
+    const texts: string[] = [];
+    const colors: string[] = [];
+    for (const group of groups) {
+      if (!isJsonObject(group) || group.show_label !== true) continue;
+      texts.push(muiTextAt(group.mui, "1") ?? "");
+      colors.push(textOf(group.color));
+    }
+    this.groupLabelTexts = texts;
+    this.groupLabelColors = colors;
+    this.setStaticLabels(listAt(source, "static_labels"));
+  }
+
+  private setStaticLabels(labels: unknown[]): void {
+    const entries = labels.filter(isJsonObject);
+    this.staticLabelTitles = entries.map((label) => textOf(label.title));
+    this.staticLabelColors = entries.map((label) => textOf(label.color));
+  }
+
+  /**
+   * Shows the variant of the page's id and logs "view_item" for it. A product whose variants lack
+   * that id shows its default variant, else its first one, as the product page does.
+   */
+  setActiveProduct(defaultId: number | null): void {
+    const product = this.product;
+    if (product === null) return;
+    const vector = product.vector;
+    const keys = vector ? orderedKeys(vector) : [];
+    if (product.fk_product_types === 1 || vector === null || keys.length === 0) {
+      this.activeProduct = product;
+    } else {
+      const wanted = [this.id, defaultId]
+        .filter((id): id is number => id !== null && id !== 0)
+        .map(String)
+        .find((key) => Object.hasOwn(vector, key));
+      this.activeProduct = vector[wanted ?? (keys[0] as string)] ?? product;
+      this.setActiveAttributes();
+    }
+    const active = this.activeProduct;
+    const item = analyticsItem(
+      {
+        id: active.id,
+        name: active.name,
+        price: active.price,
+        brand: product.brand,
+        color: product.color,
+        categories: product.categories,
+      },
+      { allCategoryLevels: true },
+    );
+    void analytics.logEvent("view_item", { currency: "AZN", value: active.price, items: [item] });
+  }
+
+  /** Marks the values of the shown variant and remembers them per attribute. */
+  setActiveAttributes(): void {
+    const product = this.product;
+    const active = this.activeProduct;
+    const attributes = product?.available_attribute_values;
+    if (!product || !active || !attributes) return;
+    const entries = orderedEntries(attributes);
+    for (const [, attribute] of entries) {
+      for (const [, value] of orderedEntries(attribute.values)) value.active = false;
+    }
+    const selected = { ...this.selectedAttributes };
+    for (const id of active.attributes ?? []) {
+      for (const [, attribute] of entries) {
+        for (const [, value] of orderedEntries(attribute.values)) {
+          if (value.id !== id) continue;
+          value.active = true;
+          selected[attribute.key] = id;
+        }
+      }
+    }
+    this.selectedAttributes = selected;
+  }
+
+  /** A variant chip: value `valueId` of the attribute keyed `attributeKey` was tapped. */
+  selectVariant(attributeKey: string, valueId: number): void {
+    const product = this.product;
+    if (!product || !product.vector) return;
+    const positions = product.available_attribute_positions ?? [];
+    const needed = positions.length - 1;
+    let others: Record<string, number> = { ...this.selectedAttributes };
+    delete others[attributeKey];
+    for (const [, variant] of orderedEntries(product.vector)) {
+      const held = variant.attributes ?? [];
+      const wanted = Object.values(others);
+      const matches = held.reduce((n, id) => n + wanted.filter((w) => w === id).length, 0);
+      let chosen = matches === needed && held.includes(valueId);
+      if (!chosen && attributeKey === positions[0]) {
+        others = { [attributeKey]: valueId };
+        chosen = held.includes(valueId);
+      }
+      if (chosen) {
+        this.activeProduct = variant;
+        this.setActiveAttributes();
+        break;
+      }
+    }
+    const activeId = this.activeProduct ? String(this.activeProduct.id) : "";
+    const rawVariant = objectAt(
+      objectAt(objectAt(objectAt(this.rawResponse, "data"), "product"), "vector"),
+      activeId,
+    );
+    this.setStaticLabels(listAt(rawVariant, "static_labels"));
+  }
+
+  /** The page is gone: a reply still on its way changes nothing. */
+  dispose(): void {
+    this.request.drop();
+  }
+}
