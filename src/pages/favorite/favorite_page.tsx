@@ -1,4 +1,3 @@
-import { untracked } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { CircularButton } from "../../components/circular_button";
@@ -22,17 +21,28 @@ export const FavoritePage = observer(function FavoritePage() {
   const wishlist = useStore(WishlistStore);
   const user = useStore(UserStore);
   const first = useIsFirstPage();
-  const started = useRef(false);
+  const checkedFor = useRef<number | null>(null);
+  const listsFor = useRef<number | null>(null);
+  const userId = user.user?.id ?? null;
+  const influencer = user.isInfluencer;
+  const productsLoaded = !wishlist.initial && !wishlist.loading;
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    // A guest has no wish list to ask for.
-    if (untracked(() => user.user) === null) return;
+    // A guest has no wish list to ask for; a customer's is read once per sign-in.
+    if (userId === null || checkedFor.current === userId) return;
+    checkedFor.current = userId;
     void wishlist.checkStatus();
     // The tab bar loads the products when the tab is first chosen; a page opened by name does it itself.
     if (!first && wishlist.initial) void wishlist.loadProducts();
-  }, [wishlist, user, first]);
+  }, [wishlist, userId, first]);
+
+  useEffect(() => {
+    // The lists come with the products only once the sign-in is on record; one that has just
+    // happened has brought the products without them.
+    if (userId === null || !influencer || !productsLoaded || listsFor.current === userId) return;
+    listsFor.current = userId;
+    if (wishlist.influencerList.length === 0) void wishlist.loadInfluencerList();
+  }, [wishlist, userId, influencer, productsLoaded]);
 
   return (
     <section className="favorite-page" aria-label={tr("wishlist")}>
