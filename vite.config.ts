@@ -20,6 +20,7 @@ const shopPaths = [
   "/__control",
   "/musteri-ucun",
   "/sirket",
+  "/payment/",
 ];
 
 // The shop's own paths on the app's origin: the service worker never answers them from its cache.
@@ -59,7 +60,7 @@ const offlineApp = VitePWA({
     // The site's own pages and files on this origin (files have a dot in their last segment).
     navigateFallbackDenylist: [
       shopOnlyPaths,
-      /^\/(storage|campaign-files|musteri-ucun|sirket)\//,
+      /^\/(storage|campaign-files|musteri-ucun|sirket|payment)\//,
       /^\/product-description/,
       /^\/receipt-check/,
       /\/[^/]+\.[^/]+$/,

@@ -43,7 +43,8 @@ describe("the basket tab", () => {
     // A listing of two products with their basket buttons: the accessories of a product page.
     await page.goto(`${baseUrl()}/mehsullar/tefal-easy-fry`);
     await page.getByRole("combobox").waitFor({ timeout: 20_000 });
-    await page.getByRole("combobox").selectOption("accessories");
+    await page.getByRole("combobox").click();
+    await page.getByRole("option", { name: az.accessories }).click();
     const listing = page.getByRole("region", { name: az.accessories });
     for (const name of ["Bosch Serie 4", "Braun Satin"]) {
       const card = listing.getByRole("article", { name: new RegExp(name) });

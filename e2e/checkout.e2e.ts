@@ -94,4 +94,46 @@ describe("the checkout form", () => {
     expect(errors).toEqual([]);
     await close();
   });
+
+  it("payment, bonus and lines: the instalment cards, cash with bonus, and a line removed", async () => {
+    const { page, errors, close } = await openCheckout([204, 101]);
+    const form = page.getByRole("region", { name: az.checkouting });
+    const total = form.getByTestId("checkout-total").locator("span").last();
+    const payments = async () => {
+      const res = await fetch(`${baseUrl()}/__control/requests`, { method: "POST" });
+      const seen = (await res.json()) as Array<{ path: string }>;
+      return seen.filter((r) => r.path === "basket/payment-method").length;
+    };
+
+    await form.getByRole("radio", { name: az.buy_taksit }).check();
+    await form.getByRole("button", { name: az.birbank_card }).click();
+    await form.getByRole("radio", { name: "6 ay" }).check();
+    await form.getByRole("button", { name: az.change_card }).click();
+    await form.getByRole("button", { name: "LeoBank" }).click();
+    await expect.poll(() => form.getByLabel(az.phone!, { exact: true }).count()).toBe(2);
+    await expect.poll(payments).toBe(3);
+    await form.getByRole("radio", { name: az.pay_by_delivery }).check();
+    await expect.poll(payments).toBe(4);
+    expect(await form.getByLabel(az.phone!, { exact: true }).count()).toBe(1);
+
+    const before = Number.parseFloat((await total.textContent()) ?? "");
+    const bonus = form.getByRole("switch", { name: /40\.5 AZN\)$/ });
+    await bonus.click();
+    await form.getByLabel(/Maksimum/).fill("10");
+    await expect.poll(() => total.textContent()).toBe(`${(before - 10).toFixed(2)} AZN`);
+    await bonus.click();
+    await expect.poll(() => total.textContent()).toBe(`${before.toFixed(2)} AZN`);
+
+    const lines = form.getByRole("listitem");
+    expect(await lines.count()).toBe(2);
+    await lines.first().getByRole("button", { name: az.remove_from_basket }).click();
+    await expect.poll(() => lines.count()).toBe(1);
+    await expect.poll(() => total.textContent()).toBe("1199.00 AZN");
+    expect(
+      await smallestHeight(form.locator(".checkout-choice, .checkout-card-tile")),
+    ).toBeGreaterThanOrEqual(44);
+    await noSidewaysScroll(page);
+    expect(errors).toEqual([]);
+    await close();
+  });
 });

@@ -72,7 +72,7 @@ describe("fake shop delivery", () => {
     [
       "a preset variant with taksit 0",
       "101",
-      { payment_method: "2", payment_variant: "21", taksit: "0" },
+      { payment_method: "5", payment_variant: "21", taksit: "0" },
       null,
     ],
   ])("accepts %s", async (_name, product, change, delivery) => {

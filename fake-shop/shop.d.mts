@@ -72,10 +72,14 @@ export interface Shop {
     delayNext(options?: { count?: number; ms?: number; path?: string | null }): void;
     setStock(options: { id: number; qty: number }): void;
     addUnaskedProduct(options: { id: number }): void;
+    /** Card payment pages of orders placed from now on are on the other loopback name (another origin). */
+    paymentOnOtherHost(options?: { on?: boolean }): void;
     /** A new message at the top of a customer's notifications (customer 1 by default); answers its id. */
     addNotification(message?: { customer?: number } & Record<string, unknown>): { id: number };
     /** Every basket's delivery region and variant (0 pick-up, 1 address) from now on; absent members keep theirs. */
     setDelivery(options: { region?: number | null; variant?: number | null }): void;
+    /** The payment-method keys every basket offers from now on; null: all of the fixture's. */
+    setBasketMethods(options: { keys: string[] | null }): void;
     /** The site's app-version manifest from now on, these members over the file's. */
     setAppVersions(manifest?: {
       android?: unknown;

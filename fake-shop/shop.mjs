@@ -41,7 +41,7 @@ export function newToken(bytes = 24) {
  */
 export function createShop(options = {}) {
   const routes = [];
-  const sitePages = new Map();
+  const sitePages = [];
   const sitePrefixes = [];
   const shop = {
     options: { tokenLifetimeMs: 60 * 60 * 1000, quiet: true, compress: false, ...options },
@@ -54,8 +54,11 @@ export function createShop(options = {}) {
     get: (path, handler, opts) => routes.push({ method: "GET", ...compile(path), handler, opts: opts ?? {} }),
     post: (path, handler, opts) =>
       routes.push({ method: "POST", ...compile(path), handler, opts: opts ?? {} }),
-    /** A page of the shop's site outside "/api/": handler(query) gives its reply. */
-    site: (path, handler) => sitePages.set(path, handler),
+    /**
+     * A page of the shop's site outside "/api/" (":name" segments allowed): handler(query, page)
+     * gives its reply, page holding the path's `params` and the request's `headers`.
+     */
+    site: (path, handler) => sitePages.push({ ...compile(path), handler }),
     /** Every site path under `prefix` (GET): handler(path) gives its reply. */
     sitePrefix: (prefix, handler) => sitePrefixes.push({ prefix, handler }),
     fixture,
@@ -124,7 +127,7 @@ export function createShop(options = {}) {
       },
       reset: () => shop.reset(),
     },
-    handle: (req, res) => handle(shop, routes, { pages: sitePages, prefixes: sitePrefixes }, req, res),
+    handle: (req, res) => handle(shop, routes, sitePages, sitePrefixes, req, res),
   };
   const resetHooks = [];
   shop.reset();
@@ -146,6 +149,21 @@ function compile(path) {
     })
     .join("/");
   return { path, pattern: new RegExp(`^${source}$`), names };
+}
+
+function sitePage(pages, pathname) {
+  for (const page of pages) {
+    const m = page.pattern.exec(pathname);
+    if (!m) continue;
+    let params;
+    try {
+      params = Object.fromEntries(page.names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
+    } catch {
+      return null;
+    }
+    return { handler: page.handler, params };
+  }
+  return null;
 }
 
 function takeFault(list, path) {
@@ -201,6 +219,7 @@ const mime = {
   ".svg": "image/svg+xml",
   ".png": "image/png",
   ".jpg": "image/jpeg",
+  ".webm": "video/webm",
   ".html": "text/html; charset=utf-8",
 };
 
@@ -267,10 +286,16 @@ async function handleControl(shop, req, res, path) {
     case "extra-product":
       shop.controls.addUnaskedProduct(body);
       break;
+    case "payment-host":
+      shop.controls.paymentOnOtherHost(body);
+      break;
     case "notification":
       return sendJson(res, 200, shop.controls.addNotification(body));
     case "delivery":
       shop.controls.setDelivery(body);
+      break;
+    case "basket-methods":
+      shop.controls.setBasketMethods(body);
       break;
     case "requests":
       return sendJson(
@@ -300,7 +325,7 @@ function sendReply(res, result) {
   return sendJson(res, result.status, result.json, result.headers);
 }
 
-async function handle(shop, routes, site, req, res) {
+async function handle(shop, routes, sitePages, sitePrefixes, req, res) {
   const url = new URL(req.url ?? "/", "http://shop.local");
   const pathname = url.pathname;
   if (shop.options.compress) compressing.add(res);
@@ -310,9 +335,12 @@ async function handle(shop, routes, site, req, res) {
     shop.siteRequests.push({ method: req.method, path: pathname, headers: req.headers });
     if (pathname === `/${appVersionsPath}` && shop.state.appVersions)
       return sendJson(res, 200, shop.state.appVersions);
-    const page = req.method === "GET" ? site.pages.get(pathname) : undefined;
-    if (page) return sendReply(res, page(Object.fromEntries(url.searchParams)));
-    const under = req.method === "GET" ? site.prefixes.find((p) => pathname.startsWith(p.prefix)) : undefined;
+    const page = req.method === "GET" ? sitePage(sitePages, pathname) : null;
+    if (page) {
+      const query = Object.fromEntries(url.searchParams);
+      return sendReply(res, page.handler(query, { params: page.params, headers: req.headers }));
+    }
+    const under = req.method === "GET" ? sitePrefixes.find((p) => pathname.startsWith(p.prefix)) : undefined;
     if (under) return sendReply(res, under.handler(pathname));
     if (pathname.startsWith("/storage/") || pathname.startsWith("/campaign-files/"))
       return serveStatic(res, pathname);

@@ -19,3 +19,19 @@ export function categoriesIn(tree, lang) {
 export function dailyTitleIn(title, lang) {
   return lang === "ru" ? (fixture("titles_ru").daily_title ?? title) : title;
 }
+
+/** The story groups with their titles and link titles in `lang`. */
+export function storiesIn(groups, lang) {
+  if (lang !== "ru") return groups;
+  const texts = plain(fixture("titles_ru").stories ?? {});
+  const text = (value) => (typeof value === "string" ? (texts[value] ?? value) : value);
+  return groups.map((group) => ({
+    ...group,
+    title: text(group.title),
+    stories: group.stories.map((item) =>
+      "link_title" in item
+        ? { ...item, title: text(item.title), link_title: text(item.link_title) }
+        : { ...item, title: text(item.title) },
+    ),
+  }));
+}

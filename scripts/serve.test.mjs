@@ -108,3 +108,13 @@ describe("the app server's caching", () => {
     expect(br.headers["content-encoding"]).toBe("br");
   });
 });
+
+describe("the app server's pages", () => {
+  it("answers a payment page from the shop and the site's order page with the app", async () => {
+    const payment = await get("/payment/999999?return=http%3A%2F%2F127.0.0.1%2F");
+    expect(payment.status).toBe(404);
+    expect(payment.body.toString()).not.toBe("<!doctype html><title>app</title>");
+    const orderPage = await get("/az/sifaris-haqqinda/5001?lang=az");
+    expect([orderPage.status, orderPage.body.toString()]).toEqual([200, "<!doctype html><title>app</title>"]);
+  });
+});

@@ -5,7 +5,8 @@
 import { ordered, plain } from "../ordered_json.mjs";
 import { productById } from "../catalog.mjs";
 import { fixture } from "../replies.mjs";
-import { deliveryAfterOrder, deliveryErrors } from "../delivery.mjs";
+import { deliveryAfterOrder, deliveryErrors, deliveryPriceApplies } from "../delivery.mjs";
+import { paymentPageAddress, recordOrder, requestOrigin } from "../orders.mjs";
 
 const messages = {
   az: {
@@ -100,14 +101,23 @@ function totals(basket) {
   return { qty, cost: cents(cost), originalCost: cents(originalCost) };
 }
 
+/** The payment methods the basket offers, in the fixture's order: all, or those a test chose. */
+function offeredMethods(shop) {
+  const methods = fixtureOf().payment_methods;
+  const keys = shop.state.basketMethodKeys;
+  if (!keys) return methods;
+  return Object.fromEntries(Object.entries(methods).filter(([key]) => keys.includes(key)));
+}
+
 /** The whole basket state, as every basket request answers it. */
 function status(req, shop, basket) {
   const sent = fixtureOf();
   const settings = plain(sent);
   const { qty, cost, originalCost } = totals(basket);
   const bonus = bonusOf(req, shop, settings);
-  const methods = sent.payment_methods;
-  const method = methods[basket.paymentMethod] ?? methods[settings.default_payment_method];
+  const methods = offeredMethods(shop);
+  const method =
+    methods[basket.paymentMethod] ?? methods[settings.default_payment_method] ?? Object.values(methods)[0] ?? null;
   const lines = [];
   for (const [id, line] of basket.lines) {
     const product = productById(id);
@@ -116,7 +126,7 @@ function status(req, shop, basket) {
   return {
     qty,
     cost,
-    use_bonus: bonus > 0 && method.use_bonus === true,
+    use_bonus: bonus > 0 && method?.use_bonus === true,
     bonus_percent: settings.bonus_percent,
     bonus,
     original_cost: originalCost,
@@ -159,6 +169,15 @@ function dropUnsellable(shop, basket) {
     basket.lines.delete(id);
     if (!basket.removed.includes(id)) basket.removed.push(id);
   }
+}
+
+/** The delivery an order pays, as the order page's text: the price of its kind when one applies, else "0". */
+function deliveryPrice(body, basket, cost, variants) {
+  const variant = required(body.branch) ? 0 : 1;
+  const type = plain(variants)?.[String(variant)]?.types?.["2"];
+  if (!type || !deliveryPriceApplies(plain(variants), { region: basket.deliveryRegion, variant, cost }))
+    return "0";
+  return Number(type.price).toFixed(2);
 }
 
 const phonePattern = /^994\d{9}$/;
@@ -215,7 +234,13 @@ export default function register(shop) {
     state.nextOrderId = 5001;
     state.stock = new Map(); // product id -> the stock a test set
     state.delivery = null; // { region, variant } a test set for every basket
+    state.basketMethodKeys = null; // the payment-method keys baskets offer, when a test chose them
   });
+
+  /** The payment-method keys every basket offers from now on (null: all of the fixture's). */
+  shop.controls.setBasketMethods = ({ keys = null } = {}) => {
+    shop.state.basketMethodKeys = Array.isArray(keys) ? keys.map(String) : null;
+  };
 
   /** Every basket's delivery region and variant from now on (null members keep theirs). */
   shop.controls.setDelivery = ({ region = null, variant = null } = {}) => {
@@ -285,7 +310,9 @@ export default function register(shop) {
   route("post", "basket/payment-method", (req, basket) => {
     const methodId = intField(req.body.payment_method);
     const variantId = intField(req.body.payment_variant) ?? 0;
-    const methods = plain(fixtureOf().payment_methods);
+    // −1: an instalment card is still to be chosen; the basket keeps its method.
+    if (methodId === -1 && variantId === 0) return null;
+    const methods = plain(offeredMethods(shop));
     const entry = Object.entries(methods).find(([, m]) => m.id === methodId);
     if (!entry) return refusal(req, "badMethod");
     const [key, method] = entry;
@@ -322,25 +349,28 @@ export default function register(shop) {
     });
     if (errors) return { error: true, message: messages[req.lang].invalid, errors };
 
-    const orderId = shop.state.nextOrderId++;
     const spent = required(body.bonus) ? Number(String(body.bonus).replace(",", ".")) : 0;
     if (req.user && spent > 0) {
       shop.state.bonusBalances.set(Number(req.user.id), cents(bonusOf(req, shop, settings) - spent));
     }
-    shop.state.orders.push({
-      id: orderId,
-      userId: req.user?.id ?? null,
+    const online = settings.card_payment_methods.includes(method.key);
+    deliveryAfterOrder(basket, body);
+    const order = recordOrder(shop, {
+      req,
+      basket,
       lines: selected.map(([id, line]) => ({ id, qty: line.qty })),
       cost,
-      body: { ...body },
+      method,
+      online,
+      body,
+      delivery: deliveryPrice(body, basket, cost, fixtureOf().delivery_variants),
     });
-    for (const [id] of selected) basket.lines.delete(id);
-    deliveryAfterOrder(basket, body);
-    const answer = { error: false, success: true, order_id: orderId, message: messages[req.lang].placed };
-    if (settings.card_payment_methods.includes(method.key)) {
-      const host = String(req.headers.host ?? "127.0.0.1");
-      return { ...answer, redirect: `http://${host}/payment/card?order_id=${orderId}` };
+    // A card payment is not placed yet: the lines stay until its payment page approves it.
+    if (online) {
+      const redirect = paymentPageAddress(shop, requestOrigin(req), order.id);
+      return { error: false, success: false, order_id: order.id, redirect };
     }
-    return answer;
+    for (const [id] of selected) basket.lines.delete(id);
+    return { error: false, success: true, order_id: order.id, message: messages[req.lang].placed };
   });
 }

@@ -74,11 +74,11 @@ describe("fake shop basket", () => {
   it("answers a stored payment method without an error member and refuses an unknown variant", async () => {
     const guest = shopper();
     await guest.call("basket/add", { fk_products: "101", qty: "1" });
-    const stored = await guest.call("basket/payment-method", { payment_method: "2", payment_variant: "22" });
+    const stored = await guest.call("basket/payment-method", { payment_method: "5", payment_variant: "22" });
     expect(stored).not.toHaveProperty("error");
     expect(stored.payment_method.key).toBe("Credit");
     expect(
-      await guest.call("basket/payment-method", { payment_method: "2", payment_variant: "31" }),
+      await guest.call("basket/payment-method", { payment_method: "5", payment_variant: "31" }),
     ).toMatchObject({
       error: true,
     });
@@ -100,7 +100,7 @@ describe("fake shop basket", () => {
     expect(Object.keys(reply.errors)).toEqual(fields);
   });
 
-  it("places an order from the selected lines, and sends card payments to a payment page", async () => {
+  it("places an order from the selected lines, and refuses one from no lines", async () => {
     const guest = shopper();
     await guest.call("basket/add", { fk_products: "101", qty: "1" });
     await guest.call("basket/add", { fk_products: "201", qty: "1" });
@@ -110,9 +110,5 @@ describe("fake shop basket", () => {
     expect(placed).not.toHaveProperty("redirect");
     expect(Object.keys((await guest.call("basket/check-status")).baskets)).toEqual(["201"]);
     expect(await guest.call("basket/checkout", order)).toMatchObject({ error: true });
-    await guest.call("basket/turn-on-all", {});
-    const card = await guest.call("basket/checkout", { ...order, payment_method: "5" });
-    expect(card.redirect).toMatch(/^http:\/\/.+order_id=\d+$/);
-    expect((await guest.call("basket/check-status")).qty).toBe(0);
   });
 });

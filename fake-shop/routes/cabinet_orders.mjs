@@ -38,8 +38,11 @@ export default function register(shop) {
   shop.get("account/receipts", (req) => own("receipts", req, {}), { auth: true });
   shop.get("account/services", (req) => own("services", req, []), { auth: true });
 
-  shop.site("/receipt-check", () => {
+  // The app links the checker's root with its fragment ("/receipt-check/#/index?doc=…").
+  const checker = () => {
     const all = Object.values(byCustomer(data().receipts)).flatMap((r) => (Array.isArray(r.Body) ? r.Body : []));
     return textReply(200, receiptCheckPage(all), "text/html; charset=utf-8");
-  });
+  };
+  shop.site("/receipt-check", checker);
+  shop.site("/receipt-check/", checker);
 }

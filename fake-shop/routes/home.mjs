@@ -1,6 +1,6 @@
 // The home feed and its campaign slider.
 import { fixtureProducts, productById, productCopies } from "../catalog.mjs";
-import { categoriesIn, dailyTitleIn } from "../titles.mjs";
+import { categoriesIn, dailyTitleIn, storiesIn } from "../titles.mjs";
 
 const SECTION_SIZE = 10;
 // A special price of the daily offer ends this far ahead, so its countdown always runs.
@@ -38,7 +38,7 @@ export default function register(shop) {
       top_sales: topSales,
       categories: categoriesIn(home.categories, req.lang),
       banner_images: home.banner_images,
-      stories: home.stories,
+      stories: storiesIn(home.stories, req.lang),
       notifications_count: shop.unreadNotifications?.(req) ?? 0,
       brands: home.brands,
     };

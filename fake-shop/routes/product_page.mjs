@@ -47,14 +47,23 @@ function pageRecord(record, groupTexts) {
   return merged(record, additions);
 }
 
+/** The product by id or slug; a variant's slug (a shared link) finds its product, showing that variant. */
 function findProduct(q) {
   const all = allProducts();
-  return all.find((p) => String(p.id) === q) ?? all.find((p) => p.url === q) ?? null;
+  const product = all.find((p) => String(p.id) === q) ?? all.find((p) => p.url === q);
+  if (product) return { product, variantId: null };
+  for (const parent of all) {
+    if (!parent.vector) continue;
+    const found = entriesOf(parent.vector).find(([, variant]) => variant.url === q);
+    if (found) return { product: parent, variantId: Number(found[0]) };
+  }
+  return null;
 }
 
 export function productPageReply(shop, q) {
-  const product = findProduct(q);
-  if (!product) return null;
+  const found = findProduct(q);
+  if (!found) return null;
+  const { product, variantId } = found;
   // The additions are laid over member by member, so their own order does not matter.
   const pages = plain(shop.fixture("product_pages"));
   const extra = pages.products[String(product.id)] ?? {};
@@ -76,7 +85,7 @@ export function productPageReply(shop, q) {
       product: record,
       cross_sales: related(extra.cross_sales),
       accessories: related(extra.accessories),
-      default_product_id: product.default_product_id ?? 0,
+      default_product_id: variantId ?? product.default_product_id ?? 0,
       comments: { items: comments },
       min_price_for_credit: extra.min_price_for_credit ?? pages.min_price_for_credit,
     },

@@ -21,6 +21,13 @@ describe("fake shop product page", () => {
     expect(json.data.default_product_id).toBe(253);
   });
 
+  it("finds a variant's slug as its product showing that variant", async () => {
+    const { status, json } = await product("samsung-galaxy-s24-ultra-512-black");
+    expect(status).toBe(200);
+    expect(json.data.product.id).toBe(250);
+    expect(json.data.default_product_id).toBe(2540);
+  });
+
   it.each(["999999", "yoxdur", encodeURIComponent("a?b")])("answers 404 for %s", async (q) => {
     const { status, json } = await product(q);
     expect(status).toBe(404);

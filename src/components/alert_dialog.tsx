@@ -8,8 +8,8 @@ export interface AlertOptions {
   title: string;
   /** The body's text; none for a title-only alert. */
   text?: string;
-  /** The key of the one button's text; "ok" by default. */
-  buttonKey?: string;
+  /** The key of the one button's text; "ok" by default; null: no button, a tap outside closes it. */
+  buttonKey?: string | null;
   /** A tap outside closes it as the button would not (default true). */
   barrierDismissible?: boolean;
 }
@@ -42,14 +42,16 @@ const AlertDialog = observer(function AlertDialog({
   onButton,
 }: AlertOptions & { onButton: () => void }) {
   return (
-    <div style={styles.box}>
-      <h2 style={styles.title}>{title}</h2>
+    <div style={buttonKey === null ? { ...styles.box, paddingBottom: "var(--space-6)" } : styles.box}>
+      {title ? <h2 style={styles.title}>{title}</h2> : null}
       {text ? <p style={styles.text}>{text}</p> : null}
-      <div style={styles.actions}>
-        <button type="button" style={styles.button} onClick={onButton} autoFocus>
-          {tr(buttonKey)}
-        </button>
-      </div>
+      {buttonKey !== null && (
+        <div style={styles.actions}>
+          <button type="button" style={styles.button} onClick={onButton} autoFocus>
+            {tr(buttonKey)}
+          </button>
+        </div>
+      )}
     </div>
   );
 });

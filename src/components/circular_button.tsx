@@ -14,6 +14,8 @@ export interface CircularButtonProps {
   loading?: boolean;
   /** The button's name for assistive technology. */
   label: string;
+  /** The icon's side, for square icons (share, heart); a back arrow's 8 × 14 otherwise. */
+  iconSize?: number;
 }
 
 /**
@@ -29,9 +31,12 @@ export function CircularButton({
   border,
   loading,
   label,
+  iconSize,
 }: CircularButtonProps) {
   const inner = radius; // the circle less radius / 2 on every side
-  const picture = { width: Math.min(8, inner), height: Math.min(14, inner) };
+  const picture = iconSize
+    ? { width: Math.min(iconSize, inner), height: Math.min(iconSize, inner) }
+    : { width: Math.min(8, inner), height: Math.min(14, inner) };
   return (
     <button
       type="button"

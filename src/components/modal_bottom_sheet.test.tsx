@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { showModalBottomSheet, SheetHeader } from "./modal_bottom_sheet";
+import { showModalBottomSheet, SheetHeader, type ModalBottomSheetOptions } from "./modal_bottom_sheet";
 import { useNavigator } from "./navigation/navigator_handle";
 import { keyboard, type MemoryKeyboard } from "../platform/keyboard";
 import { withFakeShop } from "../testing/fake_shop";
@@ -8,7 +8,34 @@ import { tr } from "../translation/language";
 
 withFakeShop();
 
-function Page() {
+// jsdom has no PointerEvent; a mouse event with the pointer's members is what the sheet reads.
+if (typeof globalThis.PointerEvent === "undefined") {
+  class TestPointerEvent extends MouseEvent {
+    readonly pointerId: number;
+    constructor(type: string, init: PointerEventInit = {}) {
+      super(type, init);
+      this.pointerId = init.pointerId ?? 0;
+    }
+  }
+  globalThis.PointerEvent = TestPointerEvent as unknown as typeof PointerEvent;
+}
+
+/** A pointer event at `at` milliseconds, so that the sheet can tell a slow pull from a flick. */
+function pointer(target: Element, type: string, x: number, y: number, at: number) {
+  const event = new PointerEvent(type, { bubbles: true, pointerId: 1, button: 0, clientX: x, clientY: y });
+  Object.defineProperty(event, "timeStamp", { value: at });
+  fireEvent(target, event);
+}
+
+/** Drags from (0, 100) through `path` (x, y, ms), lifting at the last point. */
+function drag(target: Element, path: [number, number, number][]) {
+  pointer(target, "pointerdown", 0, 100, 0);
+  for (const [x, y, at] of path) pointer(target, "pointermove", x, y, at);
+  const [x, y, at] = path[path.length - 1]!;
+  pointer(target, "pointerup", x, y, at);
+}
+
+function Page({ options }: { options?: ModalBottomSheetOptions }) {
   const navigator = useNavigator();
   return (
     <div>
@@ -22,6 +49,7 @@ function Page() {
               <SheetHeader title="Brend" />
               <input aria-label="axtarış" />
             </>,
+            options,
           )
         }
       >
@@ -72,5 +100,75 @@ describe("the modal bottom sheet", () => {
     fireEvent.click(screen.getByRole("button", { name: tr("close") }));
     expect(screen.queryByRole("dialog")).toBeNull();
     await expect(closed).resolves.toBeUndefined();
+  });
+
+  describe("pulled down", () => {
+    async function open(options?: ModalBottomSheetOptions) {
+      await renderScreen(<Page options={options} />);
+      fireEvent.click(screen.getByRole("button", { name: "open" }));
+      const sheet = screen.getByRole("dialog");
+      Object.defineProperty(sheet, "offsetHeight", { configurable: true, value: 800 });
+      return sheet;
+    }
+    const pullable = { fullHeight: true, dragToClose: true };
+
+    const pulls: { what: string; path: [number, number, number][]; closes: boolean }[] = [
+      {
+        what: "a slow pull past a quarter of its height",
+        path: [
+          [0, 200, 400],
+          [0, 330, 800],
+        ],
+        closes: true,
+      },
+      {
+        what: "a quick flick",
+        path: [
+          [0, 120, 20],
+          [0, 160, 40],
+        ],
+        closes: true,
+      },
+      {
+        what: "a short slow pull, which springs back",
+        path: [
+          [0, 150, 400],
+          [0, 180, 900],
+        ],
+        closes: false,
+      },
+      {
+        what: "a sideways drag",
+        path: [
+          [60, 110, 100],
+          [300, 140, 200],
+        ],
+        closes: false,
+      },
+      {
+        what: "a pull upwards",
+        path: [
+          [0, 40, 50],
+          [0, -300, 100],
+        ],
+        closes: false,
+      },
+    ];
+
+    it.each(pulls)("a full-height sheet after $what: closed $closes", async ({ path, closes }) => {
+      const sheet = await open(pullable);
+      expect(sheet).toHaveAttribute("data-full-height");
+      drag(sheet, path);
+      expect(screen.queryByRole("dialog") === null).toBe(closes);
+      if (!closes) expect(sheet.style.transform).toBe("");
+    });
+
+    it("leaves a sheet that did not ask for it in place, at its content's height", async () => {
+      const sheet = await open();
+      expect(sheet).not.toHaveAttribute("data-full-height");
+      drag(sheet, [[0, 500, 400]]);
+      expect(screen.getByRole("dialog")).toBe(sheet);
+      expect(sheet.style.transform).toBe("");
+    });
   });
 });

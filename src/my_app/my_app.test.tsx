@@ -41,6 +41,7 @@ const pages: RootPages = {
   product: (target) => page(`product ${JSON.stringify(target)}`),
   campaign: (target) => page(`campaign ${JSON.stringify(target)}`),
   category: (target) => page(`category ${target.id} ${target.title}`),
+  orderResult: (target) => page(`order ${String(target.orderId)}`),
 };
 
 // Like the real table, it reads the sign-in when the page opens.
@@ -239,9 +240,44 @@ describe("the application root", () => {
     expect(stack()).toEqual(expected);
   });
 
+  it.each([
+    ["an order page", "/az/sifaris-haqqinda/51234?lang=az", "order 51234"],
+    ["an order page without an id", "/ru/sifaris-haqqinda/", "order null"],
+  ])(
+    "opens the order result for %s, before any category lookup, and settles the link",
+    async (_name, path, label) => {
+      const { links, requests } = await startRoot();
+      act(() => links.emit(`${site()}${path}`));
+      await routeSentinel(links, ["route main", label]);
+      expect(requests("category-by-uri")).toEqual([]);
+      expect(links.settled).toEqual([`${site()}${path}`]);
+    },
+  );
+
+  it("routes an order page that started the app once, through a new render of the root", async () => {
+    const link = `${site()}/az/sifaris-haqqinda/7?lang=az`;
+    const { view, links } = await startRoot({ initialLink: link });
+    await waitFor(() => expect(stack()).toEqual(["route main", "order 7"]));
+    view.rerender(
+      <StrictMode>
+        <StoreContext.Provider value={new StoreContainer()}>{root()}</StoreContext.Provider>
+      </StrictMode>,
+    );
+    await routeSentinel(links, ["route main", "order 7"]);
+    expect(links.settled).toEqual([link]);
+  });
+
+  it("takes a payment page carrying the order page in its query for no order page", async () => {
+    const { links } = await startRoot();
+    act(() => links.emit(`${site()}/payment/7?return=%2Faz%2Fsifaris-haqqinda%2F7`));
+    await routeSentinel(links, ["route main"]);
+    expect(links.settled).toEqual([]);
+  });
+
   it("opens nothing for a link of a foreign host", async () => {
     const { links } = await startRoot();
     act(() => links.emit("https://evil.test/mehsullar/x"));
+    act(() => links.emit("https://evil.test/az/sifaris-haqqinda/5"));
     await routeSentinel(links, ["route main"]);
   });
 

@@ -64,7 +64,7 @@ export function MyApp({
   useEffect(() => {
     let active = true;
     const service = push();
-    const router = new RootRouter(appNavigator, stores, pages);
+    const router = new RootRouter(appNavigator, stores, pages, (link) => appLinks().settle(link));
 
     service.setLogLevel(6, 0);
     service.setAppId(settings().pushAppId);

@@ -8,6 +8,10 @@ import type { RootPages } from "./root_router";
 // Opened only from a tapped push or an app link: fetched then, not at start-up.
 const CampaignPage = lazyPage(() => import("../pages/campaign_page"), "CampaignPage");
 const CategoryPage = lazyPage(() => import("../pages/category_page"), "CategoryPage");
+const OrderSuccessPages = lazyPage(
+  () => import("../pages/check_out_page/order_success_pages"),
+  "OrderSuccessPages",
+);
 
 /** The pages the root opens for tapped pushes and app links. */
 export const rootPages: RootPages = {
@@ -30,5 +34,8 @@ export const rootPages: RootPages = {
       settings: { arguments: target },
       build: () => <CategoryPage category={new CategoryModel(target.id, target.title)} />,
     };
+  },
+  orderResult(target) {
+    return { settings: { arguments: target }, build: () => <OrderSuccessPages orderId={target.orderId} /> };
   },
 };

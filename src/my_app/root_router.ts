@@ -7,6 +7,7 @@ import { Api } from "../utils/api";
 import { isJsonObject, isRefusal } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
 import { dddd } from "../utils/logger";
+import { linkedOrderPage, type OrderPage } from "../utils/order_page_address";
 import { appLinkTarget, type AppLinkTarget } from "./app_link_router";
 import { pushActions, type PushAction } from "./push_routing";
 
@@ -16,6 +17,8 @@ export interface RootPages {
   product(target: { id: number } | { url: string }): PageRoute;
   campaign(target: { id?: number; slug?: string }): PageRoute;
   category(target: { id: number; title: string }): PageRoute;
+  /** The result of an order, reached by the shop's order page (the return from a payment page). */
+  orderResult(target: OrderPage): PageRoute;
 }
 
 /**
@@ -27,6 +30,8 @@ export class RootRouter {
     private readonly navigator: NavigatorHandle,
     private readonly stores: StoreContainer,
     private readonly pages: RootPages,
+    /** A link handled for good leaves the page's address (see `AppLinks.settle`). */
+    private readonly settle: (link: string) => void = () => {},
   ) {}
 
   handleNotificationClick = (event: OpenedEvent): void => {
@@ -59,8 +64,17 @@ export class RootRouter {
     return this.stores.get(HomePageStore).setNotificationAsRead(id);
   }
 
-  /** Routes one app link; links of other hosts and unknown paths open nothing. */
+  /**
+   * Routes one app link; links of other hosts and unknown paths open nothing. The shop's order
+   * page, where a payment returns, comes before the path words and opens the order's result once.
+   */
   async routeLink(link: string): Promise<void> {
+    const order = linkedOrderPage(link);
+    if (order) {
+      void this.navigator.push(this.pages.orderResult(order));
+      this.settle(link);
+      return;
+    }
     const target = appLinkTarget(link);
     if (target) await this.open(target);
   }

@@ -12,11 +12,8 @@ import { WishlistStore } from "../store/wishlist_store";
 import { withFakeShop } from "../testing/fake_shop";
 import { renderScreen } from "../testing/render_screen";
 import { appTable, tr } from "../translation/language";
-import { BasketPage } from "./basket_page";
-import { CatalogPage } from "./catalog_page";
-import { FavoritePage } from "./favorite/favorite_page";
 import { HomePage } from "./home_page/home_page";
-import { ProfileTab, tabFirstScreen } from "./main_page";
+import { BasketTab, CatalogTab, FavouritesTab, ProfileTab, tabFirstScreen } from "./main_page";
 
 withFakeShop();
 
@@ -172,9 +169,9 @@ describe("MainPage", () => {
 describe("tabFirstScreen", () => {
   it.each([
     ["home", HomePage],
-    ["catalog", CatalogPage],
-    ["favourites", FavoritePage],
-    ["basket", BasketPage],
+    ["catalog", CatalogTab],
+    ["favourites", FavouritesTab],
+    ["basket", BasketTab],
     ["profile", ProfileTab],
   ])("the %s tab starts on its own screen", (name, page) => {
     expect((tabFirstScreen(name) as ReactElement).type).toBe(page);

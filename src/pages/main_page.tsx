@@ -9,48 +9,64 @@ import { MainStore } from "../store/main_store";
 import { useStore } from "../store/store_container";
 import { eeee } from "../utils/logger";
 import { tabs, type TabName } from "../store/tabs";
-import { BasketPage } from "./basket_page";
-import { CatalogPage } from "./catalog_page";
-import { FavoritePage } from "./favorite/favorite_page";
 import { HomePage } from "./home_page/home_page";
 
-// The profile tab is never the one a start shows, so its menu is fetched once the shell is up.
-const ProfilePage = lazyPage(() => import("./profile_page/profile_page"), "ProfilePage");
-let profileFetched = false;
-void ProfilePage.load().then(
-  () => (profileFetched = true),
-  () => undefined,
-);
-
 /**
- * The profile tab's first screen once its code is in, an empty page until then. It never suspends:
- * a suspended first screen would take the whole shell back to its start.
+ * The first screen of a tab that a start does not show: its code is fetched once the shell is up,
+ * and until it is in the tab draws an empty page. It never suspends: a suspended first screen
+ * would take the whole shell back to its start.
  */
-export function ProfileTab() {
-  const [fetched, setFetched] = useState(profileFetched);
-  useEffect(() => {
-    if (fetched) return;
-    let active = true;
-    ProfilePage.load().then(
-      () => {
-        profileFetched = true;
-        if (active) setFetched(true);
-      },
-      (error: unknown) => eeee(`The profile menu could not be fetched: ${String(error)}`),
-    );
-    return () => {
-      active = false;
-    };
-  }, [fetched]);
-  return fetched ? <ProfilePage /> : null;
+function deferredTab(Page: ComponentType & { load(): Promise<unknown> }, name: string): ComponentType {
+  let fetched = false;
+  void Page.load().then(
+    () => (fetched = true),
+    () => undefined,
+  );
+  function DeferredTab() {
+    const [shown, setShown] = useState(fetched);
+    useEffect(() => {
+      if (shown) return;
+      let active = true;
+      Page.load().then(
+        () => {
+          fetched = true;
+          if (active) setShown(true);
+        },
+        (error: unknown) => eeee(`The ${name} tab could not be fetched: ${String(error)}`),
+      );
+      return () => {
+        active = false;
+      };
+    }, [shown]);
+    return shown ? <Page /> : null;
+  }
+  DeferredTab.displayName = `Deferred(${name})`;
+  return DeferredTab;
 }
+
+export const CatalogTab = deferredTab(
+  lazyPage(() => import("./catalog_page"), "CatalogPage"),
+  "catalogue",
+);
+export const FavouritesTab = deferredTab(
+  lazyPage(() => import("./favorite/favorite_page"), "FavoritePage"),
+  "favourites",
+);
+export const BasketTab = deferredTab(
+  lazyPage(() => import("./basket_page"), "BasketPage"),
+  "basket",
+);
+export const ProfileTab = deferredTab(
+  lazyPage(() => import("./profile_page/profile_page"), "ProfilePage"),
+  "profile",
+);
 
 // The first screen of each tab of the tab table; the compiler holds it to the same five names.
 const firstScreens: Record<TabName, ComponentType> = {
   home: HomePage,
-  catalog: CatalogPage,
-  favourites: FavoritePage,
-  basket: BasketPage,
+  catalog: CatalogTab,
+  favourites: FavouritesTab,
+  basket: BasketTab,
   profile: ProfileTab,
 };
 

@@ -14,6 +14,11 @@ export interface AppLinks {
   subscribe(listener: LinkListener): () => void;
   /** Delivers an incoming link to every subscriber. */
   emit(link: string): void;
+  /**
+   * A link handled for good: while the page's address still shows it, the address goes back to the
+   * app's start, so that a reload does not open it a second time.
+   */
+  settle(link: string): void;
 }
 
 export const appLinkEvent = "app-link";
@@ -21,8 +26,13 @@ export const appLinkEvent = "app-link";
 export class EventAppLinks implements AppLinks {
   private initialTaken = false;
   private readonly listeners = new Set<LinkListener>();
+  /** The links settled so far (tests read them). */
+  readonly settled: string[] = [];
 
-  constructor(private readonly initialLink: () => string | null) {}
+  constructor(
+    private readonly initialLink: () => string | null,
+    private readonly resetAddress: (link: string) => void = () => {},
+  ) {}
 
   async takeInitialLink(): Promise<string | null> {
     if (this.initialTaken) return null;
@@ -45,6 +55,19 @@ export class EventAppLinks implements AppLinks {
   emit(link: string): void {
     for (const listener of [...this.listeners]) listener(link);
   }
+
+  settle(link: string): void {
+    this.settled.push(link);
+    this.resetAddress(link);
+  }
+}
+
+/** The page's address back to the app's start when it is the link; the history entry's state stays. */
+export function resetPageAddress(link: string): void {
+  const location = globalThis.location;
+  const history = globalThis.history;
+  if (!location || !history || location.href !== link) return;
+  history.replaceState(history.state, "", import.meta.env.BASE_URL);
 }
 
 let current: AppLinks | null = null;
@@ -62,7 +85,7 @@ function listenToWindow(): void {
 
 export function appLinks(): AppLinks {
   listenToWindow();
-  current ??= new EventAppLinks(() => device().pageUrl() || null);
+  current ??= new EventAppLinks(() => device().pageUrl() || null, resetPageAddress);
   return current;
 }
 

@@ -11,7 +11,9 @@ import { setImagePicker } from "./image_picker";
 import { clearRecordedLog } from "./log_sink";
 import { resetPushForTests } from "./push";
 import { setShare } from "./share";
-import { setWebView, webWebView } from "./web_view";
+import { memoryTextLayout, setTextLayout } from "./text_layout";
+import { setVideoPlayers, memoryVideoPlayers } from "./video_player";
+import { setPageFetcher, setWebView, webPageFetcher, webWebView } from "./web_view";
 
 /** Puts every platform layer on fresh in-memory stand-ins. */
 export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0] = {}): void {
@@ -23,9 +25,13 @@ export function resetPlatformForTests(device: Parameters<typeof memoryDevice>[0]
   resetPushForTests();
   resetAppLinksForTests();
   setWebView(webWebView);
+  setPageFetcher(webPageFetcher);
   setKeyboard(memoryKeyboard());
   resetLifecycleForTests();
   setShare(null);
+  setTextLayout(memoryTextLayout());
   setImagePicker(null);
   setAssetFiles(memoryAssetFiles());
+  // jsdom plays no video: players stay preparing unless a test drives its own.
+  setVideoPlayers(memoryVideoPlayers().factory);
 }

@@ -29,3 +29,40 @@ export function webView(): WebView {
 export function setWebView(next: WebView): void {
   current = next;
 }
+
+/**
+ * Fetches a page's HTML with extra request headers (a web view's signed-in load), for a frame that
+ * shows it from that text. Null when no page came back: a failure, a redirect (not followed, so the
+ * headers reach no other address) or a status outside 2xx.
+ */
+export interface PageFetcher {
+  fetchPage(url: string, headers: Readonly<Record<string, string>>): Promise<string | null>;
+}
+
+export const webPageFetcher: PageFetcher = {
+  async fetchPage(url, headers) {
+    try {
+      const response = await fetch(url, {
+        headers: { ...headers },
+        credentials: "omit",
+        redirect: "manual",
+        signal: AbortSignal.timeout(20_000),
+      });
+      if (response.type === "opaqueredirect" || !response.ok) return null;
+      return await response.text();
+    } catch {
+      return null;
+    }
+  },
+};
+
+let currentFetcher: PageFetcher = webPageFetcher;
+
+export function pageFetcher(): PageFetcher {
+  return currentFetcher;
+}
+
+/** Tests answer the fetched pages themselves. */
+export function setPageFetcher(next: PageFetcher): void {
+  currentFetcher = next;
+}

@@ -57,7 +57,7 @@ describe("basket status groups", () => {
     before = await serverStatus();
     await store.removeFromBasket(101);
     await store.addToBasket(103, 1);
-    await store.updateBasketPaymentMethods(2, 21);
+    await store.updateBasketPaymentMethods(5, 21);
     after = await serverStatus();
     Object.assign(after, {
       use_bonus: !before["use_bonus"],
@@ -411,7 +411,7 @@ describe("basket requests", () => {
   it("stores the payment method from a reply without error, and only from such a reply", async () => {
     const store = new BasketStore();
     await store.addToBasket(101, 1);
-    const stored = (await store.updateBasketPaymentMethods(2, 22)) as Json;
+    const stored = (await store.updateBasketPaymentMethods(5, 22)) as Json;
     expect([stored["error"], store.paymentMethod?.key]).toEqual([undefined, "Credit"]);
 
     const status = await serverStatus();

@@ -14,6 +14,12 @@ export interface StackNavigator {
   pop(result?: unknown): boolean;
   canPop(): boolean;
   popToFirst(): void;
+  /** Opens a named route after removing pages from the top until `predicate` holds (none: all of them). */
+  pushNamedAndRemoveUntil(
+    name: RouteName,
+    predicate: (route: { name?: string }) => boolean,
+    args?: unknown,
+  ): boolean;
   /** The device back action: the top page's guard first, then a pop; false when nothing was left to do. */
   handleBack(): boolean;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { inAppPlacement } from "./in_app_address";
+import { inAppPlacement, takesLoginToken } from "./in_app_address";
 
 const hosts = ["app.example", "shop.example", "127.0.0.1:8080"];
 
@@ -36,5 +36,41 @@ describe("inAppPlacement", () => {
       kind: "tab",
       url: "https://shop.example/a%20b",
     });
+  });
+});
+
+describe("takesLoginToken", () => {
+  it.each([
+    [
+      "an https site page on the app's origin",
+      "https://app.example/sirket/x",
+      "https://app.example/",
+      "https://app.example",
+      true,
+    ],
+    [
+      "the same page over http",
+      "http://app.example/sirket/x",
+      "http://app.example/",
+      "http://app.example",
+      false,
+    ],
+    [
+      "the site on another host than the app",
+      "https://shop.example/sirket/x",
+      "https://shop.example/",
+      "https://app.example",
+      false,
+    ],
+    [
+      "the app's origin when the site is elsewhere",
+      "https://app.example/sirket/x",
+      "https://shop.example/",
+      "https://app.example",
+      false,
+    ],
+    ["not an address", "sirket/x", "https://app.example/", "https://app.example", false],
+  ])("%s", (_name, url, site, app, expected) => {
+    expect(takesLoginToken(url, site, app)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { device } from "../platform/device";
+import { settings } from "./settings";
 import { shopLinkHosts } from "./shop_hosts";
 
 /** Where a page of the shop is shown: framed on the app's origin, in the app's own tab elsewhere. */
@@ -28,4 +29,21 @@ export function inAppPlacement(
   if (parsed.username !== "" || parsed.password !== "") return { kind: "refused" };
   if (!hosts.some((host) => host.toLowerCase() === parsed.host.toLowerCase())) return { kind: "refused" };
   return { kind: parsed.origin === app.origin ? "frame" : "tab", url: parsed.href };
+}
+
+/**
+ * Whether an in-app page may be loaded signed in (with the login token): only an https page of the
+ * shop's site that is also the app's own origin. Every other page is loaded without it.
+ */
+export function takesLoginToken(
+  url: string,
+  siteUrl: string = settings().siteUrl,
+  appOrigin: string = device().pageOrigin(),
+): boolean {
+  try {
+    const page = new URL(url);
+    return page.protocol === "https:" && page.origin === appOrigin && page.origin === new URL(siteUrl).origin;
+  } catch {
+    return false;
+  }
 }

@@ -1,4 +1,7 @@
+import { placementFor } from "./order_placement";
 import type { _CheckoutPageState } from "./checkout_page_state";
 
-/** Checks the checkout form and places the order; the order placement fills it in. */
-export async function check(_state: _CheckoutPageState): Promise<void> {}
+/** Checks the checkout form and places the order, through the screen's one order placement. */
+export async function check(state: _CheckoutPageState): Promise<void> {
+  await placementFor(state, state.basketStore).check(state);
+}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { loadAllPages } from "../../components/navigation/lazy_page";
+import { analytics } from "../../platform/analytics";
 import { memoryAssetFiles, setAssetFiles, type AssetFiles } from "../../platform/asset_files";
 import { recordedLog } from "../../platform/log_sink";
 import { memoryUrlLauncher, setUrlLauncher, webUrlLauncher } from "../../platform/url_launcher";
@@ -55,7 +56,12 @@ const picker = (key: string) => screen.queryByRole("button", { name: tr(key) });
 
 describe("the receiver", () => {
   it("starts with the signed-in customer's name and stored number, split into code and digits", async () => {
-    await checkoutWith([204]);
+    const { requests } = await checkoutWith([204]);
+    // Once per opening, also under StrictMode's second mount; nothing is posted.
+    await waitFor(() => expect(requests("cities/list")).toHaveLength(1));
+    expect(requests("stores")).toHaveLength(1);
+    expect(analytics.recorded().filter((e) => e.name === "begin_checkout")).toHaveLength(1);
+    expect(requests().filter((r) => r.method === "POST" && r.path.startsWith("basket/payment"))).toEqual([]);
     expect(screen.getByLabelText(tr("fullname"))).toHaveValue("Aysel Məmmədova");
     expect(screen.getByRole("combobox", { name: tr("operator_code") })).toHaveValue("050");
     expect(screen.getByLabelText(tr("phone"))).toHaveValue("1234567");
@@ -202,7 +208,8 @@ describe("the asset-text mode", () => {
     expect(screen.getByLabelText("Fayldan ad")).toBeVisible();
     // A key the file lacks reads "null"; the address label comes from the translation table.
     expect(picker("delivery_store")).toBeNull();
-    expect(screen.getAllByRole("button", { name: "null" })).toHaveLength(2);
+    // Two pickers, the terms link and "next".
+    expect(screen.getAllByRole("button", { name: "null" })).toHaveLength(4);
     expect(screen.getByLabelText(tr("address"))).toBeVisible();
   });
 

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useId, useState, type FocusEvent } from "react";
 import { CircularButton } from "../../components/circular_button";
+import { useDialogs } from "../../components/dialog_host";
 import { useNavigator } from "../../components/navigation/navigator_handle";
 import { useKeyboardInset } from "../../components/use_keyboard_inset";
 import { BasketStore } from "../../store/basket_store";
@@ -33,7 +34,8 @@ const CheckoutScreen = observer(function CheckoutScreen(props: CheckoutPageProps
   const userStore = useStore(UserStore);
   const navigator = useNavigator();
   const keyboardInset = useKeyboardInset();
-  const [state] = useState(() => new _CheckoutPageState(props, { basketStore, userStore }));
+  const dialogs = useDialogs();
+  const [state] = useState(() => new _CheckoutPageState(props, { basketStore, userStore, dialogs }));
   const titleId = useId();
 
   useEffect(() => {
@@ -70,7 +72,7 @@ const CheckoutScreen = observer(function CheckoutScreen(props: CheckoutPageProps
         </section>
         <DeliveryStrip state={state} />
         <CheckoutTermsRow state={state} />
-        <CheckoutProducts state={state} />
+        <CheckoutProducts />
         <CheckoutSums state={state} />
         <CheckoutNextButton state={state} />
       </div>

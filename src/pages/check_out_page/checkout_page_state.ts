@@ -1,4 +1,6 @@
 import { makeAutoObservable, observable, reaction, runInAction } from "mobx";
+import { showAlert } from "../../components/alert_dialog";
+import type { DialogStack } from "../../components/dialog_host";
 import { TextController } from "../../components/text_controller";
 import { CityRecord } from "../../models/city_record";
 import { StoreRecord, StoresReply } from "../../models/store_record";
@@ -9,10 +11,11 @@ import type { BasketStore } from "../../store/basket_store";
 import type { UserStore } from "../../store/user_store";
 import type { Params } from "../../translation/language";
 import { Api } from "../../utils/api";
-import { isJsonObject, isOfflineReply } from "../../utils/api_reply";
+import { isJsonObject, isOfflineReply, replyMessage } from "../../utils/api_reply";
 import { apiUrl } from "../../utils/endpoints";
 import { LatestRequest } from "../../utils/latest_request";
 import { eeee } from "../../utils/logger";
+import { parseStrictDecimal, priceText } from "../../utils/number_format";
 import { check } from "./checkout_check";
 import { checkoutText, loadTranslations, setCheckoutTranslations } from "./checkout_texts";
 import { ScrollController } from "./scroll_controller";
@@ -43,6 +46,47 @@ const pending = { status: "pending" } as const;
 /** Delivery types the form knows; the server may send others, which show neither field. */
 export const pickUp = 0;
 export const toAddress = 1;
+
+/** The card method that asks for a second phone number, sent as leobank_phone. */
+export const secondPhoneMethodId = 19;
+/** The value of the shop's credit row, whatever the credit methods' ids are. */
+export const creditRowValue = 5;
+/** `paymentMethodId` while an instalment card is still to be chosen. */
+export const cardToChoose = -1;
+
+/** Keys of instalment cards, any of which offers the card row. */
+const taksitKeys = ["PashaTaksit", "TamKart", "AlbaliKart", "BolKart", "LeoBank"] as const;
+
+/** One row of the payment-method list. */
+export interface PaymentRow {
+  icon: string;
+  /** The text's key. */
+  title: string;
+  value: number;
+}
+
+/** The card tiles, in their order: key, caption key (and the asset mode's), picture. */
+export const cardTiles = [
+  {
+    key: "PashaTaksit",
+    caption: "birbank_card",
+    assetCaption: "birbank_card",
+    image: "assets/images/bircard.png",
+  },
+  { key: "AlbaliKart", caption: "albali", assetCaption: "albali", image: "assets/images/albalicard.png" },
+  { key: "UCard", caption: "ucard", assetCaption: "ucard", image: "assets/images/ucard.png" },
+  { key: "LeoBank", caption: "LeoBank", assetCaption: "leobank", image: "assets/images/leobank.png" },
+] as const;
+
+/**
+ * The largest bonus written as shown: a whole number without a point, else cut (not rounded) to
+ * cents. The tolerance keeps 0.29 at 0.29: 0.29 × 100 is 28.999… in binary.
+ */
+export function maxBonusText(max: number): string {
+  if (Number.isInteger(max)) return String(max);
+  const cents = Math.floor(max * 100 * (1 + 1e-12) + 1e-9);
+  return priceText(cents / 100);
+}
 
 /** Thrown for a list reply the form cannot use; it ends in the retry, never in an empty list. */
 class UnusableReply extends Error {}
@@ -95,12 +139,18 @@ export class _CheckoutPageState {
   private readonly cityRequests = new LatestRequest();
   private readonly branchRequests = new LatestRequest();
 
+  /** The dialogs over the app, for the screen's alerts; none in tests of the state alone. */
+  readonly dialogs: DialogStack | null;
+
+  private readonly methodRequests = new LatestRequest();
+
   constructor(
     readonly args: CheckoutPageArgs,
-    stores: { basketStore: BasketStore; userStore: UserStore },
+    stores: { basketStore: BasketStore; userStore: UserStore; dialogs?: DialogStack | null },
   ) {
     this.basketStore = stores.basketStore;
     this.userStore = stores.userStore;
+    this.dialogs = stores.dialogs ?? null;
     this.loading = false;
     this.paymentMethodId = this.basketStore.paymentMethod?.id ?? null;
     this.deliveryType = this.basketStore.deliveryVariant;
@@ -111,7 +161,7 @@ export class _CheckoutPageState {
     }
     if (args.presetPaymentMethod !== undefined) this.paymentMethodId = args.presetPaymentMethod;
     if (args.presetPaymentVariant !== undefined) this.paymentVariant = args.presetPaymentVariant;
-    makeAutoObservable<this, "opened" | "cityRequests" | "branchRequests">(
+    makeAutoObservable<this, "opened" | "cityRequests" | "branchRequests" | "methodRequests">(
       this,
       {
         args: false,
@@ -127,6 +177,8 @@ export class _CheckoutPageState {
         opened: false,
         cityRequests: false,
         branchRequests: false,
+        methodRequests: false,
+        dialogs: false,
       },
       { autoBind: true },
     );
@@ -163,13 +215,24 @@ export class _CheckoutPageState {
    * the form is held at pick-up: a reaction to the basket, not a write while drawing.
    */
   attach(): () => void {
-    return reaction(
-      () => this.deliveryPrice > 0 && this.deliveryType !== pickUp,
-      (hold) => {
-        if (hold) this.setDeliveryType(pickUp);
-      },
-      { fireImmediately: true },
-    );
+    const stops = [
+      reaction(
+        () => this.deliveryPrice > 0 && this.deliveryType !== pickUp,
+        (hold) => {
+          if (hold) this.setDeliveryType(pickUp);
+        },
+        { fireImmediately: true },
+      ),
+      // Signed out or a basket without bonus use: the amount goes, so nothing is subtracted or sent.
+      reaction(
+        () => this.showsBonus,
+        (shown) => {
+          if (!shown) this.bonusController.setText("");
+        },
+        { fireImmediately: true },
+      ),
+    ];
+    return () => stops.forEach((stop) => stop());
   }
 
   // --- branches and cities ---
@@ -263,8 +326,10 @@ export class _CheckoutPageState {
     this.rulesAccepted = accepted;
   }
 
+  /** The bonus switch; turning it off empties the amount, so nothing is subtracted or sent. */
   setUseBonus(on: boolean): void {
     this.useBonus = on;
+    if (!on) this.bonusController.setText("");
   }
 
   /** Opens the chosen branch in the map app; false when it has no coordinates or the link is refused. */
@@ -297,13 +362,155 @@ export class _CheckoutPageState {
     return false;
   }
 
+  // --- payment ---
+
+  /** The basket offers an instalment card with a term to choose. */
+  get hasTaksit(): boolean {
+    const methods = this.basketStore.paymentMethods;
+    return taksitKeys.some((key) => methods.has(key));
+  }
+
+  /** The rows of the payment-method list; none while the basket is empty. */
+  get paymentRows(): PaymentRow[] {
+    const basket = this.basketStore;
+    if (basket.qty === 0) return [];
+    const rows: PaymentRow[] = [];
+    if (basket.cost > 30 && basket.getHasCreditPayment)
+      rows.push({ icon: "assets/icons/credit_card.svg", title: "buy_credit", value: creditRowValue });
+    if (this.hasTaksit)
+      rows.push({ icon: "assets/icons/taksit_card.svg", title: "buy_taksit", value: cardToChoose });
+    // A row whose method the basket lacks has nothing to stand for: it is not shown.
+    const cash = basket.paymentMethods.get("Cash");
+    if (cash) rows.push({ icon: "assets/icons/delivery_pay.svg", title: "pay_by_delivery", value: cash.id });
+    const online = basket.paymentMethods.get("Pasha");
+    if (online) rows.push({ icon: "assets/icons/instant_pay.svg", title: "pay_web", value: online.id });
+    return rows;
+  }
+
+  /** The card tiles the basket offers, in their order. */
+  get offeredCardTiles(): (typeof cardTiles)[number][] {
+    return cardTiles.filter((tile) => this.basketStore.paymentMethods.has(tile.key));
+  }
+
+  /** The chosen card's method, while the basket still offers it. */
+  get selectedCardMethod() {
+    return this.selectedCardKey === ""
+      ? null
+      : (this.basketStore.paymentMethods.get(this.selectedCardKey) ?? null);
+  }
+
+  /** The card asks for a second phone: method 19 chosen through its own tile. */
+  get asksSecondPhone(): boolean {
+    return (
+      this.paymentMethodId === secondPhoneMethodId && this.selectedCardMethod?.id === secondPhoneMethodId
+    );
+  }
+
+  /** Chooses a method and tells the basket at once (variant 0); settles once the answer is handled. */
+  setPaymentMethod(id?: number): Promise<void> {
+    this.paymentVariant = null;
+    this.paymentMethodId = id ?? 0;
+    this.selectedCardKey = "";
+    return this.updateBasketPaymentMethods();
+  }
+
+  /** A card tile: its method, told to the basket, then the card's box. */
+  chooseCard(key: string): Promise<void> {
+    const method = this.basketStore.paymentMethods.get(key);
+    if (!method) return Promise.resolve();
+    const told = this.setPaymentMethod(method.id);
+    this.selectedCardKey = key;
+    this.paymentVariant = null;
+    return told;
+  }
+
+  /** Back to the card tiles; nothing is sent, the basket keeps the card's method. */
+  changeCard(): void {
+    this.selectedCardKey = "";
+    this.paymentVariant = null;
+    this.paymentMethodId = cardToChoose;
+  }
+
+  /** A term of the chosen card; it travels with the order only. */
+  chooseVariant(id: number, parts: number): void {
+    this.paymentVariant = id;
+    this.taksitParts = parts;
+  }
+
+  /**
+   * Reports the choice to the basket. A reply carrying any `error` (false too), the offline
+   * reply or a failure shows the alert; the choice stays, the basket keeps its state. Only the
+   * newest choice's answer is shown.
+   */
+  async updateBasketPaymentMethods(): Promise<void> {
+    const ticket = this.methodRequests.next();
+    let reply: unknown;
+    try {
+      reply = await this.basketStore.updateBasketPaymentMethods(
+        this.paymentMethodId ?? 0,
+        this.paymentVariant ?? 0,
+      );
+    } catch (error) {
+      eeee(`The payment method could not be stored: ${String(error)}`);
+      reply = { error: true };
+    }
+    if (!this.methodRequests.isLatest(ticket)) return;
+    const error = isJsonObject(reply) ? reply["error"] : true;
+    if (error === undefined || error === null) return;
+    if (this.dialogs) {
+      void showAlert(this.dialogs, {
+        title: this.t("error_occurred"),
+        text: replyMessage(reply) ?? "Error",
+        buttonKey: null,
+      });
+    }
+  }
+
+  /** While method 19 is chosen the second number must be a whole local number; the order's check reads this. */
+  get cardPhoneError(): string | null {
+    if (this.paymentMethodId !== secondPhoneMethodId) return null;
+    return /^0\d{9}$/.test(this.cardPhone) ? null : this.t("leobank_phone_invalid");
+  }
+
   // --- bonus ---
+
+  /** The bonus section shows: a customer is signed in and the basket allows bonus use. */
+  get showsBonus(): boolean {
+    return this.userStore.user !== null && this.basketStore.useBonus === true;
+  }
 
   /** The largest bonus the customer may use: the smaller of the bonus and the basket's share for it. */
   get maxBonus(): number {
     const basket = this.basketStore;
     const share = basket.cost * basket.bonusPercent;
     return basket.bonus > share ? share : basket.bonus;
+  }
+
+  /** The maximum as the field's label shows it. */
+  get maxBonusText(): string {
+    return maxBonusText(this.maxBonus);
+  }
+
+  /**
+   * The typed amount read strictly ("," as "."): 0 when empty, null when it is no number or lies
+   * outside 0 to the maximum shown.
+   */
+  get bonusAmount(): number | null {
+    const text = this.bonusController.text;
+    if (text === "") return 0;
+    const amount = parseStrictDecimal(text);
+    if (amount === null || amount < 0 || amount > Number(this.maxBonusText)) return null;
+    return amount;
+  }
+
+  /** The bonus field's error; the order's check reads it, and no order goes with a bad amount. */
+  get bonusError(): string | null {
+    return this.bonusAmount === null ? this.t("bonus_amount_invalid", { max: this.maxBonusText }) : null;
+  }
+
+  /** The basket total less a valid amount; a bad amount subtracts nothing. */
+  get totalAfterBonus(): number {
+    return this.basketStore.cost - (this.bonusAmount ?? 0);
   }
 
   // --- order ---

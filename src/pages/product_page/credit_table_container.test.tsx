@@ -74,8 +74,8 @@ describe("CreditTableContainer", () => {
 
   it.each([
     { name: "the default interest-free row", row: null, method: 3, variant: 8015 },
-    { name: "special offer 11", row: 0, method: 2, variant: 11 },
-    { name: "special offer 12", row: 1, method: 2, variant: 12 },
+    { name: "special offer 11", row: 0, method: 5, variant: 11 },
+    { name: "special offer 12", row: 1, method: 5, variant: 12 },
   ])("buys $name in parts and opens the checkout with it", async ({ row, method, variant }) => {
     await renderBox(fixtureProduct(801));
     if (row !== null) fireEvent.click(within(rowOf(tr("special_offer"), row)).getByRole("radio"));

@@ -1,91 +1,116 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
-import { useAppNavigator } from "../../components/navigation/app_navigator";
-import { AssetIcon } from "../../components/navigation/asset_icon";
+import { assetUrl } from "../../components/navigation/asset_icon";
+import { lazyPage } from "../../components/navigation/lazy_page";
 import { useNavigator } from "../../components/navigation/navigator_handle";
-import { currentLanguage, tr } from "../../translation/language";
-import { muiText } from "../../utils/mui";
+import { ProductItem } from "../../components/product_item";
+import { tr } from "../../translation/language";
 import { CreditCardSlider } from "./credit_card_slider";
 import { CreditTableContainer } from "./credit_table_container";
 import { ProductAccessories } from "./product_accessories";
-import { ProductDescPage } from "./product_desc_page";
-import { ProductImageSlider } from "./product_image_slider";
-import type { ProductPageStore, ProductTab } from "./product_page_store";
+import { ProductBottomBar } from "./product_bottom_bar";
+import { ProductComments } from "./product_comments";
+import { CommissionNote, DeliveryBox, ProductLabels, ProductOfferLabels } from "./product_info_blocks";
+import { inStock, type ProductPageStore, type ProductTab } from "./product_page_store";
 import { ProductParameters } from "./product_parameters";
+import { ProductPictureArea } from "./product_picture_area";
+import { RatingStars } from "./rating_stars";
+import { SectionSwitcher } from "./section_switcher";
 import { VariantChips } from "./variant_chips";
-import { View360Popup, view360Value } from "./view_360_popup";
 
-/** The product view: name, pictures with the 360° button, variant chips and the detail sections. */
+const CommentListPage = lazyPage(() => import("./comment_list_page"), "CommentListPage");
+const ProductDescPage = lazyPage(() => import("./product_desc_page"), "ProductDescPage");
+
+/** The product view: the scrolling product card and related products over the fixed price bar. */
 export const ProductBody = observer(function ProductBody({ store }: { store: ProductPageStore }) {
-  const appNavigator = useAppNavigator();
-  const navigator = useNavigator();
-  const product = store.product;
-  const active = store.activeProduct;
-  if (!product || !active) return null;
-  const pictures = active.images?.["full"];
-  const inStock = active.stock_availability && active.qty > 0;
-  const tabs = sectionTabs(store);
-
-  function chooseTab(tab: ProductTab) {
-    store.setSelectedTab(tab);
-    if (tab === "desc") {
-      void navigator.push({
-        settings: {},
-        build: () => (
-          <ProductDescPage brand={store.brandName} model={store.modelValue} text={store.descriptionHtml} />
-        ),
-      });
-    }
-  }
-
   return (
-    <div style={styles.column}>
-      <h1 style={styles.name}>{active.name}</h1>
-      <div style={styles.pictures}>
-        {pictures && <ProductImageSlider imageUrls={pictures} />}
-        {view360Value(active) !== null && (
-          <button
-            type="button"
-            style={styles.view360}
-            aria-label={tr("view_360")}
-            onClick={() =>
-              void appNavigator.push({ settings: {}, build: () => <View360Popup product={active} /> })
-            }
-          >
-            <AssetIcon asset="assets/icons/360.svg" color="var(--text)" size={24} />
-          </button>
-        )}
+    <div style={styles.view}>
+      <div style={styles.scroll} data-testid="product-scroll">
+        <ProductCard store={store} />
+        <RelatedProducts store={store} />
       </div>
-      {product.fk_product_types === 2 && <VariantChips store={store} />}
-      {inStock && <CreditCardSlider product={active} />}
-      <CreditBox store={store} />
-      <select
-        style={styles.select}
-        aria-label={tabs.find(([value]) => value === store.selectedTab)?.[1] ?? tr("prd_params")}
-        value={store.selectedTab}
-        onChange={(event) => chooseTab(event.target.value as ProductTab)}
-      >
-        {tabs.map(([value, title]) => (
-          <option key={value} value={value}>
-            {title}
-          </option>
-        ))}
-      </select>
-      {inStock && store.selectedTab === "params" && <ProductParameters product={product} />}
-      {inStock && store.selectedTab === "accessories" && <ProductAccessories products={store.accessories} />}
+      <ProductBottomBar store={store} />
     </div>
   );
 });
 
-/** The instalment tables, for a product above the credit threshold that is sold in parts. */
+const ProductCard = observer(function ProductCard({ store }: { store: ProductPageStore }) {
+  const navigator = useNavigator();
+  const product = store.product;
+  const active = store.activeProduct;
+  if (!product || !active) return null;
+  const available = inStock(active);
+
+  function chooseTab(tab: ProductTab) {
+    store.setSelectedTab(tab);
+    if (tab !== "desc") return;
+    void navigator.push({
+      settings: {},
+      build: () => (
+        <ProductDescPage brand={store.brandName} model={store.modelValue} text={store.descriptionHtml} />
+      ),
+    });
+  }
+
+  return (
+    <div style={styles.card}>
+      {/* The set name of the record the page was opened with, as cards pass it. */}
+      <span style={styles.setName} data-testid="set-name">
+        {store.opened.attribute_set_name}
+      </span>
+      <h1 style={styles.name}>{active.name}</h1>
+      <ProductLabels store={store} />
+      <ProductPictureArea store={store} />
+      {available && <ProductOfferLabels store={store} />}
+      <span style={styles.code}>{`${tr("product_code")} ${active.id}`}</span>
+      <RatingRow store={store} />
+      {product.fk_product_types === 2 && <VariantChips store={store} />}
+      {available && <CreditCardSlider product={active} />}
+      {available && <DeliveryBox store={store} />}
+      <CreditBox store={store} />
+      <CommissionNote store={store} />
+      <SectionSwitcher tabs={store.tabs} selected={store.selectedTab} onChoose={chooseTab} />
+      {available && <Section store={store} />}
+    </div>
+  );
+});
+
+/**
+ * Stars and comment count of the loaded product: a page opened by id or slug alone knows neither,
+ * and its count would open the comments of product 0.
+ */
+const RatingRow = observer(function RatingRow({ store }: { store: ProductPageStore }) {
+  const navigator = useNavigator();
+  const product = store.product;
+  if (!product) return null;
+  const count = tr("count_comments", { count: product.comments_count });
+  const openComments = () =>
+    void navigator.push({ settings: {}, build: () => <CommentListPage productId={product.id} /> });
+  return (
+    <div style={styles.rating}>
+      <RatingStars rating={product.rating} size={16} />
+      <img src={assetUrl("assets/icons/comment.svg")} alt="" width={16} height={16} />
+      {product.comments_count > 0 ? (
+        <button type="button" style={styles.countButton} onClick={openComments}>
+          {count}
+        </button>
+      ) : (
+        <span style={styles.count}>{count}</span>
+      )}
+    </div>
+  );
+});
+
+/** The instalment tables, for a price above the shop's credit threshold and a method sold in parts. */
 const CreditBox = observer(function CreditBox({ store }: { store: ProductPageStore }) {
   const active = store.activeProduct;
-  // Without a threshold from the server nothing holds the box back.
-  if (!active || active.price <= (store.minPriceForCredit ?? -Infinity)) return null;
+  const threshold = store.minPriceForCredit;
+  // Without a threshold from the server there is nothing to weigh the price against.
+  if (!active || threshold === null || active.price <= threshold) return null;
   const methods = active.payment_methods;
   const chargeFree = methods?.["CreditChargeFree"];
-  if (!chargeFree || !active.stock_availability) return null;
   const credit = methods?.["Credit"];
+  if (!chargeFree || !active.stock_availability) return null;
   return (
     <CreditTableContainer
       payByPartsTitle={tr("pay_by_parts")}
@@ -98,48 +123,95 @@ const CreditBox = observer(function CreditBox({ store }: { store: ProductPageSto
   );
 });
 
-/** The entries of the section switcher, value and title. */
-function sectionTabs(store: ProductPageStore): Array<[ProductTab, string]> {
-  const tabs: Array<[ProductTab, string]> = [["params", tr("prd_params")]];
-  if (store.accessories.length > 0) tabs.push(["accessories", tr("accessories")]);
-  const text = store.product?.text;
-  if ((text && muiText(text, currentLanguage()) !== null) || store.isSamsung)
-    tabs.push(["desc", tr("prd_desc")]);
-  return tabs;
-}
+/** The chosen detail section; the description opens as its own page and leaves this empty. */
+const Section = observer(function Section({ store }: { store: ProductPageStore }) {
+  const product = store.product;
+  if (!product) return null;
+  switch (store.selectedTab) {
+    case "params":
+      return <ProductParameters product={product} />;
+    case "comments":
+      return <ProductComments commentList={store.comments} />;
+    case "accessories":
+      return <ProductAccessories products={store.accessories} />;
+    case "desc":
+      return null;
+  }
+});
+
+const RelatedProducts = observer(function RelatedProducts({ store }: { store: ProductPageStore }) {
+  if (store.crossSales.length === 0) return null;
+  return (
+    <section style={styles.related} aria-label={tr("exclusive_products")}>
+      <h2 style={styles.relatedTitle}>{tr("exclusive_products")}</h2>
+      <div style={styles.strip}>
+        {store.crossSales.map((product, i) => (
+          // Two cards fill the strip; it snaps to every second one, page by page.
+          <div
+            key={`${i}:${product.id}`}
+            style={{ ...styles.stripCard, scrollSnapAlign: i % 2 === 0 ? "start" : "none" }}
+          >
+            <ProductItem isGrid={false} product={product} />
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+});
 
 const styles = {
-  column: {
+  view: { display: "flex", flexDirection: "column", flex: 1, minHeight: 0 },
+  scroll: {
+    flex: 1,
+    minHeight: 0,
+    overflowX: "hidden",
+    overflowY: "auto",
     display: "flex",
     flexDirection: "column",
-    gap: "var(--space-4)",
-    padding: "0 var(--space-4) var(--space-6)",
+    gap: "var(--space-3)",
+    background: "var(--surface-muted)",
   },
-  name: { margin: 0, fontSize: 20, fontWeight: 600, lineHeight: 1.3, overflowWrap: "anywhere" },
-  pictures: { position: "relative" },
-  view360: {
-    position: "absolute",
-    right: 0,
-    bottom: 24,
-    display: "grid",
-    placeItems: "center",
-    width: "var(--touch-min)",
-    height: "var(--touch-min)",
-    border: "none",
-    borderRadius: "50%",
+  card: {
+    display: "flex",
+    flexDirection: "column",
+    gap: "var(--space-3)",
+    padding: "0 var(--space-4) var(--space-5)",
     background: "var(--surface)",
-    boxShadow: "0 2px 8px var(--shadow)",
+    borderRadius: "0 0 var(--radius-l) var(--radius-l)",
+    minWidth: 0,
+  },
+  setName: { fontSize: 13, color: "var(--text-muted)", minHeight: 16 },
+  name: { margin: 0, fontSize: 20, fontWeight: 600, lineHeight: 1.3, overflowWrap: "anywhere" },
+  code: { fontSize: 13, color: "var(--text-muted)" },
+  rating: { display: "flex", alignItems: "center", gap: "var(--space-2)", minHeight: "var(--touch-min)" },
+  count: { fontSize: 13, color: "var(--text-muted)" },
+  countButton: {
+    minHeight: "var(--touch-min)",
+    padding: 0,
+    border: "none",
+    background: "transparent",
+    color: "var(--text)",
+    fontSize: 13,
+    textDecoration: "underline",
     cursor: "pointer",
   },
-  select: {
-    width: "100%",
-    minHeight: "var(--touch-min)",
-    padding: "0 var(--space-3)",
-    border: "1px solid var(--grey-light)",
-    borderRadius: "var(--radius-m)",
+  related: {
+    display: "flex",
+    flexDirection: "column",
+    gap: "var(--space-3)",
+    padding: "var(--space-4)",
     background: "var(--surface)",
-    color: "var(--text)",
-    fontSize: 15,
-    fontWeight: 600,
+    borderRadius: "var(--radius-l)",
+    minWidth: 0,
   },
+  relatedTitle: { margin: 0, fontSize: 16, fontWeight: 600 },
+  strip: {
+    display: "flex",
+    gap: "var(--space-3)",
+    overflowX: "auto",
+    scrollSnapType: "x mandatory",
+    scrollbarWidth: "none",
+    overscrollBehaviorX: "contain",
+  },
+  stripCard: { flex: "0 0 calc(50% - 6px)", minWidth: 0 },
 } satisfies Record<string, CSSProperties>;

@@ -39,7 +39,7 @@ describe("the product page's instalment blocks", () => {
       id: 802,
       change: (data: Json) => delete data.min_price_for_credit,
       cards: 0,
-      tables: 1,
+      tables: 0,
     },
     {
       name: "a sold-out variant still marked available",

@@ -22,6 +22,18 @@ async function openPage(product: ProductModel, variantId?: number) {
 
 const heading = () => screen.getByRole("heading", { level: 1 }).textContent;
 
+function sectionTitles(): string[] {
+  fireEvent.click(screen.getByRole("combobox"));
+  const titles = screen.getAllByRole("option").map((option) => option.textContent ?? "");
+  fireEvent.click(screen.getByRole("combobox"));
+  return titles;
+}
+
+function chooseSection(title: string): void {
+  fireEvent.click(screen.getByRole("combobox"));
+  fireEvent.click(screen.getByRole("option", { name: title }));
+}
+
 describe("ProductPage", () => {
   it("shows the card's variant, and a chip switches it", async () => {
     await openPage(byId(250), 2527);
@@ -72,17 +84,12 @@ describe("ProductPage", () => {
     await openPage(byId(250));
     expect(screen.getByText("Kamera")).toBeVisible();
     expect(screen.getByRole("button", { name: tr("show_more") })).toBeVisible();
-    const switcher = screen.getByRole("combobox");
-    expect(
-      within(switcher)
-        .getAllByRole("option")
-        .map((o) => o.textContent),
-    ).toEqual([tr("prd_params"), tr("accessories"), tr("prd_desc")]);
-    fireEvent.change(switcher, { target: { value: "accessories" } });
+    expect(sectionTitles()).toEqual([tr("prd_params"), tr("comments"), tr("accessories"), tr("prd_desc")]);
+    chooseSection(tr("accessories"));
     expect(screen.getByRole("region", { name: tr("accessories") })).toBeVisible();
     expect(screen.queryByText("Kamera")).toBeNull();
 
-    fireEvent.change(screen.getByRole("combobox"), { target: { value: "desc" } });
+    chooseSection(tr("prd_desc"));
     await settle();
     const frame = await screen.findByTitle(tr("prd_desc"));
     expect(frame.getAttribute("src")).toBe(descriptionUrl("Samsung", "Qara"));
@@ -91,15 +98,21 @@ describe("ProductPage", () => {
     );
     await settle();
     expect(screen.queryByTestId("product-desc-page")).toBeNull();
-    expect(screen.getByRole("combobox")).toHaveValue("desc");
+    expect(screen.getByRole("combobox")).toHaveTextContent(tr("prd_desc"));
     expect(screen.queryByText("Kamera")).toBeNull();
+    expect(screen.queryByRole("region", { name: tr("accessories") })).toBeNull();
+
+    // The description chosen again opens again.
+    chooseSection(tr("prd_desc"));
+    await settle();
+    expect(await screen.findByTestId("product-desc-page")).toBeInTheDocument();
   });
 
   it("follows a change of language", async () => {
     const { setLanguage } = await renderScreen(<ProductPage product={byId(250)} />);
     await screen.findByRole("heading", { level: 1 });
     await setLanguage("ru");
-    expect(screen.getByRole("option", { name: "Характеристики" })).toBeInTheDocument();
+    expect(screen.getByRole("combobox")).toHaveTextContent("Характеристики");
     expect(screen.getByRole("button", { name: "Показать больше" })).toBeVisible();
   });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ProductModel } from "../../models/product_model";
+import { PaymentMethodModel, PaymentMethodVariantModel } from "../../models/payment_method_model";
+import { ProductGroup, ProductModel } from "../../models/product_model";
 import { analytics } from "../../platform/analytics";
 import { withFakeShop } from "../../testing/fake_shop";
 import { setAppLanguage } from "../../translation/language";
@@ -314,5 +315,87 @@ describe("loading", () => {
     await first;
     expect(store.view).toBe("offline");
     expect(viewItems()).toEqual([]);
+  });
+});
+
+describe("the screen's values of the variant shown", () => {
+  const group = (id: number, showIcon: boolean, icon: string | null = null) =>
+    new ProductGroup(id, null, true, showIcon, null, icon);
+  const method = (key: string, percents: number[]) =>
+    new PaymentMethodModel(
+      1,
+      key,
+      percents.map((percent, i) => new PaymentMethodVariantModel(i, 3, 0, percent, false)),
+    );
+
+  function shown(change: (p: ProductModel) => void): ProductPageStore {
+    const store = new ProductPageStore(byId(1));
+    const product = new ProductModel("P", { id: 1 });
+    change(product);
+    store.product = product;
+    store.activeProduct = product;
+    return store;
+  }
+
+  it.each([
+    { name: "a 0 % special offer", methods: [method("Credit", [0, 5])], free: true },
+    { name: "a 0 % interest-free method", methods: [method("CreditChargeFree", [4, 0])], free: true },
+    {
+      name: "no 0 % instalment",
+      methods: [method("Credit", [2]), method("CreditChargeFree", [3])],
+      free: false,
+    },
+    { name: "a 0 % instalment of a card only", methods: [method("Leobank", [0])], free: false },
+    { name: "no payment methods", methods: null, free: false },
+  ])("interest-free at 31 AZN with $name: $free", ({ methods, free }) => {
+    const store = shown((p) => {
+      p.price = 31;
+      p.payment_methods = methods && Object.fromEntries(methods.map((m) => [m.key, m]));
+    });
+    expect(store.freeInterest).toBe(free);
+  });
+
+  it.each([
+    {
+      name: "a group 2 first that shows its icon",
+      groups: [group(2, true, "/i.png")],
+      should: true,
+      icon: "/i.png",
+    },
+    { name: "a group 2 that hides it", groups: [group(2, false, "/i.png")], should: false, icon: null },
+    {
+      name: "another group first, group 2 later",
+      groups: [group(125, false), group(2, true, "/i.png")],
+      should: false,
+      icon: "/i.png",
+    },
+    {
+      name: "only the first group 2 counts",
+      groups: [group(2, false, "/a.png"), group(2, true, "/b.png")],
+      should: false,
+      icon: null,
+    },
+    { name: "no groups", groups: null, should: false, icon: null },
+  ])("$name", ({ groups, should, icon }) => {
+    const store = shown((p) => (p.fk_product_groups = groups));
+    expect({ should: store.shouldShowIcon, icon: store.icon }).toEqual({ should, icon });
+  });
+
+  it.each([
+    { ids: [115], cume: true, love: false },
+    { ids: [125], cume: false, love: true },
+    { ids: [115, 125], cume: true, love: true },
+    { ids: [7], cume: false, love: false },
+  ])("groups $ids: Friday $cume, heart $love", ({ ids, cume, love }) => {
+    const store = shown((p) => (p.fk_product_groups = ids.map((id) => group(id, false))));
+    expect({ cume: store.cume, love: store.love }).toEqual({ cume, love });
+  });
+
+  it.each([
+    [49.99, 10],
+    [50, 0],
+    [0, 10],
+  ])("delivery at %s AZN costs %s", (price, cost) => {
+    expect(shown((p) => (p.price = price)).deliveryPrice).toBe(cost);
   });
 });

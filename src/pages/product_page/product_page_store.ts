@@ -4,10 +4,10 @@ import { readList } from "../../models/json_reader";
 import { ProductModel } from "../../models/product_model";
 import { analytics } from "../../platform/analytics";
 import { analyticsItem } from "../../store/analytics_item";
-import { currentLanguage } from "../../translation/language";
+import { currentLanguage, tr } from "../../translation/language";
 import { Api, ApiError } from "../../utils/api";
 import { isJsonObject, isOfflineReply, isRefusal } from "../../utils/api_reply";
-import { apiUrl } from "../../utils/endpoints";
+import { apiUrl, siteUrl } from "../../utils/endpoints";
 import { LatestRequest } from "../../utils/latest_request";
 import { eeee } from "../../utils/logger";
 import { languageId, muiText, muiTextAt } from "../../utils/mui";
@@ -23,6 +23,44 @@ export type ProductPageView = "notFound" | "loading" | "offline" | "failed" | "p
 
 // The category whose products carry no bonus for buying on credit.
 const noCreditBonusCategory = 2089;
+
+/** Fixed product group ids the screen draws something for. */
+export const productGroupIds = {
+  /** The official-warranty group, whose icon the page may show. */
+  icon: 2,
+  outlet: 7,
+  cashDiscount: 67,
+  friday: 115,
+  love: 125,
+} as const;
+
+/** The campaign the Friday badge opens. */
+export const fridayCampaignId = 1147;
+
+/** What the page's saved-list buttons need of the wish-list and compare stores. */
+export interface SavedListChanges {
+  add(product: ProductModel): Promise<unknown>;
+  remove(product: ProductModel): Promise<unknown>;
+}
+
+/** In stock: marked available and with pieces left. */
+export function inStock(product: ProductModel): boolean {
+  return product.stock_availability && product.qty > 0;
+}
+
+/** The first entry's `product_attribute_value` of an attribute list of `attrs`, when it is a text. */
+export function attributeValue(product: ProductModel, name: string): string | null {
+  const list = product.attrs?.[name];
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  if (!isJsonObject(first)) return null;
+  const value = first["product_attribute_value"];
+  if (typeof value === "number") return String(value);
+  return typeof value === "string" && value !== "" ? value : null;
+}
+
+function hasFreeVariant(product: ProductModel, key: string): boolean {
+  return (product.payment_methods?.[key]?.variants ?? []).some((variant) => variant.percent === 0);
+}
 
 const categoryMembers = [
   "item_category",
@@ -48,6 +86,19 @@ function textOf(value: unknown): string {
   if (typeof value === "string") return value;
   if (typeof value === "number" || typeof value === "boolean") return String(value);
   return "";
+}
+
+/** The comments that read as comments: one the shop sent broken leaves out itself, not the product. */
+function readableComments(items: unknown[]): CommentModel[] {
+  const comments: CommentModel[] = [];
+  items.forEach((item, i) => {
+    try {
+      comments.push(CommentModel.fromJson(item, `data.comments.items[${i}]`));
+    } catch (error) {
+      eeee(`Product page: ${String(error)}`);
+    }
+  });
+  return comments;
 }
 
 /** A slug the shop cannot answer: nothing to ask for, or a segment that climbs the path. */
@@ -185,7 +236,7 @@ export class ProductPageStore {
         if (accessories.length > 0) {
           this.accessories = readList(accessories, ProductModel.fromJson, "data.accessories");
         }
-        this.comments = readList(listAt(objectAt(data, "comments"), "items"), CommentModel.fromJson);
+        this.comments = readableComments(listAt(objectAt(data, "comments"), "items"));
       } catch (error) {
         eeee(`Product page: ${String(error)}`);
         this.failLoad();
@@ -339,6 +390,95 @@ export class ProductPageStore {
 
   setSelectedTab(tab: ProductTab): void {
     this.selectedTab = tab;
+  }
+
+  /** Delivery costs nothing above 49.99 AZN, otherwise 10. */
+  get deliveryPrice(): number {
+    return (this.activeProduct?.price ?? 0) > 49.99 ? 0 : 10;
+  }
+
+  /** Above 30 AZN, a special offer or interest-free method with a 0 % instalment. */
+  get freeInterest(): boolean {
+    const active = this.activeProduct;
+    if (!active || active.price <= 30) return false;
+    return ["Credit", "CreditChargeFree"].some((key) => hasFreeVariant(active, key));
+  }
+
+  private hasGroup(id: number): boolean {
+    return (this.activeProduct?.fk_product_groups ?? []).some((group) => group.id === id);
+  }
+
+  /** The Friday badge. */
+  get cume(): boolean {
+    return this.hasGroup(productGroupIds.friday);
+  }
+
+  /** The animated heart. */
+  get love(): boolean {
+    return this.hasGroup(productGroupIds.love);
+  }
+
+  get shouldShowIcon(): boolean {
+    return this.activeProduct?.fk_product_groups?.[0]?.show_icon ?? false;
+  }
+
+  /** The icon of the first group 2, when that group shows it. */
+  get icon(): string | null {
+    const group = (this.activeProduct?.fk_product_groups ?? []).find((g) => g.id === productGroupIds.icon);
+    return group?.show_icon ? group.icon : null;
+  }
+
+  /** The entries of the section switcher: value and title, in order. */
+  get tabs(): Array<{ value: ProductTab; title: string }> {
+    const tabs: Array<{ value: ProductTab; title: string }> = [{ value: "params", title: tr("prd_params") }];
+    if (this.comments.length > 0) tabs.push({ value: "comments", title: tr("comments") });
+    if (this.accessories.length > 0) tabs.push({ value: "accessories", title: tr("accessories") });
+    const text = this.product?.text;
+    if ((text && muiText(text, currentLanguage()) !== null) || this.isSamsung) {
+      tabs.push({ value: "desc", title: tr("prd_desc") });
+    }
+    return tabs;
+  }
+
+  /**
+   * What the share sheet gets: the product's address on the site, or its name when it has no
+   * slug (a bare slug is no link for the one it is sent to).
+   */
+  get shareText(): string {
+    const active = this.activeProduct;
+    if (!active) return "";
+    const slug = active.url ?? "";
+    return slug === "" ? active.name : siteUrl(`mehsullar/${encodeURIComponent(slug)}`);
+  }
+
+  /** The compare button: one request at a time, taps meanwhile are dropped. */
+  async toggleCompare(list: SavedListChanges): Promise<void> {
+    const active = this.activeProduct;
+    if (!active || this.compareBusy || this.view !== "product") return;
+    this.compareBusy = true;
+    try {
+      if (active.compareList) await list.remove(active);
+      else await list.add(active);
+    } catch (failure) {
+      eeee(`Compare change failed: ${String(failure)}`);
+    } finally {
+      runInAction(() => (this.compareBusy = false));
+    }
+  }
+
+  /** The wish-list button: one request at a time, taps meanwhile are dropped. */
+  async toggleWishlist(list: SavedListChanges): Promise<void> {
+    const active = this.activeProduct;
+    if (!active || this.wishlistBusy || this.view !== "product") return;
+    this.wishlistBusy = true;
+    try {
+      if (active.wishlist) await list.remove(active);
+      else await list.add(active);
+    } catch (failure) {
+      eeee(`Wish list change failed: ${String(failure)}`);
+    } finally {
+      runInAction(() => (this.wishlistBusy = false));
+    }
   }
 
   /** The page is gone: a reply still on its way changes nothing. */

@@ -11,8 +11,8 @@ import type { ProductPageStore } from "./product_page_store";
 // Attributes of this input type are chosen by colour swatches.
 const colourInput = 5;
 
-/** The hex colour under "color_code" of a value's `additional` JSON text; grey when it has none. */
-export function swatchColor(value: ProductAttributeValue): string {
+/** The hex colour under "color_code" of a value's `additional` JSON text; null when it has none. */
+export function swatchColor(value: ProductAttributeValue): string | null {
   let code: unknown;
   try {
     const additional: unknown = JSON.parse(value.additional);
@@ -20,7 +20,8 @@ export function swatchColor(value: ProductAttributeValue): string {
   } catch {
     code = undefined;
   }
-  return argbToCss(parseCssColor(typeof code === "string" ? code : null) ?? 0xffe0e0e0);
+  const colour = parseCssColor(typeof code === "string" ? code : null);
+  return colour === null ? null : argbToCss(colour);
 }
 
 /** The variant chips: for each attribute, in the server's order, its name and one chip per value. */
@@ -41,11 +42,14 @@ export const VariantChips = observer(function VariantChips({ store }: { store: P
           <div key={position} role="group" aria-label={attribute.name} style={styles.attribute}>
             <h2 style={styles.heading}>{attribute.name}</h2>
             <div style={styles.chips}>
-              {values.map((value) =>
-                attribute.fk_product_attribute_input_type === colourInput ? (
+              {values.map((value) => {
+                // A colour value without a readable colour is chosen by its name, as other values are.
+                const colour =
+                  attribute.fk_product_attribute_input_type === colourInput ? swatchColor(value) : null;
+                return colour !== null ? (
                   <ColorPicker
                     key={value.id}
-                    color={swatchColor(value)}
+                    color={colour}
                     selected={value.active}
                     label={value.name}
                     onTap={() => choose(value)}
@@ -58,8 +62,8 @@ export const VariantChips = observer(function VariantChips({ store }: { store: P
                     selected={value.active}
                     onTap={() => choose(value)}
                   />
-                ),
-              )}
+                );
+              })}
             </div>
           </div>
         );

@@ -1,0 +1,147 @@
+import { observer } from "mobx-react-lite";
+import type { CSSProperties } from "react";
+import { InfoLabel } from "../../components/info_label";
+import { assetUrl } from "../../components/navigation/asset_icon";
+import { ProductFilledLabel } from "../../components/product_filled_label";
+import { ProductLabel } from "../../components/product_label";
+import { currentLanguage, tr, trDefault } from "../../translation/language";
+import { isJsonObject } from "../../utils/api_reply";
+import { AppColors, serverColor } from "../../utils/colors";
+import { muiText } from "../../utils/mui";
+import { productGroupIds, type ProductPageStore } from "./product_page_store";
+
+/** The static labels, then the group labels, side by side in a strip that scrolls sideways. */
+export const ProductLabels = observer(function ProductLabels({ store }: { store: ProductPageStore }) {
+  const labels = [
+    ...store.staticLabelTitles.map((text, i) => ({ text, color: store.staticLabelColors[i] })),
+    ...store.groupLabelTexts.map((text, i) => ({ text, color: store.groupLabelColors[i] })),
+  ];
+  if (labels.length === 0) return null;
+  return (
+    <div style={styles.strip} data-testid="product-labels">
+      {labels.map((label, i) => (
+        // A colour the server got wrong draws grey rather than no label.
+        <ProductLabel key={i} text={label.text} color={serverColor(label.color, AppColors.grey)} />
+      ))}
+    </div>
+  );
+});
+
+/** Discount, interest-free and bonus labels of a variant in stock. */
+export const ProductOfferLabels = observer(function ProductOfferLabels({
+  store,
+}: {
+  store: ProductPageStore;
+}) {
+  const active = store.activeProduct;
+  if (!active) return null;
+  const groups = active.fk_product_groups_ids ?? [];
+  const outlet = groups.includes(productGroupIds.outlet);
+  const cashDiscount = groups.includes(productGroupIds.cashDiscount);
+  return (
+    <div style={styles.wrap} data-testid="offer-labels">
+      {active.discount ? (
+        <ProductFilledLabel
+          text={tr("cash_discount_product", { price: Math.trunc(active.discount_price) })}
+          textColor={cashDiscount ? "var(--on-primary)" : "var(--orange)"}
+          backgroundColor={cashDiscount ? "var(--discount-red)" : "var(--orange-tint)"}
+        />
+      ) : (
+        <span data-testid="no-discount" />
+      )}
+      {store.freeInterest && (
+        <ProductFilledLabel
+          text={outlet ? trDefault("free_interest_outlet", "Faizsiz təklif") : tr("free_credit")}
+          textColor="var(--blue)"
+          backgroundColor="var(--blue-tint)"
+        />
+      )}
+      <ProductFilledLabel
+        text={tr("bonus_for_cash", { cost: active.bonus_cash ?? "0" })}
+        textColor="var(--primary)"
+        backgroundColor="var(--primary-50)"
+      />
+      {!store.hideCreditBonus && (
+        <ProductFilledLabel
+          text={tr("bonus_for_credit", { cost: active.bonus_credit ?? "0" })}
+          textColor="var(--primary)"
+          backgroundColor="var(--primary-50)"
+        />
+      )}
+    </div>
+  );
+});
+
+/** Free delivery and the warranty, side by side in a bordered box. */
+export const DeliveryBox = observer(function DeliveryBox({ store }: { store: ProductPageStore }) {
+  const warranty = store.product?.warranty ?? null;
+  const free = store.deliveryPrice === 0;
+  if (!free && warranty === null) return null;
+  return (
+    <div style={styles.deliveryBox} data-testid="delivery-box">
+      {free && (
+        <span style={{ ...styles.deliveryCell, ...(warranty !== null ? styles.divider : {}) }}>
+          <InfoLabel icon="assets/icons/delivery.svg" text={tr("free_delivery")} />
+        </span>
+      )}
+      {warranty !== null && (
+        <span style={styles.deliveryCell}>
+          <InfoLabel icon="assets/icons/warranty.svg" text={tr("has_warranty", { count: warranty })} />
+        </span>
+      )}
+    </div>
+  );
+});
+
+/** The commission text of the product, in the current language. */
+export function commissionText(store: ProductPageStore): string | null {
+  const list = store.product?.attrs?.["comission"];
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  const value = isJsonObject(first) ? first["value"] : undefined;
+  return isJsonObject(value) ? muiText(value["mui"], currentLanguage()) : null;
+}
+
+/** The note on the bank's commission, for a price above 30.99 AZN. */
+export const CommissionNote = observer(function CommissionNote({ store }: { store: ProductPageStore }) {
+  const active = store.activeProduct;
+  if (!active || active.price <= 30.99) return null;
+  const text = commissionText(store);
+  return (
+    <div style={styles.note} data-testid="commission-note">
+      <img src={assetUrl("assets/icons/info.svg")} alt="" width={20} height={20} style={styles.noteIcon} />
+      {text !== null && <span>{text}</span>}
+    </div>
+  );
+});
+
+const styles = {
+  strip: {
+    display: "flex",
+    gap: "var(--space-2)",
+    overflowX: "auto",
+    scrollbarWidth: "none",
+    overscrollBehaviorX: "contain",
+    whiteSpace: "nowrap",
+  },
+  wrap: { display: "flex", flexWrap: "wrap", gap: "var(--space-2)", alignItems: "center" },
+  deliveryBox: {
+    display: "flex",
+    alignItems: "stretch",
+    border: "1px solid var(--grey-light)",
+    borderRadius: "var(--radius-m)",
+  },
+  deliveryCell: { flex: 1, minWidth: 0, display: "flex", alignItems: "center", padding: "var(--space-3)" },
+  divider: { borderRight: "1px solid var(--grey-light)" },
+  note: {
+    display: "flex",
+    alignItems: "flex-start",
+    gap: "var(--space-2)",
+    padding: "var(--space-3)",
+    borderRadius: "var(--radius-m)",
+    background: "var(--surface-muted)",
+    fontSize: 13,
+    lineHeight: 1.4,
+    color: "var(--text-secondary)",
+  },
+  noteIcon: { flex: "none" },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,77 @@
+import { observer } from "mobx-react-lite";
+import { useState, type CSSProperties } from "react";
+import { useNavigator, type NavigatorHandle } from "../components/navigation/navigator_handle";
+import { PageTopBar } from "../components/page_top_bar";
+import { WebFrame } from "../components/web_frame";
+import { device } from "../platform/device";
+import { tr } from "../translation/language";
+
+export interface WebViewPageProps {
+  /** The page to open first: an address on the app's own origin. */
+  redirect: string;
+  /** The title's translation key ("payment" by default). */
+  titleKey?: string;
+  /**
+   * The address of every page the frame loads, the first one included, with the navigator that
+   * holds this page. The browser tells the app a load once it has ended, not when it starts.
+   */
+  onPageLoad?: (address: string, navigator: NavigatorHandle) => void;
+}
+
+/** The address when the frame may show it and the app may read its loads: the app's own origin only. */
+function framedAddress(redirect: string): string | null {
+  try {
+    const url = new URL(redirect.trim());
+    const schemes = new URL(device().pageOrigin()).protocol === "http:" ? ["https:", "http:"] : ["https:"];
+    if (!schemes.includes(url.protocol) || url.username !== "" || url.password !== "") return null;
+    return url.origin === device().pageOrigin() ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A web page inside the app, such as a payment page: its scripts run, it navigates on its own, and
+ * each address it loads goes to `onPageLoad`. It carries no login token and no extra header. The
+ * back button leaves it at any time, reporting nothing.
+ */
+export const WebViewPage = observer(function WebViewPage({
+  redirect,
+  titleKey = "payment",
+  onPageLoad,
+}: WebViewPageProps) {
+  const navigator = useNavigator();
+  // Decided once: a later render neither reloads the page nor sends it back to its start.
+  const [address] = useState(() => framedAddress(redirect));
+  return (
+    <section style={styles.page} aria-label={tr(titleKey)}>
+      <PageTopBar title={tr(titleKey)} />
+      <div style={styles.body}>
+        {address === null ? (
+          <p role="alert" style={styles.message}>
+            {tr("page_not_opened")}
+          </p>
+        ) : (
+          <WebFrame
+            url={address}
+            title={tr(titleKey)}
+            onPageLoad={(loaded) => onPageLoad?.(loaded, navigator)}
+          />
+        )}
+      </div>
+    </section>
+  );
+});
+
+const styles = {
+  page: { display: "flex", flexDirection: "column", height: "100%", background: "var(--surface)" },
+  body: { flex: 1, minHeight: 0, marginBottom: 72 },
+  message: {
+    margin: 0,
+    padding: "var(--space-6) var(--space-4)",
+    textAlign: "center",
+    color: "var(--text-muted)",
+    fontSize: 16,
+    lineHeight: 1.5,
+  },
+} satisfies Record<string, CSSProperties>;
