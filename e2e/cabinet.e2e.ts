@@ -1,9 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { baseUrl, shopControl } from "./browser";
 import { az, returningVisitor, withBrowser } from "./visitors";
 
 const browser = withBrowser();
+
+// The codes these journeys asked for would make the next journey of the same phone wait a minute.
+afterEach(() => shopControl("expire-codes"));
 
 const tab = (page: Page, name: string) => page.locator(`nav [data-tab="${name}"]`);
 const region = (page: Page, name: string) => page.getByRole("region", { name, exact: true });

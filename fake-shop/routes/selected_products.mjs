@@ -194,6 +194,9 @@ export default function register(shop) {
     (req) => {
       if (req.user.is_influencer !== true) return notInfluencer;
       const id = intField(req.query.wishlist_id);
+      // List 0 is the wish list itself, which every new list starts from.
+      if (id === 0)
+        return { error: false, data: { products: productsOf(listsOf(shop, req.user).product_wishlist, {}) } };
       const list = influencerListsOf(shop, req).find((l) => l.id === id);
       if (!list) return { error: true, message: messages[req.lang].noList };
       return { error: false, data: { products: productsOf(list.products, {}) } };

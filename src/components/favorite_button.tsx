@@ -7,15 +7,18 @@ export interface FavoriteButtonProps {
   /** The square's CSS colour. */
   color: string;
   label: string;
+  /** Greyed out and taking no tap (default false). */
+  disabled?: boolean;
 }
 
 /** A 55 × 55 coloured square with a white icon. */
-export function FavoriteButton({ onPressed, icon, color, label }: FavoriteButtonProps) {
+export function FavoriteButton({ onPressed, icon, color, label, disabled = false }: FavoriteButtonProps) {
   return (
     <button
       type="button"
       aria-label={label}
       onClick={onPressed}
+      disabled={disabled}
       style={{
         display: "grid",
         placeItems: "center",
@@ -24,8 +27,8 @@ export function FavoriteButton({ onPressed, icon, color, label }: FavoriteButton
         padding: 0,
         border: "none",
         borderRadius: 8,
-        background: color,
-        cursor: "pointer",
+        background: disabled ? "var(--grey-inactive)" : color,
+        cursor: disabled ? "default" : "pointer",
       }}
     >
       <AssetIcon asset={icon} color="var(--on-primary)" size={24} />

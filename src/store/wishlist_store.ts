@@ -45,6 +45,8 @@ export class WishlistStore {
   selectedInfluencerListId = 0;
   /** A chosen influencer list is on its way; the shown list stays meanwhile. */
   influencerListLoading = false;
+  /** The last products load got no list (offline, refused, unreadable); the favourites offer a retry. */
+  productsFailed = false;
 
   // The lists live in `AppConstants.influencerList`; this counter lets readers follow its changes.
   private influencerListVersion = 0;
@@ -113,17 +115,22 @@ export class WishlistStore {
   async loadProducts(): Promise<boolean> {
     if (this.loading) return false;
     const ready = PreferencesService.instance;
+    const session = this.session;
+    let failed = true;
     const loaded = await this.guardedLoad(async () => {
       const ticket = this.shown.next();
       const reply = await Api.get(apiUrl("account-selected-product/get/product_wishlist"));
       const products = isRefusal(reply) ? null : decodeList(replyData(reply), ProductModel.fromJson);
+      if (!this.shown.isLatest(ticket)) failed = false;
       if (products === null || !this.shown.isLatest(ticket)) return false;
+      failed = false;
       runInAction(() => {
         this.products = products;
         this.initial = false;
       });
       return true;
     });
+    if (this.session === session) runInAction(() => (this.productsFailed = failed));
     const preferences = await ready;
     if (loaded && preferences.entranceState === EntranceState.registered) void this.loadInfluencerList();
     return loaded;
@@ -176,17 +183,36 @@ export class WishlistStore {
 
   /** Names a list and makes its share link; answers false while another request of the store runs. */
   async generateLink(id: number, name: string): Promise<boolean> {
-    if (this.loading) return false;
-    return this.guardedLoad(async (session) => {
+    const record = await this.linkFor(id, name);
+    return typeof record?.link === "string" && record.link !== "";
+  }
+
+  /**
+   * Names a list (id 0: a new list of the wish list) and makes its share link; the shop's lists in
+   * the reply replace the lists. Null while another request of the store runs, or on a failure.
+   */
+  async linkFor(id: number, name: string): Promise<InfluencerModel | null> {
+    if (this.loading) return null;
+    let record: InfluencerModel | null = null;
+    await this.guardedLoad(async (session) => {
       const reply = await Api.post(apiUrl("account/influencer/generate-link"), {
         body: { wishlist_id: String(id), name },
       });
       const data = replyData(reply);
       if (isRefusal(reply) || !isJsonObject(data)) return false;
-      const record = InfluencerModel.fromJson(data);
-      if (this.sessions.isLatest(session)) runInAction(() => (this.initial = false));
-      return typeof record.link === "string" && record.link !== "";
+      const read = InfluencerModel.fromJson(data);
+      if (!this.sessions.isLatest(session)) return false;
+      record = read;
+      runInAction(() => {
+        this.initial = false;
+        if (isJsonObject(data) && Array.isArray(data.list)) {
+          AppConstants.influencerList = read.list;
+          this.influencerListVersion += 1;
+        }
+      });
+      return true;
     });
+    return record;
   }
 
   async addToWishList(product: ProductModel): Promise<boolean> {
@@ -227,6 +253,7 @@ export class WishlistStore {
     this.reloadPending = false;
     this.selectedInfluencerListId = 0;
     this.influencerListLoading = false;
+    this.productsFailed = false;
     AppConstants.influencerList = [];
     this.influencerListVersion += 1;
   }
