@@ -12,6 +12,7 @@ import { LatestRequest } from "../../utils/latest_request";
 import { eeee } from "../../utils/logger";
 import { languageId, muiText, muiTextAt } from "../../utils/mui";
 import { orderedEntries, orderedKeys } from "../../utils/ordered_json";
+import { markActiveAttributes, tappedVariant } from "./variant_selection";
 
 type Json = Record<string, unknown>;
 
@@ -336,49 +337,18 @@ export class ProductPageStore {
 
   /** Marks the values of the shown variant and remembers them per attribute. */
   setActiveAttributes(): void {
-    const product = this.product;
-    const active = this.activeProduct;
-    const attributes = product?.available_attribute_values;
-    if (!product || !active || !attributes) return;
-    const entries = orderedEntries(attributes);
-    for (const [, attribute] of entries) {
-      for (const [, value] of orderedEntries(attribute.values)) value.active = false;
-    }
-    const selected = { ...this.selectedAttributes };
-    for (const id of active.attributes ?? []) {
-      for (const [, attribute] of entries) {
-        for (const [, value] of orderedEntries(attribute.values)) {
-          if (value.id !== id) continue;
-          value.active = true;
-          selected[attribute.key] = id;
-        }
-      }
-    }
-    this.selectedAttributes = selected;
+    const selected = markActiveAttributes(this.product, this.activeProduct, this.selectedAttributes);
+    if (selected) this.selectedAttributes = selected;
   }
 
   /** A variant chip: value `valueId` of the attribute keyed `attributeKey` was tapped. */
   selectVariant(attributeKey: string, valueId: number): void {
     const product = this.product;
     if (!product || !product.vector) return;
-    const positions = product.available_attribute_positions ?? [];
-    const needed = positions.length - 1;
-    let others: Record<string, number> = { ...this.selectedAttributes };
-    delete others[attributeKey];
-    for (const [, variant] of orderedEntries(product.vector)) {
-      const held = variant.attributes ?? [];
-      const wanted = Object.values(others);
-      const matches = held.reduce((n, id) => n + wanted.filter((w) => w === id).length, 0);
-      let chosen = matches === needed && held.includes(valueId);
-      if (!chosen && attributeKey === positions[0]) {
-        others = { [attributeKey]: valueId };
-        chosen = held.includes(valueId);
-      }
-      if (chosen) {
-        this.activeProduct = variant;
-        this.setActiveAttributes();
-        break;
-      }
+    const variant = tappedVariant(product, this.selectedAttributes, attributeKey, valueId);
+    if (variant) {
+      this.activeProduct = variant;
+      this.setActiveAttributes();
     }
     const activeId = this.activeProduct ? String(this.activeProduct.id) : "";
     const rawVariant = objectAt(

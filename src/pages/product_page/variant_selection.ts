@@ -1,0 +1,60 @@
+import type { ProductModel } from "../../models/product_model";
+import { orderedEntries } from "../../utils/ordered_json";
+
+/**
+ * Marks the attribute values of the shown variant active (and every other one not) and answers the
+ * chosen value per attribute key, `selected` updated; null when there is nothing to mark.
+ */
+export function markActiveAttributes(
+  product: ProductModel | null,
+  active: ProductModel | null,
+  selected: Readonly<Record<string, number>>,
+): Record<string, number> | null {
+  const attributes = product?.available_attribute_values;
+  if (!product || !active || !attributes) return null;
+  const entries = orderedEntries(attributes);
+  for (const [, attribute] of entries) {
+    for (const [, value] of orderedEntries(attribute.values)) value.active = false;
+  }
+  const next = { ...selected };
+  for (const id of active.attributes ?? []) {
+    for (const [, attribute] of entries) {
+      for (const [, value] of orderedEntries(attribute.values)) {
+        if (value.id !== id) continue;
+        value.active = true;
+        next[attribute.key] = id;
+      }
+    }
+  }
+  return next;
+}
+
+/**
+ * The variant a tap on value `valueId` of the attribute keyed `attributeKey` leads to: the first
+ * that holds it with every other chosen value; for the first attribute, else the first that holds
+ * it alone. Null when none does.
+ */
+export function tappedVariant(
+  product: ProductModel,
+  selected: Readonly<Record<string, number>>,
+  attributeKey: string,
+  valueId: number,
+): ProductModel | null {
+  if (!product.vector) return null;
+  const positions = product.available_attribute_positions ?? [];
+  const needed = positions.length - 1;
+  let others: Record<string, number> = { ...selected };
+  delete others[attributeKey];
+  for (const [, variant] of orderedEntries(product.vector)) {
+    const held = variant.attributes ?? [];
+    const wanted = Object.values(others);
+    const matches = held.reduce((n, id) => n + wanted.filter((w) => w === id).length, 0);
+    let chosen = matches === needed && held.includes(valueId);
+    if (!chosen && attributeKey === positions[0]) {
+      others = { [attributeKey]: valueId };
+      chosen = held.includes(valueId);
+    }
+    if (chosen) return variant;
+  }
+  return null;
+}
