@@ -2,23 +2,14 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { showModalBottomSheet } from "../../components/modal_bottom_sheet";
 import { useAppNavigator } from "../../components/navigation/app_navigator";
-import { lazyPage } from "../../components/navigation/lazy_page";
-import { useNavigator } from "../../components/navigation/navigator_handle";
-import { useStillShown } from "../../components/navigation/page_presence";
 import { Spinner } from "../../components/navigation/spinner";
-import { useExclusiveAction } from "../../components/use_exclusive_action";
 import type { PaymentMethodModel } from "../../models/payment_method_model";
 import type { ProductModel } from "../../models/product_model";
-import { BasketStore } from "../../store/basket_store";
-import { useStore } from "../../store/store_container";
-import { isJsonObject, isRefusal } from "../../utils/api_reply";
 import { defaultVariantId } from "../../utils/instalment";
-import { dddd } from "../../utils/logger";
+import { useBuyInParts } from "./buy_in_parts";
 import { copyText } from "./copy_texts";
 import { CreditCalculatorCopy, CreditTableCopy } from "./instalment_copies";
 import "./credit.css";
-
-const CheckoutPage = lazyPage(() => import("../check_out_page/checkout_page"), "CheckoutPage");
 
 export interface CreditTableContainerCopyProps {
   payByPartsTitle: string;
@@ -35,43 +26,17 @@ export const CreditTableContainerCopy = observer(function CreditTableContainerCo
   creditChargeFree,
   product,
 }: CreditTableContainerCopyProps) {
-  const basket = useStore(BasketStore);
-  const navigator = useNavigator();
   const appNavigator = useAppNavigator();
-  const stillShown = useStillShown();
   // Chosen once, when the box is made; afterwards only a tap on a row changes it.
   const [selectedVariantId, setSelectedVariantId] = useState<number | null>(() =>
     defaultVariantId(product, creditChargeFree.variants ?? []),
   );
-  const { busy: buying, run } = useExclusiveAction();
+  const { buying, buy } = useBuyInParts(product, { assetTexts: true, showPaymentMethods: true });
 
-  const buyInParts = () =>
-    run(async () => {
-      const variantId = selectedVariantId;
-      if (variantId === null) return;
-      const methodId = creditChargeFree.id;
-      try {
-        await basket.basketTurnOn(product.id);
-        const reply = await basket.updateBasketPaymentMethods(methodId, variantId);
-        if (!isJsonObject(reply) || isRefusal(reply)) return;
-      } catch (failure) {
-        dddd(`buying in parts failed: ${String(failure)}`);
-        return;
-      }
-      // A customer who left the page meanwhile gets no checkout behind their back.
-      if (!stillShown()) return;
-      void navigator.push({
-        settings: { arguments: { presetPaymentMethod: methodId, presetPaymentVariant: variantId } },
-        build: () => (
-          <CheckoutPage
-            presetPaymentMethod={methodId}
-            presetPaymentVariant={variantId}
-            assetTexts
-            showPaymentMethods
-          />
-        ),
-      });
-    });
+  const buyInParts = () => {
+    const variantId = selectedVariantId;
+    if (variantId !== null) buy(creditChargeFree.id, variantId);
+  };
 
   const openCalculator = () =>
     void showModalBottomSheet(
