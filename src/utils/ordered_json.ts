@@ -127,7 +127,7 @@ export function parseOrdered(text: string): unknown {
       return JSON.parse(text);
     }
     try {
-      return value !== null && typeof value === "object" ? restoreMarked(value, 0) : value;
+      return restoreMarked(value, 0);
     } catch (error) {
       if (error !== tooDeep) throw error;
     }
@@ -143,11 +143,12 @@ const tooDeep = new Error("nested too deeply to restore");
 
 /** Puts the marked names back, recording the sent order of the objects that had one. */
 function restoreMarked(value: unknown, depth: number): unknown {
+  if (value === null || typeof value !== "object") return value;
   if (depth > restoreDepthLimit) throw tooDeep;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
-      if (typeof item === "object" && item !== null) {
+      if (item !== null && typeof item === "object") {
         const restored = restoreMarked(item, depth + 1);
         if (restored !== item) value[i] = restored;
       }
@@ -155,13 +156,10 @@ function restoreMarked(value: unknown, depth: number): unknown {
     return value;
   }
   const members = value as Record<string, unknown>;
-  // One list of names serves the walk, the test for marks and the rebuilt order.
-  const keys = Object.keys(members);
   let marked = false;
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i] as string;
+  for (const key in members) {
     const item = members[key];
-    if (typeof item === "object" && item !== null) {
+    if (item !== null && typeof item === "object") {
       const restored = restoreMarked(item, depth + 1);
       if (restored !== item) members[key] = restored;
     }
@@ -169,10 +167,10 @@ function restoreMarked(value: unknown, depth: number): unknown {
   }
   if (!marked) return value;
   const out: Record<string, unknown> = {};
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i] as string;
+  const keys: string[] = [];
+  for (const key in members) {
     const name = key.charCodeAt(0) === mark ? key.slice(1) : key;
-    keys[i] = name;
+    keys.push(name);
     setMember(out, name, members[key]);
   }
   return recordOrder(out, keys);
