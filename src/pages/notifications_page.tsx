@@ -93,6 +93,7 @@ export const NotificationsPage = observer(function NotificationsPage() {
             <CircularButton
               icon="assets/icons/notification_read.svg"
               radius={24}
+              iconSize={20}
               color="var(--surface)"
               border="1px solid var(--grey-light)"
               label={tr("read_all_notifications_title")}
@@ -101,6 +102,7 @@ export const NotificationsPage = observer(function NotificationsPage() {
             <CircularButton
               icon="assets/icons/remove.svg"
               radius={24}
+              iconSize={20}
               color="var(--surface)"
               border="1px solid var(--grey-light)"
               label={tr("remove_all_notifications_title")}

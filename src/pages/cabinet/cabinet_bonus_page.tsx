@@ -44,6 +44,7 @@ export const CabinetBonusPage = observer(function CabinetBonusPage() {
             <CircularButton
               icon="assets/icons/transfer.svg"
               radius={24}
+              iconSize={20}
               label={tr("transfer_bonuses")}
               onTap={() => navigator.pushNamed("transfer-bonuses")}
             />

@@ -94,6 +94,7 @@ export const ReceiptScreen = observer(function ReceiptScreen({
           <CircularButton
             icon="assets/icons/share.svg"
             radius={24}
+            iconSize={20}
             iconColor="var(--text)"
             loading={busy}
             label={tr("share")}
