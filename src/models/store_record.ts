@@ -1,10 +1,6 @@
-import { isJsonObject } from "../utils/api_reply";
+import { isJsonObject, textOrNull } from "../utils/api_reply";
 import { orderedEntries } from "../utils/ordered_json";
 import { JsonReadError, type JsonObject } from "./json_reader";
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === "string" ? value : null;
-}
 
 /**
  * One store of the "stores" reply, held as the decoded object: the checkout's pick-up chooser

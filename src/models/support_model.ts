@@ -1,4 +1,4 @@
-import { isJsonObject } from "../utils/api_reply";
+import { isJsonObject, textOrNull } from "../utils/api_reply";
 import { eeee } from "../utils/logger";
 
 /** One FAQ category: the id its questions name, and its chip's text. */
@@ -24,10 +24,6 @@ export interface SocialLinks {
 }
 
 const noSocial: SocialLinks = { hasFacebook: false, messenger: null, whatsapp: null };
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === "string" ? value : null;
-}
 
 /** Elements of a list that fail `read` are left out (and logged); anything but a list is empty. */
 function readEach<T>(value: unknown, what: string, read: (item: unknown) => T | null): T[] {

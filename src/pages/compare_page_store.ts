@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from "mobx";
-import { isJsonObject, isOfflineReply } from "../utils/api_reply";
+import { isJsonObject, isOfflineReply, textOrNull } from "../utils/api_reply";
 import { ProductModel } from "../models/product_model";
 import type { CompareListStore } from "../store/compare_list_store";
 import { Api, ApiError } from "../utils/api";
@@ -21,8 +21,6 @@ export interface CompareSet {
   title: string;
   rows: CompareRow[];
 }
-
-const textOrNull = (value: unknown): string | null => (typeof value === "string" ? value : null);
 
 function readRow(value: unknown): CompareRow {
   const row = isJsonObject(value) ? value : {};

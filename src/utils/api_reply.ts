@@ -23,6 +23,11 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
+/** A reply's value when it is a text, else null. */
+export function textOrNull(value: unknown): string | null {
+  return typeof value === "string" ? value : null;
+}
+
 export function isOfflineReply(reply: unknown): boolean {
   return isJsonObject(reply) && reply.error === true && reply.message === networkErrorMessage;
 }
