@@ -12,6 +12,8 @@ export interface AlertOptions {
   buttonKey?: string | null;
   /** A tap outside closes it as the button would not (default true). */
   barrierDismissible?: boolean;
+  /** Runs on the button; the alert closes once it has finished, whether it worked or not. */
+  action?: () => Promise<unknown>;
 }
 
 /** How an alert ended: its button, or a tap outside / the back button. */
@@ -24,8 +26,9 @@ export function showAlert(dialogs: DialogStack, options: AlertOptions): Promise<
     (own) => (
       <AlertDialog
         {...options}
-        onButton={() => {
+        onButton={async () => {
           result = "button";
+          await options.action?.().catch(() => undefined);
           own.close();
         }}
       />

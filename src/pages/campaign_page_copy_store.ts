@@ -2,10 +2,9 @@ import { makeAutoObservable, observable, runInAction } from "mobx";
 import type { CampaignModel } from "../models/campaign_model";
 import type { ProductModel } from "../models/product_model";
 import { Api } from "../utils/api";
-import { isOfflineReply, isRefusal, replyMessage } from "../utils/api_reply";
 import { campaignFileUrl } from "../utils/endpoints";
 import { LatestRequest } from "../utils/latest_request";
-import { eeee } from "../utils/logger";
+import { requestData } from "../utils/request_data";
 import { campaignFirstOrder, decodeAnswer, type CampaignAnswer } from "./campaign_page_store";
 import { pagingDistance } from "./category_page_store";
 
@@ -60,23 +59,17 @@ export class CampaignPageCopyStore {
   async loadProducts(): Promise<void> {
     const ticket = this.latest.next();
     this.loading = true;
-    let answer: CampaignAnswer | null = null;
-    let failure: CampaignCopyFailure | null = null;
-    try {
-      const reply = await Api.get(campaignFileUrl(campaignFilePath(this.id)), { params: this.query });
-      if (isOfflineReply(reply)) failure = { kind: "offline" };
-      else if (isRefusal(reply)) failure = { kind: "failed", message: replyMessage(reply) };
-      else answer = decodeAnswer(reply, { main: true, sub: true, sub2: true });
-    } catch (error) {
-      // A status the client refuses (a file that is not there) or a file that is not the campaign's shape.
-      eeee(`Campaign file failed: ${String(error)}`);
-      failure = { kind: "failed", message: null };
-    }
+    // A status the client refuses (a file that is not there) or a file that is not the campaign's shape fails.
+    const outcome = await requestData(
+      "Campaign file",
+      () => Api.get(campaignFileUrl(campaignFilePath(this.id)), { params: this.query }),
+      (reply) => decodeAnswer(reply, { main: true, sub: true, sub2: true }),
+    );
     if (!this.latest.isLatest(ticket)) return;
     runInAction(() => {
       this.loading = false;
-      this.failure = failure;
-      if (answer) this.apply(answer);
+      this.failure = outcome.kind === "data" ? null : outcome;
+      if (outcome.kind === "data") this.apply(outcome.data);
     });
   }
 

@@ -71,109 +71,81 @@ function replacedLists(page: CampaignPageStore): string[] {
   return lists.filter(([, list, marker]) => ids(list).join() === String(marker)).map(([name]) => name);
 }
 
+/** One thing the shopper does on the page; `run` waits for the load it starts. */
+type Step = (page: CampaignPageStore) => unknown;
+const category = (id: number | null): Step => (page) => page.chooseCategory(id);
+const sub = (id: number): Step => (page) => page.chooseSubCategory(id);
+const sub2 = (id: number): Step => (page) => page.chooseSubCategory2(id);
+const nextPage: Step = (page) => page.scrolled(0);
+
+async function run(page: CampaignPageStore, steps: Step[]): Promise<void> {
+  for (const step of steps) {
+    await step(page);
+    await idle(page);
+  }
+}
+
 describe("the request in each of its uses", () => {
-  it.each([
+  it.each<{
+    use: string;
+    /** The page before the steps: by default one opened and loaded. */
+    start?: () => Promise<CampaignPageStore>;
+    before?: Step[];
+    act: Step;
+    pairs: Array<[string, string]>;
+    replaced: string[];
+  }>([
     {
       use: "first load",
-      setUp: async () => new CampaignPageStore({ id: 762 }),
-      act: (page: CampaignPageStore) => page.loadProducts(),
+      start: async () => new CampaignPageStore({ id: 762 }),
+      act: (page) => page.loadProducts(),
       pairs: [...head(1), ["orderBy", "id_desc"]],
       replaced: ["main", "sub", "sub2"],
     },
     {
       use: "next page",
-      setUp: () => openPage(),
-      act: async (page: CampaignPageStore) => {
-        page.scrolled(0);
-        await idle(page);
-      },
+      act: nextPage,
       pairs: [...head(2), ["orderBy", "id_desc"]],
       replaced: ["main", "sub", "sub2"],
     },
     {
       use: "retry after Network error",
-      setUp: async () => {
-        const page = await openPage();
-        shop().controls.failNext({ path, drop: true, count: 2 });
-        page.scrolled(0);
-        await idle(page);
-        expect(page.noInternet).toBe(true);
-        return page;
-      },
-      act: async (page: CampaignPageStore) => {
-        page.retry();
-        await idle(page);
-      },
+      before: [
+        (page) => {
+          shop().controls.failNext({ path, drop: true, count: 2 });
+          page.scrolled(0);
+        },
+        (page) => expect(page.noInternet).toBe(true),
+      ],
+      act: (page) => page.retry(),
       pairs: [...head(2), ["orderBy", "id_desc"]],
       replaced: ["main", "sub", "sub2"],
     },
     {
       use: "sort change",
-      setUp: async () => {
-        const page = await openPage();
-        page.chooseCategory(12);
-        await idle(page);
-        return page;
-      },
-      act: async (page: CampaignPageStore) => {
-        page.sortBy("price_low_to_hi");
-        await idle(page);
-      },
+      before: [category(12)],
+      act: (page) => page.sortBy("price_low_to_hi"),
       pairs: [...head(1), ["categories", "12"], ["orderBy", "price_low_to_hi"]],
       replaced: ["sub", "sub2"],
     },
     {
       use: "main chip after deeper choices",
-      setUp: async () => {
-        const page = await openPage();
-        page.chooseCategory(12);
-        await idle(page);
-        page.chooseSubCategory(121);
-        await idle(page);
-        page.chooseSubCategory2(1211);
-        await idle(page);
-        return page;
-      },
-      act: async (page: CampaignPageStore) => {
-        page.chooseCategory(30);
-        await idle(page);
-      },
+      before: [category(12), sub(121), sub2(1211)],
+      act: category(30),
       pairs: [...head(1), ["categories", "30"], ["orderBy", "id_desc"]],
       replaced: ["sub", "sub2"],
     },
     {
       use: "sub-category chip after a second-level choice",
-      setUp: async () => {
-        const page = await openPage();
-        page.chooseCategory(12);
-        await idle(page);
-        page.chooseSubCategory(121);
-        await idle(page);
-        page.chooseSubCategory2(1212);
-        await idle(page);
-        return page;
-      },
-      act: async (page: CampaignPageStore) => {
-        page.chooseSubCategory(122);
-        await idle(page);
-      },
+      before: [category(12), sub(121), sub2(1212)],
+      act: sub(122),
       pairs: [...head(1), ["categories", "12"], ["sub_categories", "122"], ["orderBy", "id_desc"]],
       replaced: ["sub2"],
     },
     {
       use: "second-level chip under a chosen sub-category",
-      setUp: async () => {
-        const page = await openPage();
-        page.chooseCategory(12);
-        await idle(page);
-        page.chooseSubCategory(121);
-        await idle(page);
-        return page;
-      },
-      act: async (page: CampaignPageStore) => {
-        page.chooseSubCategory2(1211);
-        await idle(page);
-      },
+      before: [category(12), sub(121)],
+      act: sub2(1211),
       pairs: [
         ...head(1),
         ["categories", "12"],
@@ -185,33 +157,22 @@ describe("the request in each of its uses", () => {
     },
     {
       use: "second-level chip with no sub-category chosen",
-      setUp: () => openPage(),
-      act: async (page: CampaignPageStore) => {
-        page.chooseSubCategory2(1211);
-        await idle(page);
-      },
+      act: sub2(1211),
       pairs: [...head(1), ["sub2_categories", "1211"], ["orderBy", "id_desc"]],
       replaced: ["sub"],
     },
     {
       use: "a sheet confirmed without a choice on a level that had none",
-      setUp: async () => {
-        const page = await openPage();
-        page.scrolled(0);
-        await idle(page);
-        return page;
-      },
-      act: async (page: CampaignPageStore) => {
-        page.chooseCategory(null);
-        await idle(page);
-      },
+      before: [nextPage],
+      act: category(null),
       pairs: [...head(1), ["orderBy", "id_desc"]],
       replaced: ["sub", "sub2"],
     },
-  ])("$use", async ({ setUp, act, pairs, replaced }) => {
-    const page = await setUp();
+  ])("$use", async ({ start = () => openPage(), before = [], act, pairs, replaced }) => {
+    const page = await start();
+    await run(page, before);
     shop().controls.failNext({ path, status: 200, body: marked });
-    await act(page);
+    await run(page, [act]);
     expect(lastPairs()).toEqual(pairs);
     expect(replacedLists(page)).toEqual(replaced);
     expect(page.loading).toBe(false);

@@ -5,10 +5,9 @@ import { bool, JsonReader, listOf, record } from "../models/json_reader";
 import { ProductModel } from "../models/product_model";
 import { tr } from "../translation/language";
 import { Api } from "../utils/api";
-import { isOfflineReply, isRefusal, replyMessage } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
 import { LatestRequest } from "../utils/latest_request";
-import { eeee } from "../utils/logger";
+import { requestData } from "../utils/request_data";
 import { pagingDistance } from "./category_page_store";
 
 /** The sort key of a freshly opened campaign. */
@@ -37,7 +36,10 @@ const categories = listOf(record(CategoryModel.fromJson));
  * The members of a "campaign/products" answer the page applies; a category list is read only when
  * it will replace the page's. A missing member or a malformed record throws.
  */
-export function decodeAnswer(reply: unknown, read: { main: boolean; sub: boolean; sub2: boolean }): CampaignAnswer {
+export function decodeAnswer(
+  reply: unknown,
+  read: { main: boolean; sub: boolean; sub2: boolean },
+): CampaignAnswer {
   const r = JsonReader.of(reply);
   return {
     products: r.required("products", listOf(record(ProductModel.fromJson))),
@@ -106,39 +108,24 @@ export class CampaignPageStore {
     this.loading = true;
     if (clear) this.products = [];
     const read = { main: !clear, sub: this.subCategoryId === null, sub2: this.sub2CategoryId === null };
-    let reply: unknown;
-    let thrown = false;
-    try {
-      reply = await Api.get(apiUrl("campaign/products"), {
-        params: this.query,
-        headers: clear ? { "X-Requested-With": "XMLHttpRequest" } : undefined,
-      });
-    } catch (error) {
-      eeee(`Campaign products failed: ${String(error)}`);
-      thrown = true;
-    }
+    const outcome = await requestData(
+      "Campaign products",
+      () =>
+        Api.get(apiUrl("campaign/products"), {
+          params: this.query,
+          headers: clear ? { "X-Requested-With": "XMLHttpRequest" } : undefined,
+        }),
+      (reply) => decodeAnswer(reply, read),
+    );
     if (!this.latest.isLatest(ticket)) return;
-    let answer: CampaignAnswer | null = null;
-    let failure: string | null = null;
-    if (thrown) failure = tr("general_error");
-    else if (isOfflineReply(reply)) failure = null;
-    else if (isRefusal(reply)) failure = replyMessage(reply) ?? tr("general_error");
-    else {
-      try {
-        answer = decodeAnswer(reply, read);
-      } catch (error) {
-        eeee(`Campaign answer unreadable: ${String(error)}`);
-        failure = tr("general_error");
-      }
-    }
     runInAction(() => {
       this.loading = false;
-      if (answer) {
-        this.apply(answer);
+      if (outcome.kind === "data") {
+        this.apply(outcome.data);
         this.noInternet = false;
         this.failure = null;
-      } else if (failure !== null) {
-        this.failure = failure;
+      } else if (outcome.kind === "failed") {
+        this.failure = outcome.message ?? tr("general_error");
         this.noInternet = false;
       } else {
         this.noInternet = true;

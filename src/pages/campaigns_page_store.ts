@@ -3,30 +3,17 @@ import { CampaignModel } from "../models/campaign_model";
 import { bool, JsonReader, listOf, record } from "../models/json_reader";
 import { tr } from "../translation/language";
 import { Api } from "../utils/api";
-import { isOfflineReply, isRefusal, replyMessage } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
-import { eeee } from "../utils/logger";
+import { requestData } from "../utils/request_data";
 import { pagingDistance } from "./category_page_store";
 
-type Outcome =
-  | { kind: "answer"; campaigns: CampaignModel[]; hasMorePages: boolean }
-  | { kind: "offline" }
-  | { kind: "failed"; message: string };
-
-function outcomeOf(reply: unknown): Outcome {
-  if (isOfflineReply(reply)) return { kind: "offline" };
-  if (isRefusal(reply)) return { kind: "failed", message: replyMessage(reply) ?? tr("general_error") };
-  try {
-    const r = JsonReader.of(reply);
-    return {
-      kind: "answer",
-      campaigns: r.required("campaigns", listOf(record(CampaignModel.fromJson))),
-      hasMorePages: r.required("has_more_pages", bool),
-    };
-  } catch (error) {
-    eeee(`Campaign list unreadable: ${String(error)}`);
-    return { kind: "failed", message: tr("general_error") };
-  }
+/** One page of the list: its campaigns and whether another follows. */
+function readPage(reply: unknown): { campaigns: CampaignModel[]; hasMorePages: boolean } {
+  const r = JsonReader.of(reply);
+  return {
+    campaigns: r.required("campaigns", listOf(record(CampaignModel.fromJson))),
+    hasMorePages: r.required("has_more_pages", bool),
+  };
 }
 
 /** The campaign list: the pages loaded so far, in the shop's order. */
@@ -59,22 +46,20 @@ export class CampaignsPageStore {
     this.loading = true;
     this.noInternet = false;
     this.failure = null;
-    let outcome: Outcome;
-    try {
-      outcome = outcomeOf(await Api.get(apiUrl("campaigns"), { params: [["page", String(this.page)]] }));
-    } catch (error) {
-      eeee(`Campaign list failed: ${String(error)}`);
-      outcome = { kind: "failed", message: tr("general_error") };
-    }
+    const outcome = await requestData(
+      "Campaign list",
+      () => Api.get(apiUrl("campaigns"), { params: [["page", String(this.page)]] }),
+      readPage,
+    );
     runInAction(() => {
       this.loading = false;
-      if (outcome.kind === "answer") {
-        this.campaigns = [...this.campaigns, ...outcome.campaigns];
-        this.hasMorePages = outcome.hasMorePages;
+      if (outcome.kind === "data") {
+        this.campaigns = [...this.campaigns, ...outcome.data.campaigns];
+        this.hasMorePages = outcome.data.hasMorePages;
       } else if (outcome.kind === "offline") {
         this.noInternet = true;
       } else {
-        this.failure = outcome.message;
+        this.failure = outcome.message ?? tr("general_error");
       }
     });
   }

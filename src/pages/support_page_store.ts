@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { SupportModel } from "../models/support_model";
 import { Api } from "../utils/api";
-import { isJsonObject, isOfflineReply, isRefusal, replyMessage } from "../utils/api_reply";
+import { isJsonObject } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
 import { LatestRequest } from "../utils/latest_request";
-import { eeee } from "../utils/logger";
+import { requestData } from "../utils/request_data";
 
 /** Why the page shows no content: the offline placeholder, or an error view with this text (null: our own). */
 export interface SupportLoadFailure {
@@ -30,26 +30,20 @@ export class SupportPageStore {
     this.loading = true;
     this.noInternet = false;
     this.failure = null;
-    let reply: unknown;
-    try {
-      reply = await Api.get(apiUrl("support"));
-    } catch (error) {
-      eeee(`Support failed: ${error instanceof Error ? error.message : String(error)}`);
-      reply = undefined;
-    }
+    const outcome = await requestData("Support", () => Api.get(apiUrl("support")), readSupport);
     if (!this.latest.isLatest(ticket)) return;
     runInAction(() => {
       this.loading = false;
-      if (isOfflineReply(reply)) {
-        this.noInternet = true;
-        return;
-      }
-      const data = isJsonObject(reply) ? reply.data : undefined;
-      if (reply === undefined || isRefusal(reply) || !isJsonObject(data)) {
-        this.failure = { message: isRefusal(reply) ? replyMessage(reply) : null };
-        return;
-      }
-      this.data = SupportModel.fromJson(data);
+      if (outcome.kind === "offline") this.noInternet = true;
+      else if (outcome.kind === "failed") this.failure = { message: outcome.message };
+      else this.data = outcome.data;
     });
   }
+}
+
+/** The answer's object `data`; any other answer is refused. */
+function readSupport(reply: unknown): SupportModel {
+  const data = isJsonObject(reply) ? reply.data : undefined;
+  if (!isJsonObject(data)) throw new Error("no object data");
+  return SupportModel.fromJson(data);
 }

@@ -4,10 +4,9 @@ import { ProductReviewModel } from "../models/product_review_model";
 import { openUrl } from "../platform/url_launcher";
 import { tr } from "../translation/language";
 import { Api } from "../utils/api";
-import { isOfflineReply, isRefusal, replyMessage } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
 import { LatestRequest } from "../utils/latest_request";
-import { eeee } from "../utils/logger";
+import { requestData } from "../utils/request_data";
 
 /** The video channel's list of reviews, loaded whole each time. */
 export class VelmarTvStore {
@@ -29,28 +28,17 @@ export class VelmarTvStore {
     this.loading = true;
     this.noInternet = false;
     this.failure = null;
-    let reply: unknown;
-    let thrown = false;
-    try {
-      reply = await Api.get(apiUrl("velmar-tv"));
-    } catch (error) {
-      eeee(`Video channel failed: ${String(error)}`);
-      thrown = true;
-    }
+    const outcome = await requestData(
+      "Video channel",
+      () => Api.get(apiUrl("velmar-tv")),
+      (reply) => JsonReader.of(reply).required("data", listOf(record(ProductReviewModel.fromJson))),
+    );
     if (!this.latest.isLatest(ticket)) return;
     runInAction(() => {
       this.loading = false;
-      if (thrown) this.failure = tr("general_error");
-      else if (isOfflineReply(reply)) this.noInternet = true;
-      else if (isRefusal(reply)) this.failure = replyMessage(reply) ?? tr("general_error");
-      else {
-        try {
-          this.reviews = JsonReader.of(reply).required("data", listOf(record(ProductReviewModel.fromJson)));
-        } catch (error) {
-          eeee(`Video channel unreadable: ${String(error)}`);
-          this.failure = tr("general_error");
-        }
-      }
+      if (outcome.kind === "offline") this.noInternet = true;
+      else if (outcome.kind === "failed") this.failure = outcome.message ?? tr("general_error");
+      else this.reviews = outcome.data;
     });
   }
 
