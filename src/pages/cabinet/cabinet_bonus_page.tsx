@@ -5,6 +5,7 @@ import { lazyPage } from "../../components/navigation/lazy_page";
 import { useNavigator } from "../../components/navigation/navigator_handle";
 import { NetworkImage } from "../../components/network_image";
 import { NoInternet } from "../../components/no_internet";
+import { PageTopBar } from "../../components/page_top_bar";
 import { RaisedButton } from "../../components/raised_button";
 import { SearchAnimation } from "../../components/search_animation";
 import { useStore } from "../../store/store_container";
@@ -31,16 +32,10 @@ export const CabinetBonusPage = observer(function CabinetBonusPage() {
   const state = page.state;
   return (
     <section className="bonus-page" aria-label={tr("bonus_account")}>
-      <header className="bonus-bar">
-        <CircularButton
-          icon="assets/icons/arrow_left.svg"
-          radius={24}
-          label={tr("go_back")}
-          onTap={() => navigator.maybePop()}
-        />
-        <h1 className="bonus-title">{tr("bonus_account")}</h1>
-        <span className="bonus-bar-side">
-          {page.transferEnabled ? (
+      <PageTopBar
+        title={tr("bonus_account")}
+        action={
+          page.transferEnabled ? (
             <CircularButton
               icon="assets/icons/transfer.svg"
               radius={24}
@@ -48,9 +43,9 @@ export const CabinetBonusPage = observer(function CabinetBonusPage() {
               label={tr("transfer_bonuses")}
               onTap={() => navigator.pushNamed("transfer-bonuses")}
             />
-          ) : null}
-        </span>
-      </header>
+          ) : null
+        }
+      />
       {state.kind === "loading" ? (
         <div className="bonus-loading">
           <SearchAnimation label={tr("bonus_account")} />
