@@ -112,14 +112,22 @@ export function isStatusFailure(error: unknown): error is ApiError {
   return error instanceof ApiError && error.kind === "status";
 }
 
-/** The cabinet list screens' frame: dark status-bar icons, the top bar and the body under it. */
-export function CabinetListPage({ title, children }: { title: string; children: ReactNode }) {
+/** The cabinet list screens' frame: dark status-bar icons, the top bar (with its action) and the body under it. */
+export function CabinetListPage({
+  title,
+  action,
+  children,
+}: {
+  title: string;
+  action?: ReactNode;
+  children: ReactNode;
+}) {
   useEffect(() => {
     screenService().setStatusBarStyle({ background: "transparent", icons: "dark" });
   });
   return (
     <section className="cabinet-list-page" aria-label={title}>
-      <PageTopBar title={title} />
+      <PageTopBar title={title} action={action} />
       <div className="cabinet-list-body">{children}</div>
     </section>
   );
