@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { LoadFailed } from "../../components/load_failed";
 import { showModalBottomSheet, SheetHeader } from "../../components/modal_bottom_sheet";
 import { AssetIcon } from "../../components/navigation/asset_icon";
@@ -176,6 +176,32 @@ export function RecordCards({
     </CardList>
   );
 }
+
+/**
+ * A whole cabinet list screen: the frame, the list loaded once per visit with its failure views,
+ * then one card per record or the empty view.
+ */
+export const CabinetRecordsPage = observer(function CabinetRecordsPage({
+  title,
+  request,
+  card,
+  empty,
+}: {
+  title: string;
+  request: () => Promise<ListOutcome>;
+  card: (record: JsonRecord) => ReactNode;
+  empty: ReactNode;
+}) {
+  const [load] = useState(() => new ListLoad(request));
+  useEffect(() => load.start(), [load]);
+  return (
+    <CabinetListPage title={title}>
+      <ListLoadView load={load}>
+        {() => <RecordCards records={load.records} card={card} empty={empty} />}
+      </ListLoadView>
+    </CabinetListPage>
+  );
+});
 
 /**
  * The empty view: the orders badge and one line, the customer-code text while the signed-in user
