@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { baseUrl, shopControl } from "./browser";
-import { az, returningVisitor, withBrowser } from "./visitors";
+import { az, returningVisitor, signedInVisitor, withBrowser } from "./visitors";
 
 const browser = withBrowser();
 
@@ -22,10 +22,19 @@ async function noSidewaysScroll(page: Page): Promise<boolean> {
   return page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 }
 
-/** The demo customer signs in from the profile tab and lands on the cabinet. */
-async function signIn(page: Page, operator = "050", digits = "1234567", open = true) {
-  if (open) await page.goto(baseUrl());
+/** A customer signed in before the app opened goes from the profile tab's header to the cabinet. */
+async function openCabinet(page: Page) {
+  await page.goto(baseUrl());
   await tab(page, "profile").waitFor({ state: "visible", timeout: 20_000 });
+  await tab(page, "profile").click();
+  await region(page, az.account_settings!).getByRole("button").first().click();
+  const cabinet = region(page, az.cabinet!);
+  await cabinet.waitFor({ state: "visible" });
+  return cabinet;
+}
+
+/** A signed-out visitor signs in from the profile tab with the demo code and lands on the cabinet. */
+async function signIn(page: Page, operator: string, digits: string) {
   await tab(page, "profile").click();
   await region(page, az.account_settings!).getByRole("button", { name: az.login!, exact: true }).click();
   const login = region(page, az.login!);
@@ -57,8 +66,11 @@ const avatar = (page: Page) =>
 describe("the cabinet", () => {
   it("credit limit twice, a wrong file, a PNG kept over a reload, its deletion, a rename, promo codes, logout", async () => {
     await shopControl("reset");
+    // Signed in through the app itself: the restart below keeps what the app stored, nothing seeded.
     const { page, context, errors } = await returningVisitor(browser());
-    const cabinet = await signIn(page);
+    await page.goto(baseUrl());
+    await tab(page, "profile").waitFor({ state: "visible", timeout: 20_000 });
+    const cabinet = await signIn(page, "050", "1234567");
 
     const heights = await cabinet
       .getByRole("button")
@@ -136,8 +148,8 @@ describe("the cabinet", () => {
 
   it("a JPEG is sent re-encoded, without the metadata that holds where it was taken", async () => {
     await shopControl("reset");
-    const { page, context, errors } = await returningVisitor(browser());
-    await signIn(page);
+    const { page, context, errors } = await signedInVisitor(browser(), baseUrl());
+    await openCabinet(page);
     // A photo of the browser's own making, with a metadata segment marked as a place.
     const encoded = await page.evaluate(() => {
       const canvas = document.createElement("canvas");
@@ -162,8 +174,8 @@ describe("the cabinet", () => {
 
   it("a customer sends 3,5 bonus to another: lower on reopening, higher for the other", async () => {
     await shopControl("reset");
-    const { page, context, errors } = await returningVisitor(browser());
-    const cabinet = await signIn(page);
+    const { page, context, errors } = await signedInVisitor(browser(), baseUrl());
+    const cabinet = await openCabinet(page);
     const openBonus = async () => {
       await cabinet.getByRole("button", { name: az.bonus_account!, exact: true }).click();
       const bonus = region(page, az.bonus_account!);
@@ -192,7 +204,7 @@ describe("the cabinet", () => {
     await cabinet.getByRole("button", { name: az.logout!, exact: true }).click();
     await cabinet.waitFor({ state: "detached" });
 
-    await signIn(page, "055", "1112233", false);
+    await signIn(page, "055", "1112233");
     bonus = await openBonus();
     await bonus.getByText(qty("16"), { exact: true }).waitFor();
     expect(errors).toEqual([]);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { baseUrl, shopControl } from "./browser";
-import { az, returningVisitor, withBrowser } from "./visitors";
+import { az, signedInVisitor, withBrowser } from "./visitors";
 
 const browser = withBrowser();
 
@@ -10,6 +10,11 @@ afterEach(() => shopControl("expire-codes"));
 
 const tab = (page: Page, name: string) => page.locator(`nav [data-tab="${name}"]`);
 const region = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
+
+async function openApp(page: Page) {
+  await page.goto(baseUrl());
+  await tab(page, "favourites").waitFor({ state: "visible", timeout: 20_000 });
+}
 
 /** Puts products on a customer's wish list through the shop's own API, as another phone would. */
 async function seedWishlist(phone: string, ids: number[]) {
@@ -28,27 +33,12 @@ async function seedWishlist(phone: string, ids: number[]) {
   await shopControl("expire-codes");
 }
 
-async function signIn(page: Page, operator: string, digits: string) {
-  await page.goto(baseUrl());
-  await tab(page, "profile").waitFor({ state: "visible", timeout: 20_000 });
-  await tab(page, "profile").click();
-  await region(page, az.account_settings!).getByRole("button", { name: az.login!, exact: true }).click();
-  const login = region(page, az.login!);
-  await login.getByRole("combobox").selectOption(operator);
-  await login.getByLabel(az.phone!, { exact: true }).fill(digits);
-  await login.getByRole("button", { name: az.login_account!, exact: true }).click();
-  const code = region(page, az.otp_code!);
-  await code.getByLabel(az.code!, { exact: true }).fill("0000");
-  await code.getByRole("button", { name: az.confirm!, exact: true }).click();
-  await region(page, az.cabinet!).waitFor({ state: "visible" });
-}
-
 describe("favourites", () => {
   it("remove, compare and add to basket from the wish list", async () => {
     await shopControl("reset");
     await seedWishlist("994501234567", [101, 102, 105]);
-    const { page, context, errors } = await returningVisitor(browser());
-    await signIn(page, "050", "1234567");
+    const { page, context, errors } = await signedInVisitor(browser(), baseUrl());
+    await openApp(page);
     await tab(page, "favourites").click();
     const favourites = region(page, az.wishlist!);
     const cards = favourites.getByRole("listitem");
@@ -81,7 +71,7 @@ describe("favourites", () => {
   it("the influencer picks a list, shares its link and saves a new one", async () => {
     await shopControl("reset");
     await seedWishlist("994551112233", [201, 202]);
-    const { page, context, errors } = await returningVisitor(browser());
+    const { page, context, errors } = await signedInVisitor(browser(), baseUrl(), "994551112233");
     await context.addInitScript(() => {
       Object.defineProperty(navigator, "share", {
         configurable: true,
@@ -90,7 +80,7 @@ describe("favourites", () => {
         },
       });
     });
-    await signIn(page, "055", "1112233");
+    await openApp(page);
     await tab(page, "favourites").click();
     const favourites = region(page, az.wishlist!);
     const chooser = favourites.getByRole("combobox", { name: az.wishlist!, exact: true });

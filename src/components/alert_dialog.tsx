@@ -45,12 +45,14 @@ const AlertDialog = observer(function AlertDialog({
   onButton,
 }: AlertOptions & { onButton: () => void }) {
   return (
-    <div style={buttonKey === null ? { ...styles.box, paddingBottom: "var(--space-6)" } : styles.box}>
-      {title ? <h2 style={styles.title}>{title}</h2> : null}
-      {text ? <p style={styles.text}>{text}</p> : null}
+    <div
+      style={buttonKey === null ? { ...dialogStyles.box, paddingBottom: "var(--space-6)" } : dialogStyles.box}
+    >
+      {title ? <h2 style={dialogStyles.title}>{title}</h2> : null}
+      {text ? <p style={dialogStyles.text}>{text}</p> : null}
       {buttonKey !== null && (
-        <div style={styles.actions}>
-          <button type="button" style={styles.button} onClick={onButton} autoFocus>
+        <div style={dialogStyles.actions}>
+          <button type="button" style={dialogStyles.button} onClick={onButton} autoFocus>
             {tr(buttonKey)}
           </button>
         </div>
@@ -59,7 +61,8 @@ const AlertDialog = observer(function AlertDialog({
   );
 });
 
-const styles = {
+/** The look both the alert and the yes/no question share: the card, its title, text and text buttons. */
+export const dialogStyles = {
   box: {
     width: 320,
     maxWidth: "100%",
@@ -80,7 +83,12 @@ const styles = {
     color: "var(--text-muted)",
     whiteSpace: "pre-line",
   },
-  actions: { display: "flex", justifyContent: "flex-end", marginTop: "var(--space-4)" },
+  actions: {
+    display: "flex",
+    justifyContent: "flex-end",
+    gap: "var(--space-2)",
+    marginTop: "var(--space-4)",
+  },
   button: {
     minWidth: "var(--touch-min)",
     minHeight: "var(--touch-min)",

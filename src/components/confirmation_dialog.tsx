@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties } from "react";
 import { tr } from "../translation/language";
+import { dialogStyles } from "./alert_dialog";
 import type { DialogStack } from "./dialog_host";
 
 export interface ConfirmationOptions {
@@ -45,51 +45,17 @@ const ConfirmationDialog = observer(function ConfirmationDialog({
   onYes,
 }: ConfirmationOptions & { onNo: () => void; onYes: () => void }) {
   return (
-    <div style={styles.box}>
-      <h2 style={styles.title}>{title}</h2>
-      <p style={styles.text}>{text}</p>
-      <div style={styles.actions}>
-        <button type="button" style={styles.button} onClick={onNo} autoFocus>
+    <div style={dialogStyles.box}>
+      <h2 style={dialogStyles.title}>{title}</h2>
+      <p style={dialogStyles.text}>{text}</p>
+      <div style={dialogStyles.actions}>
+        <button type="button" style={dialogStyles.button} onClick={onNo} autoFocus>
           {tr(noKey)}
         </button>
-        <button type="button" style={styles.button} onClick={onYes}>
+        <button type="button" style={dialogStyles.button} onClick={onYes}>
           {tr(yesKey)}
         </button>
       </div>
     </div>
   );
 });
-
-const styles = {
-  box: {
-    width: 320,
-    maxWidth: "100%",
-    maxHeight: "100%",
-    overflowY: "auto",
-    padding: "var(--space-6) var(--space-6) var(--space-2)",
-    borderRadius: "var(--radius-m)",
-    background: "var(--surface)",
-    color: "var(--text)",
-    boxShadow: "0 8px 24px var(--shadow)",
-    overflowWrap: "anywhere",
-  },
-  title: { margin: "0 0 var(--space-4)", fontSize: 20, fontWeight: 600, lineHeight: 1.3 },
-  text: { margin: 0, fontSize: 16, lineHeight: 1.5, color: "var(--text-muted)", whiteSpace: "pre-line" },
-  actions: {
-    display: "flex",
-    justifyContent: "flex-end",
-    gap: "var(--space-2)",
-    marginTop: "var(--space-4)",
-  },
-  button: {
-    minWidth: "var(--touch-min)",
-    minHeight: "var(--touch-min)",
-    padding: "0 var(--space-3)",
-    border: "none",
-    background: "transparent",
-    color: "var(--primary)",
-    fontSize: 16,
-    fontWeight: 600,
-    cursor: "pointer",
-  },
-} satisfies Record<string, CSSProperties>;

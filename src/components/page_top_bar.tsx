@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { tr } from "../translation/language";
 import { CircularButton } from "./circular_button";
 import { useNavigator } from "./navigation/navigator_handle";
@@ -10,10 +10,17 @@ export interface PageTopBarProps {
   back?: boolean;
   /** The bar's height below the status bar (64; 100 on a few service pages). */
   height?: number;
+  /** What the right-hand 48-wide space holds (a round button, say); empty by default. */
+  action?: ReactNode;
 }
 
-/** The white top bar of service pages: back on the left, the centred title, a 48-wide space on the right. */
-export const PageTopBar = observer(function PageTopBar({ title, back = true, height = 64 }: PageTopBarProps) {
+/** The white top bar of service pages: back on the left, the centred title, a 48-wide space on the right for an action. */
+export const PageTopBar = observer(function PageTopBar({
+  title,
+  back = true,
+  height = 64,
+  action = null,
+}: PageTopBarProps) {
   const navigator = useNavigator();
   return (
     <header style={{ ...styles.bar, height }}>
@@ -28,7 +35,7 @@ export const PageTopBar = observer(function PageTopBar({ title, back = true, hei
         ) : null}
       </div>
       <h1 style={styles.title}>{title}</h1>
-      <div style={styles.side} />
+      <div style={styles.side}>{action}</div>
     </header>
   );
 });

@@ -3,14 +3,15 @@ import { useEffect, useState } from "react";
 import { CircularButton } from "../../components/circular_button";
 import { lazyPage } from "../../components/navigation/lazy_page";
 import { useNavigator } from "../../components/navigation/navigator_handle";
+import { LoadFailed } from "../../components/load_failed";
 import { NetworkImage } from "../../components/network_image";
 import { NoInternet } from "../../components/no_internet";
-import { RaisedButton } from "../../components/raised_button";
 import { SearchAnimation } from "../../components/search_animation";
 import { useStore } from "../../store/store_container";
 import { UserStore } from "../../store/user_store";
 import { tr, trDefault, trUrl } from "../../translation/language";
 import { balanceText, CabinetBonusPageStore } from "./cabinet_bonus_page_store";
+import { CabinetListPage } from "./cabinet_lists";
 import "./cabinet_bonus.css";
 
 const BrowserPage = lazyPage(() => import("../browser_page"), "BrowserPage");
@@ -30,27 +31,20 @@ export const CabinetBonusPage = observer(function CabinetBonusPage() {
 
   const state = page.state;
   return (
-    <section className="bonus-page" aria-label={tr("bonus_account")}>
-      <header className="bonus-bar">
-        <CircularButton
-          icon="assets/icons/arrow_left.svg"
-          radius={24}
-          label={tr("go_back")}
-          onTap={() => navigator.maybePop()}
-        />
-        <h1 className="bonus-title">{tr("bonus_account")}</h1>
-        <span className="bonus-bar-side">
-          {page.transferEnabled ? (
-            <CircularButton
-              icon="assets/icons/transfer.svg"
-              radius={24}
-              iconSize={20}
-              label={tr("transfer_bonuses")}
-              onTap={() => navigator.pushNamed("transfer-bonuses")}
-            />
-          ) : null}
-        </span>
-      </header>
+    <CabinetListPage
+      title={tr("bonus_account")}
+      action={
+        page.transferEnabled ? (
+          <CircularButton
+            icon="assets/icons/transfer.svg"
+            radius={24}
+            iconSize={20}
+            label={tr("transfer_bonuses")}
+            onTap={() => navigator.pushNamed("transfer-bonuses")}
+          />
+        ) : null
+      }
+    >
       {state.kind === "loading" ? (
         <div className="bonus-loading">
           <SearchAnimation label={tr("bonus_account")} />
@@ -58,12 +52,7 @@ export const CabinetBonusPage = observer(function CabinetBonusPage() {
       ) : state.kind === "offline" ? (
         <NoInternet retry={() => void page.getBonus()} />
       ) : state.kind === "failed" ? (
-        <div className="bonus-failed" role="alert">
-          <p>{state.message ?? tr("general_error")}</p>
-          <RaisedButton onClick={() => void page.getBonus()}>
-            {trDefault("reload_page", "Yenidən yoxla")}
-          </RaisedButton>
-        </div>
+        <LoadFailed message={state.message ?? tr("general_error")} retry={() => void page.getBonus()} />
       ) : (
         <div className="bonus-list">
           <div className="bonus-card">
@@ -102,7 +91,7 @@ export const CabinetBonusPage = observer(function CabinetBonusPage() {
           </div>
         </div>
       )}
-    </section>
+    </CabinetListPage>
   );
 });
 

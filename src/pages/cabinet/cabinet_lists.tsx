@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { LoadFailed } from "../../components/load_failed";
 import { showModalBottomSheet, SheetHeader } from "../../components/modal_bottom_sheet";
 import { AssetIcon } from "../../components/navigation/asset_icon";
@@ -112,14 +112,22 @@ export function isStatusFailure(error: unknown): error is ApiError {
   return error instanceof ApiError && error.kind === "status";
 }
 
-/** The cabinet list screens' frame: dark status-bar icons, the top bar and the body under it. */
-export function CabinetListPage({ title, children }: { title: string; children: ReactNode }) {
+/** The cabinet list screens' frame: dark status-bar icons, the top bar (with its action) and the body under it. */
+export function CabinetListPage({
+  title,
+  action,
+  children,
+}: {
+  title: string;
+  action?: ReactNode;
+  children: ReactNode;
+}) {
   useEffect(() => {
     screenService().setStatusBarStyle({ background: "transparent", icons: "dark" });
   });
   return (
     <section className="cabinet-list-page" aria-label={title}>
-      <PageTopBar title={title} />
+      <PageTopBar title={title} action={action} />
       <div className="cabinet-list-body">{children}</div>
     </section>
   );
@@ -168,6 +176,32 @@ export function RecordCards({
     </CardList>
   );
 }
+
+/**
+ * A whole cabinet list screen: the frame, the list loaded once per visit with its failure views,
+ * then one card per record or the empty view.
+ */
+export const CabinetRecordsPage = observer(function CabinetRecordsPage({
+  title,
+  request,
+  card,
+  empty,
+}: {
+  title: string;
+  request: () => Promise<ListOutcome>;
+  card: (record: JsonRecord) => ReactNode;
+  empty: ReactNode;
+}) {
+  const [load] = useState(() => new ListLoad(request));
+  useEffect(() => load.start(), [load]);
+  return (
+    <CabinetListPage title={title}>
+      <ListLoadView load={load}>
+        {() => <RecordCards records={load.records} card={card} empty={empty} />}
+      </ListLoadView>
+    </CabinetListPage>
+  );
+});
 
 /**
  * The empty view: the orders badge and one line, the customer-code text while the signed-in user

@@ -1,15 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
 import { useAppNavigator } from "../../components/navigation/app_navigator";
 import { tr } from "../../translation/language";
 import {
+  CabinetRecordsPage,
   CabinetListEmpty,
-  CabinetListPage,
-  RecordCards,
   fetchBareList,
   InfoRow,
-  ListLoad,
-  ListLoadView,
   recordsOf,
   showInfoSheet,
   shownText,
@@ -18,20 +14,13 @@ import {
 
 /** The delivery state of the customer's orders, opened by its route name only. */
 export const CabinetOrdersTrackingPage = observer(function CabinetOrdersTrackingPage() {
-  const [orders] = useState(() => new ListLoad(() => fetchBareList("account/tracking")));
-  useEffect(() => orders.start(), [orders]);
   return (
-    <CabinetListPage title={tr("orders_track")}>
-      <ListLoadView load={orders}>
-        {() => (
-          <RecordCards
-            records={orders.records}
-            card={(record) => <OrderItem order={record} />}
-            empty={<OrdersEmpty />}
-          />
-        )}
-      </ListLoadView>
-    </CabinetListPage>
+    <CabinetRecordsPage
+      title={tr("orders_track")}
+      request={() => fetchBareList("account/tracking")}
+      card={(record) => <OrderItem order={record} />}
+      empty={<OrdersEmpty />}
+    />
   );
 });
 

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
 import { openUrl } from "../../platform/url_launcher";
 import { tr, trDefault } from "../../translation/language";
 import { isJsonObject } from "../../utils/api_reply";
@@ -7,12 +6,9 @@ import { parseDateTime } from "../../utils/date_time";
 import { eeee } from "../../utils/logger";
 import { settings } from "../../utils/settings";
 import {
+  CabinetRecordsPage,
   CabinetListEmpty,
-  CabinetListPage,
   getAnswer,
-  RecordCards,
-  ListLoad,
-  ListLoadView,
   recordsOf,
   shownText,
   type JsonRecord,
@@ -58,20 +54,13 @@ export function receiptCheckLink(fiscalId: string): string {
 
 /** The customer's fiscal receipts, each opening on the public receipt checker. */
 export const CabinetReceiptsPages = observer(function CabinetReceiptsPages() {
-  const [receipts] = useState(() => new ListLoad(fetchReceipts));
-  useEffect(() => receipts.start(), [receipts]);
   return (
-    <CabinetListPage title={trDefault("my_receipts", "Qəbz tarixçəsi")}>
-      <ListLoadView load={receipts}>
-        {() => (
-          <RecordCards
-            records={receipts.records}
-            card={(record) => <OrderItem order={record} />}
-            empty={<OrdersEmpty />}
-          />
-        )}
-      </ListLoadView>
-    </CabinetListPage>
+    <CabinetRecordsPage
+      title={trDefault("my_receipts", "Qəbz tarixçəsi")}
+      request={fetchReceipts}
+      card={(record) => <OrderItem order={record} />}
+      empty={<OrdersEmpty />}
+    />
   );
 });
 

@@ -1,16 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { NetworkImage } from "../../components/network_image";
 import { tr } from "../../translation/language";
 import { dddd, eeee } from "../../utils/logger";
 import {
+  CabinetRecordsPage,
   CabinetListEmpty,
-  CabinetListPage,
   getAnswer,
-  RecordCards,
   isStatusFailure,
-  ListLoad,
-  ListLoadView,
   recordsOf,
   shownText,
   type JsonRecord,
@@ -37,20 +34,13 @@ async function fetchServices(): Promise<ListOutcome> {
 
 /** The customer's products at the service centre, loaded again on every visit. */
 export const CabinetServicesPage = observer(function CabinetServicesPage() {
-  const [services] = useState(() => new ListLoad(fetchServices));
-  useEffect(() => services.start(), [services]);
   return (
-    <CabinetListPage title={tr("service_center")}>
-      <ListLoadView load={services}>
-        {() => (
-          <RecordCards
-            records={services.records}
-            card={(record) => <ServiceProductItem service={record} />}
-            empty={<ServicesEmpty />}
-          />
-        )}
-      </ListLoadView>
-    </CabinetListPage>
+    <CabinetRecordsPage
+      title={tr("service_center")}
+      request={fetchServices}
+      card={(record) => <ServiceProductItem service={record} />}
+      empty={<ServicesEmpty />}
+    />
   );
 });
 

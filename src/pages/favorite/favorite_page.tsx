@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
-import { CircularButton } from "../../components/circular_button";
-import { useNavigator } from "../../components/navigation/navigator_handle";
 import { useIsFirstPage } from "../../components/navigation/navigator_view";
 import { Spinner } from "../../components/navigation/spinner";
 import { NoInternet } from "../../components/no_internet";
+import { PageTopBar } from "../../components/page_top_bar";
 import { RefreshIndicator } from "../../components/refresh_indicator";
 import { useStore } from "../../store/store_container";
 import { UserStore } from "../../store/user_store";
@@ -17,7 +16,6 @@ import "./favorite_page/favorite.css";
 
 /** The wish list: the favourites tab's first screen, and the page of the route "favourites". */
 export const FavoritePage = observer(function FavoritePage() {
-  const navigator = useNavigator();
   const wishlist = useStore(WishlistStore);
   const user = useStore(UserStore);
   const first = useIsFirstPage();
@@ -46,18 +44,7 @@ export const FavoritePage = observer(function FavoritePage() {
 
   return (
     <section className="favorite-page" aria-label={tr("wishlist")}>
-      <header className="favorite-bar">
-        {!first ? (
-          <CircularButton
-            icon="assets/icons/arrow_left.svg"
-            radius={24}
-            label={tr("go_back")}
-            onTap={() => navigator.maybePop()}
-          />
-        ) : null}
-        <h1 className="favorite-title">{tr("wishlist")}</h1>
-        {!first ? <span className="favorite-bar-side" /> : null}
-      </header>
+      <PageTopBar title={tr("wishlist")} back={!first} />
       <FavoriteBody />
     </section>
   );
