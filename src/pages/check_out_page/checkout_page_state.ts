@@ -9,6 +9,7 @@ import { openUrl } from "../../platform/url_launcher";
 import { analyticsItem } from "../../store/analytics_item";
 import type { BasketStore } from "../../store/basket_store";
 import type { UserStore } from "../../store/user_store";
+import { loadAssetTextTable } from "../../translation/asset_text_file";
 import type { Params } from "../../translation/language";
 import { Api } from "../../utils/api";
 import { isJsonObject, isOfflineReply, replyMessage } from "../../utils/api_reply";
@@ -17,7 +18,7 @@ import { LatestRequest } from "../../utils/latest_request";
 import { eeee } from "../../utils/logger";
 import { parseStrictDecimal, priceText } from "../../utils/number_format";
 import { check } from "./checkout_check";
-import { checkoutText, loadTranslations, setCheckoutTranslations } from "./checkout_texts";
+import { checkoutText, setCheckoutTranslations } from "./checkout_texts";
 import { ScrollController } from "./scroll_controller";
 
 /** The arguments the checkout screen is built with. */
@@ -204,7 +205,7 @@ export class _CheckoutPageState {
   open(): void {
     if (this.opened) return;
     this.opened = true;
-    void loadTranslations().then(setCheckoutTranslations);
+    void loadAssetTextTable().then(setCheckoutTranslations);
     void this._loadData();
     void this.initCities();
     this.logBeginCheckout();
