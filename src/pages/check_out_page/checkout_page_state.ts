@@ -17,7 +17,6 @@ import { apiUrl } from "../../utils/endpoints";
 import { LatestRequest } from "../../utils/latest_request";
 import { eeee } from "../../utils/logger";
 import { parseStrictDecimal, priceText } from "../../utils/number_format";
-import { check } from "./checkout_check";
 import { checkoutText, setCheckoutTranslations } from "./checkout_texts";
 import { ScrollController } from "./scroll_controller";
 
@@ -152,7 +151,6 @@ export class _CheckoutPageState {
     this.basketStore = stores.basketStore;
     this.userStore = stores.userStore;
     this.dialogs = stores.dialogs ?? null;
-    this.loading = false;
     this.paymentMethodId = this.basketStore.paymentMethod?.id ?? null;
     this.deliveryType = this.basketStore.deliveryVariant;
     const user = this.userStore.user;
@@ -512,13 +510,6 @@ export class _CheckoutPageState {
   /** The basket total less a valid amount; a bad amount subtracts nothing. */
   get totalAfterBonus(): number {
     return this.basketStore.cost - (this.bonusAmount ?? 0);
-  }
-
-  // --- order ---
-
-  /** Checks the form and places the order (the "next" button). */
-  check(): Promise<void> {
-    return check(this);
   }
 
   // --- analytics ---

@@ -5,8 +5,6 @@ import { device } from "../../platform/device";
 import { isOfflineReply, replyMessage } from "../../utils/api_reply";
 import { eeee } from "../../utils/logger";
 
-/** The card method that asks for a second phone number, sent as `leobank_phone`. */
-
 /** A pick-up branch as the checkout holds it: its id as decimal text and its code. */
 export interface PickUpBranch {
   readonly id: string | null;
