@@ -22,17 +22,15 @@ async function shopBaskets(): Promise<ShopBasket[]> {
   return (await res.json()) as ShopBasket[];
 }
 
-async function checkoutsSent(): Promise<number> {
+/** How many requests the shop has had to this path (of this method, when one is named). */
+async function requestsTo(path: string, method?: string): Promise<number> {
   const res = await fetch(`${baseUrl()}/__control/requests`, { method: "POST" });
   const seen = (await res.json()) as Array<{ method: string; path: string }>;
-  return seen.filter((r) => r.method === "POST" && r.path === "basket/checkout").length;
+  return seen.filter((r) => r.path === path && (method === undefined || r.method === method)).length;
 }
 
-async function orderChecks(): Promise<number> {
-  const res = await fetch(`${baseUrl()}/__control/requests`, { method: "POST" });
-  const seen = (await res.json()) as Array<{ method: string; path: string }>;
-  return seen.filter((r) => r.path === "order/check").length;
-}
+const checkoutsSent = () => requestsTo("basket/checkout", "POST");
+const orderChecks = () => requestsTo("order/check");
 
 async function noSidewaysScroll(page: Page): Promise<void> {
   const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
