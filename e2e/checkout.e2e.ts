@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { baseUrl, shopControl } from "./browser";
-import { az, returningVisitor, withBrowser } from "./visitors";
+import { az, checkoutVisitor, withBrowser } from "./visitors";
 
 const browser = withBrowser();
 beforeEach(async () => {
@@ -11,41 +11,13 @@ afterEach(async () => {
   await shopControl("reset");
 });
 
-const phone = "994501234567";
-
-async function api(path: string, body: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(`${baseUrl()}/api/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json", ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
-/** Signs the demo customer in through the shop, puts the products in the basket, answers box "user". */
-async function customerWithBasket(products: number[]): Promise<Record<string, unknown>> {
-  const { jwt } = (await api("jwt/get", undefined)) as { jwt: string };
-  await api("login", { phone }, { token: jwt });
-  const confirmed = await api("login-confirm", { phone, otp: "0000" }, { token: jwt });
-  const auth = { token: jwt, authorization: `Bearer ${String(confirmed.token)}` };
-  for (const id of products) await api("basket/add", { fk_products: String(id), qty: "1" }, auth);
-  return { firstStart: true, user_token: confirmed.token, user: confirmed.user };
-}
-
+/** The checkout with these products in the basket, one of each. */
 async function openCheckout(
   products: number[],
 ): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const userBox = await customerWithBasket(products);
-  const { page, context, errors } = await returningVisitor(browser());
-  await context.addInitScript((box) => {
-    if (window === window.top) localStorage.setItem("box:user", JSON.stringify(box));
-  }, userBox);
-  await page.goto(baseUrl());
-  await page.getByRole("button", { name: az.my_basket, exact: true }).click();
-  const basket = page.getByRole("region", { name: az.my_basket });
-  await basket.getByTestId("basket-line").first().waitFor({ timeout: 20_000 });
-  await basket.getByRole("button", { name: az.checkout }).click();
-  await page.getByRole("region", { name: az.checkouting }).waitFor();
+  const { page, context, errors } = await checkoutVisitor(browser(), baseUrl(), async (asCustomer) => {
+    for (const id of products) await asCustomer("basket/add", { fk_products: String(id), qty: "1" });
+  });
   return { page, errors, close: () => context.close() };
 }
 

@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import basketFixture from "../fake-shop/fixtures/basket.json";
 import { baseUrl, shopControl } from "./browser";
-import { az, returningVisitor, withBrowser } from "./visitors";
+import { az, checkoutVisitor, returningVisitor, withBrowser } from "./visitors";
 
 const browser = withBrowser();
 const cardMethod = basketFixture.payment_methods.Pasha.id;
-const phone = "994501234567";
 beforeEach(async () => {
   await shopControl("reset");
 });
@@ -23,17 +22,15 @@ async function shopBaskets(): Promise<ShopBasket[]> {
   return (await res.json()) as ShopBasket[];
 }
 
-async function checkoutsSent(): Promise<number> {
+/** How many requests the shop has had to this path (of this method, when one is named). */
+async function requestsTo(path: string, method?: string): Promise<number> {
   const res = await fetch(`${baseUrl()}/__control/requests`, { method: "POST" });
   const seen = (await res.json()) as Array<{ method: string; path: string }>;
-  return seen.filter((r) => r.method === "POST" && r.path === "basket/checkout").length;
+  return seen.filter((r) => r.path === path && (method === undefined || r.method === method)).length;
 }
 
-async function orderChecks(): Promise<number> {
-  const res = await fetch(`${baseUrl()}/__control/requests`, { method: "POST" });
-  const seen = (await res.json()) as Array<{ method: string; path: string }>;
-  return seen.filter((r) => r.path === "order/check").length;
-}
+const checkoutsSent = () => requestsTo("basket/checkout", "POST");
+const orderChecks = () => requestsTo("order/check");
 
 async function noSidewaysScroll(page: Page): Promise<void> {
   const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
@@ -74,43 +71,16 @@ async function cardOrder(page: Page): Promise<{ order_id: number; redirect: stri
   }, cardMethod);
 }
 
-async function api(path: string, body: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(`${baseUrl()}/api/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json", ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
 /**
- * The demo customer signed in through the shop with one product in the basket, to be paid online
- * by card; answers box "user" for the app.
+ * The checkout opened from the basket tab, the demo customer's basket holding one product to be paid
+ * online by card, filled for pick-up in the branch "28 May".
  */
-async function customerPayingByCard(): Promise<Record<string, unknown>> {
-  const { jwt } = (await api("jwt/get", undefined)) as { jwt: string };
-  await api("login", { phone }, { token: jwt });
-  const confirmed = await api("login-confirm", { phone, otp: "0000" }, { token: jwt });
-  const auth = { token: jwt, authorization: `Bearer ${String(confirmed.token)}` };
-  await api("basket/add", { fk_products: "951", qty: "1" }, auth);
-  await api("basket/payment-method", { payment_method: String(cardMethod), payment_variant: "0" }, auth);
-  return { firstStart: true, user_token: confirmed.token, user: confirmed.user };
-}
-
-/** The checkout opened from the basket tab, filled for pick-up in the branch "28 May". */
 async function filledCheckout(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const userBox = await customerPayingByCard();
-  const { page, context, errors } = await returningVisitor(browser());
-  await context.addInitScript((box) => {
-    if (window === window.top) localStorage.setItem("box:user", JSON.stringify(box));
-  }, userBox);
-  await page.goto(baseUrl());
-  await page.getByRole("button", { name: az.my_basket, exact: true }).click();
-  const basket = page.getByRole("region", { name: az.my_basket });
-  await basket.getByTestId("basket-line").first().waitFor({ timeout: 20_000 });
-  await basket.getByRole("button", { name: az.checkout }).click();
+  const { page, context, errors } = await checkoutVisitor(browser(), baseUrl(), async (asCustomer) => {
+    await asCustomer("basket/add", { fk_products: "951", qty: "1" });
+    await asCustomer("basket/payment-method", { payment_method: String(cardMethod), payment_variant: "0" });
+  });
   const form = page.getByRole("region", { name: az.checkouting });
-  await form.waitFor();
   await form.getByRole("combobox", { name: az.city }).selectOption("Bakı");
   await form.getByRole("combobox", { name: az.branch_select }).selectOption({ label: "28 May" });
   return { page, errors, close: () => context.close() };

@@ -44,20 +44,48 @@ async function shopApi(baseUrl: string, path: string, body: unknown, headers: Re
   return (await res.json()) as Record<string, unknown>;
 }
 
-/** A returning visitor signed in as the shop's customer with this phone (the demo code), as box "user" holds it. */
+/** A request to the shop's API made as the signed-in customer (a POST with this body). */
+export type CustomerCall = (path: string, body: unknown) => Promise<Record<string, unknown>>;
+
+/**
+ * A returning visitor signed in as the shop's customer with this phone (the demo code), as box "user"
+ * holds it. `prepare` sets the customer up through the shop (a basket, say) before the app opens.
+ */
 export async function signedInVisitor(
   browser: Browser,
   baseUrl: string,
   phone = "994501234567",
-  options: { locale?: string } = {},
+  options: { locale?: string; prepare?: (asCustomer: CustomerCall) => Promise<void> } = {},
 ): Promise<PhonePage> {
   const { jwt } = (await shopApi(baseUrl, "jwt/get", undefined)) as { jwt: string };
   await shopApi(baseUrl, "login", { phone }, { token: jwt });
   const confirmed = await shopApi(baseUrl, "login-confirm", { phone, otp: "0000" }, { token: jwt });
+  const auth = { token: jwt, authorization: `Bearer ${String(confirmed.token)}` };
+  await options.prepare?.((path, body) => shopApi(baseUrl, path, body, auth));
   const box = { firstStart: true, user_token: confirmed.token, user: confirmed.user };
   const visitor = await returningVisitor(browser, options);
   await visitor.context.addInitScript((userBox) => {
     if (window === window.top) localStorage.setItem("box:user", JSON.stringify(userBox));
   }, box);
+  return visitor;
+}
+
+/**
+ * The demo customer's checkout, opened from the basket tab; `prepare` fills the basket through the
+ * shop first.
+ */
+export async function checkoutVisitor(
+  browser: Browser,
+  baseUrl: string,
+  prepare: (asCustomer: CustomerCall) => Promise<void>,
+): Promise<PhonePage> {
+  const visitor = await signedInVisitor(browser, baseUrl, undefined, { prepare });
+  const { page } = visitor;
+  await page.goto(baseUrl);
+  await page.getByRole("button", { name: az.my_basket, exact: true }).click();
+  const basket = page.getByRole("region", { name: az.my_basket });
+  await basket.getByTestId("basket-line").first().waitFor({ timeout: 20_000 });
+  await basket.getByRole("button", { name: az.checkout }).click();
+  await page.getByRole("region", { name: az.checkouting }).waitFor();
   return visitor;
 }

@@ -3,8 +3,8 @@ import { useState, type CSSProperties } from "react";
 import { useNavigator, type NavigatorHandle } from "../components/navigation/navigator_handle";
 import { PageTopBar } from "../components/page_top_bar";
 import { WebFrame } from "../components/web_frame";
-import { device } from "../platform/device";
 import { tr } from "../translation/language";
+import { openableAddress } from "../utils/in_app_address";
 
 export interface WebViewPageProps {
   /** The page to open first: an address on the app's own origin. */
@@ -20,14 +20,8 @@ export interface WebViewPageProps {
 
 /** The address when the frame may show it and the app may read its loads: the app's own origin only. */
 function framedAddress(redirect: string): string | null {
-  try {
-    const url = new URL(redirect.trim());
-    const schemes = new URL(device().pageOrigin()).protocol === "http:" ? ["https:", "http:"] : ["https:"];
-    if (!schemes.includes(url.protocol) || url.username !== "" || url.password !== "") return null;
-    return url.origin === device().pageOrigin() ? url.href : null;
-  } catch {
-    return null;
-  }
+  const address = openableAddress(redirect);
+  return address?.ownOrigin ? address.url.href : null;
 }
 
 /**

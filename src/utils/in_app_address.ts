@@ -14,29 +14,48 @@ export function inAppHosts(): string[] {
   return chat === null || hosts.includes(chat) ? hosts : [...hosts, chat];
 }
 
+/** An address the app may open, and whether it is of the app's own origin (so a frame of it can be read). */
+export interface OpenableAddress {
+  readonly url: URL;
+  readonly ownOrigin: boolean;
+}
+
 /**
- * An address opens in the app only on a shop host, over https (or http while the app itself runs
- * on http), and without user info; a page of the app's own origin is framed, whose loaded addresses
- * the app can read; any other is opened in the app's tab, since a frame could not be read.
+ * An address the app opens at all: over https (or http while the app itself runs on http), and
+ * without user info; null for any other, or for text that is no address.
+ */
+export function openableAddress(
+  address: string,
+  appOrigin: string = device().pageOrigin(),
+): OpenableAddress | null {
+  let url: URL;
+  let app: URL;
+  try {
+    url = new URL(address.trim());
+    app = new URL(appOrigin);
+  } catch {
+    return null;
+  }
+  const schemes = app.protocol === "http:" ? ["https:", "http:"] : ["https:"];
+  if (!schemes.includes(url.protocol) || url.username !== "" || url.password !== "") return null;
+  return { url, ownOrigin: url.origin === app.origin };
+}
+
+/**
+ * An address opens in the app only on a shop host and when the app opens it at all (see
+ * `openableAddress`); a page of the app's own origin is framed, whose loaded addresses the app can
+ * read; any other is opened in the app's tab, since a frame could not be read.
  */
 export function inAppPlacement(
   url: string,
   hosts: readonly string[] = inAppHosts(),
   appOrigin: string = device().pageOrigin(),
 ): InAppPlacement {
-  let parsed: URL;
-  let app: URL;
-  try {
-    parsed = new URL(url.trim());
-    app = new URL(appOrigin);
-  } catch {
-    return { kind: "refused" };
-  }
-  const schemes = app.protocol === "http:" ? ["https:", "http:"] : ["https:"];
-  if (!schemes.includes(parsed.protocol)) return { kind: "refused" };
-  if (parsed.username !== "" || parsed.password !== "") return { kind: "refused" };
-  if (!hosts.some((host) => host.toLowerCase() === parsed.host.toLowerCase())) return { kind: "refused" };
-  return { kind: parsed.origin === app.origin ? "frame" : "tab", url: parsed.href };
+  const address = openableAddress(url, appOrigin);
+  if (address === null) return { kind: "refused" };
+  const host = address.url.host.toLowerCase();
+  if (!hosts.some((shopHost) => shopHost.toLowerCase() === host)) return { kind: "refused" };
+  return { kind: address.ownOrigin ? "frame" : "tab", url: address.url.href };
 }
 
 /**

@@ -7,6 +7,7 @@ import { AssetIcon } from "../../components/navigation/asset_icon";
 import { pageLinks } from "../../components/navigation/page_links";
 import { Spinner } from "../../components/navigation/spinner";
 import { NetworkImage } from "../../components/network_image";
+import { OnOffSwitch } from "../../components/on_off_switch";
 import { ProductFilledLabel } from "../../components/product_filled_label";
 import { useExclusiveAction } from "../../components/use_exclusive_action";
 import type { ProductModel } from "../../models/product_model";
@@ -132,13 +133,10 @@ export const BasketProduct = observer(function BasketProduct({ product }: { prod
         {product.price > creditFrom && hasCreditOption(product) && (
           <div className="basket-credit-switch">
             <span>{tr("buy_cash")}</span>
-            <button
-              type="button"
-              role="switch"
-              className="basket-switch"
-              aria-checked={creditMode}
-              aria-label={tr("buy_credit")}
-              onClick={() => basket.setBuyOnCredit(id, !creditMode)}
+            <OnOffSwitch
+              checked={creditMode}
+              label={tr("buy_credit")}
+              onChanged={(on) => basket.setBuyOnCredit(id, on)}
             />
             <span>{tr("buy_credit")}</span>
           </div>

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
+import { OnOffSwitch } from "../../components/on_off_switch";
 import { tr } from "../../translation/language";
 import { priceText } from "../../utils/number_format";
-import { CheckoutSwitch } from "./checkout_switch";
 import type { _CheckoutPageState } from "./checkout_page_state";
 import { DotTextInput } from "./dot_text_input";
 
@@ -16,7 +16,7 @@ export const BonusSection = observer(function BonusSection({ state }: { state: _
     <div className="checkout-bonus">
       <div className="checkout-bonus-row">
         <span className="checkout-bonus-title">{title}</span>
-        <CheckoutSwitch checked={state.useBonus} label={title} onChanged={state.setUseBonus} />
+        <OnOffSwitch checked={state.useBonus} label={title} onChanged={state.setUseBonus} />
       </div>
       {state.useBonus && (
         <DotTextInput

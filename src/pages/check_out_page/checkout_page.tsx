@@ -7,7 +7,6 @@ import { useKeyboardInset } from "../../components/use_keyboard_inset";
 import { BasketStore } from "../../store/basket_store";
 import { useStore } from "../../store/store_container";
 import { UserStore } from "../../store/user_store";
-import type { TextTable } from "../../translation/asset_text_table";
 import { tr } from "../../translation/language";
 import { BonusSection } from "./bonus_section";
 import { CheckoutNextButton } from "./checkout_next_button";
@@ -16,7 +15,6 @@ import { _CheckoutPageState, type CheckoutPageArgs } from "./checkout_page_state
 import { CheckoutProducts } from "./checkout_products";
 import { CheckoutSums } from "./checkout_sums";
 import { CheckoutTermsRow } from "./checkout_terms_row";
-import { checkoutTranslations, loadTranslations } from "./checkout_texts";
 import { PaymentSection } from "./payment_section";
 import "./checkout_page.css";
 
@@ -81,11 +79,4 @@ const CheckoutScreen = observer(function CheckoutScreen(props: CheckoutPageProps
 });
 
 /** The checkout: turns the server basket into an order on one scrolling page. */
-export const CheckoutPage = Object.assign(CheckoutScreen, {
-  /** The asset mode's texts, shared by every checkout screen: the last file read. */
-  get translations(): TextTable {
-    return checkoutTranslations();
-  },
-  /** Reads the asset text file's "translations" → "az" table. */
-  loadTranslations,
-});
+export const CheckoutPage = CheckoutScreen;

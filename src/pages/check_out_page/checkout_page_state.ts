@@ -9,6 +9,7 @@ import { openUrl } from "../../platform/url_launcher";
 import { analyticsItem } from "../../store/analytics_item";
 import type { BasketStore } from "../../store/basket_store";
 import type { UserStore } from "../../store/user_store";
+import { loadAssetTextTable } from "../../translation/asset_text_file";
 import type { Params } from "../../translation/language";
 import { Api } from "../../utils/api";
 import { isJsonObject, isOfflineReply, replyMessage } from "../../utils/api_reply";
@@ -16,8 +17,7 @@ import { apiUrl } from "../../utils/endpoints";
 import { LatestRequest } from "../../utils/latest_request";
 import { eeee } from "../../utils/logger";
 import { parseStrictDecimal, priceText } from "../../utils/number_format";
-import { check } from "./checkout_check";
-import { checkoutText, loadTranslations, setCheckoutTranslations } from "./checkout_texts";
+import { checkoutText, setCheckoutTranslations } from "./checkout_texts";
 import { ScrollController } from "./scroll_controller";
 
 /** The arguments the checkout screen is built with. */
@@ -151,7 +151,6 @@ export class _CheckoutPageState {
     this.basketStore = stores.basketStore;
     this.userStore = stores.userStore;
     this.dialogs = stores.dialogs ?? null;
-    this.loading = false;
     this.paymentMethodId = this.basketStore.paymentMethod?.id ?? null;
     this.deliveryType = this.basketStore.deliveryVariant;
     const user = this.userStore.user;
@@ -204,7 +203,7 @@ export class _CheckoutPageState {
   open(): void {
     if (this.opened) return;
     this.opened = true;
-    void loadTranslations().then(setCheckoutTranslations);
+    void loadAssetTextTable().then(setCheckoutTranslations);
     void this._loadData();
     void this.initCities();
     this.logBeginCheckout();
@@ -511,13 +510,6 @@ export class _CheckoutPageState {
   /** The basket total less a valid amount; a bad amount subtracts nothing. */
   get totalAfterBonus(): number {
     return this.basketStore.cost - (this.bonusAmount ?? 0);
-  }
-
-  // --- order ---
-
-  /** Checks the form and places the order (the "next" button). */
-  check(): Promise<void> {
-    return check(this);
   }
 
   // --- analytics ---

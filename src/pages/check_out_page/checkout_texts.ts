@@ -1,34 +1,13 @@
 import { observable, runInAction } from "mobx";
 import type { TextTable } from "../../translation/asset_text_table";
-import { readAssetTextTable } from "../../translation/asset_text_file";
-import { builtInDictionary, loadBuiltInDictionary } from "../../translation/built_in_dictionary";
 import { fillPlaceholders, tr, type Params } from "../../translation/language";
-import { eeee } from "../../utils/logger";
 
-// Shared by every checkout and order result screen; replaced each time one has read the file.
+// The texts of the asset mode, shared by every checkout screen: empty until one has read the file,
+// replaced each time one has.
 const assetTable = observable.box<TextTable>({}, { deep: false });
-
-/** The texts of the asset mode, as last read (empty until a screen has read the file). */
-export function checkoutTranslations(): TextTable {
-  return assetTable.get();
-}
 
 export function setCheckoutTranslations(table: TextTable): void {
   runInAction(() => assetTable.set(table));
-}
-
-/**
- * Reads the asset text file. An unreadable file is logged and the built-in Azerbaijani
- * dictionary, the file's own source, stands in, so the asset mode never stays on "null".
- */
-export async function loadTranslations(): Promise<TextTable> {
-  try {
-    return await readAssetTextTable();
-  } catch (error) {
-    eeee(`The asset text file could not be read: ${String(error)}`);
-    await loadBuiltInDictionary();
-    return builtInDictionary();
-  }
 }
 
 /**

@@ -3,9 +3,8 @@ import { secondPhoneMethodId } from "./checkout_page_state";
 import type { BasketStore } from "../../store/basket_store";
 import { device } from "../../platform/device";
 import { isOfflineReply, replyMessage } from "../../utils/api_reply";
+import { openableAddress } from "../../utils/in_app_address";
 import { eeee } from "../../utils/logger";
-
-/** The card method that asks for a second phone number, sent as `leobank_phone`. */
 
 /** A pick-up branch as the checkout holds it: its id as decimal text and its code. */
 export interface PickUpBranch {
@@ -102,22 +101,14 @@ export function checkFields(fields: CheckoutFields, text: (key: string) => strin
 /** Where a payment page is shown: framed when the app can follow it, else in the app's own tab. */
 export type PaymentPlacement = { kind: "frame"; url: string } | { kind: "leave"; url: string } | null;
 
-/** A payment page opens over https, or over http while the app itself runs on http; else not at all. */
+/** A payment page opens where the app opens an address at all (see `openableAddress`); else not at all. */
 export function paymentPlacement(
   redirect: string,
   appOrigin: string = device().pageOrigin(),
 ): PaymentPlacement {
-  let url: URL;
-  let app: URL;
-  try {
-    url = new URL(redirect.trim());
-    app = new URL(appOrigin);
-  } catch {
-    return null;
-  }
-  const schemes = app.protocol === "http:" ? ["https:", "http:"] : ["https:"];
-  if (!schemes.includes(url.protocol) || url.username !== "" || url.password !== "") return null;
-  return { kind: url.origin === app.origin ? "frame" : "leave", url: url.href };
+  const address = openableAddress(redirect, appOrigin);
+  if (address === null) return null;
+  return { kind: address.ownOrigin ? "frame" : "leave", url: address.url.href };
 }
 
 /** What the checkout screen does for the order: its alerts, the result, the payment page. */

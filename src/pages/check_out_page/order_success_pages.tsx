@@ -10,10 +10,10 @@ import { BasketStore } from "../../store/basket_store";
 import { MainStore } from "../../store/main_store";
 import { useStore } from "../../store/store_container";
 import type { TextTable } from "../../translation/asset_text_table";
+import { loadAssetTextTable } from "../../translation/asset_text_file";
 import { tr } from "../../translation/language";
 import { eeee } from "../../utils/logger";
 import { priceText } from "../../utils/number_format";
-import { loadTranslations } from "./checkout_texts";
 import { OrderSuccessPagesStore } from "./order_success_pages_store";
 
 export interface OrderSuccessPagesProps {
@@ -61,7 +61,7 @@ export const OrderSuccessPages = observer(function OrderSuccessPages({
   useEffect(() => {
     if (!assetTexts) return;
     let active = true;
-    loadTranslations().then(
+    loadAssetTextTable().then(
       (table) => active && setAssetTranslations(table),
       (error: unknown) => eeee(`The asset texts could not be read: ${String(error)}`),
     );

@@ -1,8 +1,8 @@
 import { observable, runInAction } from "mobx";
 import type { TextTable } from "../../translation/asset_text_table";
+import { loadAssetTextTable } from "../../translation/asset_text_file";
 import { builtInDictionary, builtInDictionaryLoaded } from "../../translation/built_in_dictionary";
 import { fillPlaceholders, type Params } from "../../translation/language";
-import { loadTranslations as loadAssetTexts } from "../check_out_page/checkout_texts";
 
 /**
  * The texts of the push-started product page and its instalment controls: the asset text file's
@@ -20,7 +20,7 @@ function builtInText(key: string): string | undefined {
 
 /** Reads the asset text file (the built-in dictionary stands in for an unreadable one). */
 export async function loadTranslations(): Promise<TextTable> {
-  const table = await loadAssetTexts();
+  const table = await loadAssetTextTable();
   runInAction(() => translations.set(table));
   return table;
 }
