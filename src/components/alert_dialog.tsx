@@ -26,10 +26,13 @@ export function showAlert(dialogs: DialogStack, options: AlertOptions): Promise<
     (own) => (
       <AlertDialog
         {...options}
-        onButton={async () => {
+        onButton={() => {
           result = "button";
-          await options.action?.().catch(() => undefined);
-          own.close();
+          const { action } = options;
+          if (!action) return own.close();
+          void action()
+            .catch(() => undefined)
+            .finally(() => own.close());
         }}
       />
     ),
