@@ -27,6 +27,7 @@ import { CreditTableContainerCopy } from "./credit_table_container_copy";
 import { CreditCardSliderCopy, ProductParametersCopy } from "./instalment_copies";
 import { OneClickBuyButtonCopy } from "./one_click_buy_button_copy";
 import { ProductImageSlider } from "./product_image_slider";
+import { inStock } from "./product_offer";
 import { outletGroup, ProductPageCopyStore } from "./product_page_copy_store";
 import { swatchColor } from "./variant_chips";
 import { View360Popup, view360Value } from "./view_360_popup";
@@ -60,10 +61,6 @@ function commissionNote(product: ProductModel): string | null {
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
   const value = isJsonObject(first) ? first["value"] : null;
   return isJsonObject(value) ? muiTextAt(value["mui"], "1") : null;
-}
-
-function inStock(product: ProductModel): boolean {
-  return product.stock_availability && product.qty > 0;
 }
 
 /**

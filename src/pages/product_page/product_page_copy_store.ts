@@ -9,6 +9,15 @@ import { LatestRequest } from "../../utils/latest_request";
 import { dddd, eeee } from "../../utils/logger";
 import { muiTextAt } from "../../utils/mui";
 import { orderedKeys } from "../../utils/ordered_json";
+import { deliveryPriceOf, hasFreeInterest } from "./product_offer";
+import {
+  listAt,
+  objectAt,
+  staticLabels,
+  textOf,
+  unsendableProductKey,
+  variantStaticLabels,
+} from "./product_reply";
 import { markActiveAttributes, tappedVariant } from "./variant_selection";
 
 type Json = Record<string, unknown>;
@@ -20,29 +29,6 @@ export type ProductCopyView = "loading" | "offline" | "failed" | "product";
 const noCreditBonusCategory = 2089;
 // The outlet group, whose interest-free offer has a text of its own.
 export const outletGroup = 7;
-
-function objectAt(value: unknown, key: string): Json | null {
-  if (!isJsonObject(value)) return null;
-  const member = value[key];
-  return isJsonObject(member) ? member : null;
-}
-
-function listAt(value: unknown, key: string): unknown[] {
-  if (!isJsonObject(value)) return [];
-  const member = value[key];
-  return Array.isArray(member) ? member : [];
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return "";
-}
-
-/** A key the shop cannot answer: nothing to ask for, or a segment that climbs the path. */
-function unsendable(key: string): boolean {
-  return key === "" || key === "." || key === "..";
-}
 
 /**
  * The push-started product page's state: the product of "products/{q}" with the variant of the
@@ -98,19 +84,12 @@ export class ProductPageCopyStore {
     return "product";
   }
 
-  /** Shipping costs nothing above 49.99. */
   get deliveryPrice(): number {
-    return (this.activeProduct?.price ?? 0) > 49.99 ? 0 : 10;
+    return deliveryPriceOf(this.activeProduct);
   }
 
-  /** An interest-free term of either credit method, for a product above 30. */
   get freeInterest(): boolean {
-    const active = this.activeProduct;
-    if (!active || active.price <= 30) return false;
-    const methods = active.payment_methods;
-    return [methods?.["Credit"], methods?.["CreditChargeFree"]].some((method) =>
-      (method?.variants ?? []).some((variant) => variant.percent === 0),
-    );
+    return hasFreeInterest(this.activeProduct);
   }
 
   /** Loads the product; runs when the page opens and as the retry of the offline and error views. */
@@ -119,7 +98,7 @@ export class ProductPageCopyStore {
     this.loading = true;
     this.failed = false;
     this.productKey = this.opened.id !== 0 ? String(this.opened.id) : (this.opened.url ?? "");
-    if (unsendable(this.productKey)) {
+    if (unsendableProductKey(this.productKey)) {
       this.request.drop();
       this.failLoad();
       return;
@@ -228,9 +207,9 @@ export class ProductPageCopyStore {
   }
 
   private setStaticLabels(labels: unknown[]): void {
-    const entries = labels.filter(isJsonObject);
-    this.staticLabelTitles = entries.map((label) => textOf(label.title));
-    this.staticLabelColors = entries.map((label) => textOf(label.color));
+    const { titles, colors } = staticLabels(labels);
+    this.staticLabelTitles = titles;
+    this.staticLabelColors = colors;
   }
 
   /**
@@ -283,11 +262,7 @@ export class ProductPageCopyStore {
       this.setActiveAttributes();
     }
     const activeId = this.activeProduct ? String(this.activeProduct.id) : "";
-    const rawVariant = objectAt(
-      objectAt(objectAt(objectAt(this.rawResponse, "data"), "product"), "vector"),
-      activeId,
-    );
-    this.setStaticLabels(listAt(rawVariant, "static_labels"));
+    this.setStaticLabels(variantStaticLabels(this.rawResponse, activeId));
   }
 
   /** The page is gone: a reply still on its way changes nothing. */

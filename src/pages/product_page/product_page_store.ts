@@ -12,6 +12,15 @@ import { LatestRequest } from "../../utils/latest_request";
 import { eeee } from "../../utils/logger";
 import { languageId, muiText, muiTextAt } from "../../utils/mui";
 import { orderedEntries, orderedKeys } from "../../utils/ordered_json";
+import { deliveryPriceOf, hasFreeInterest } from "./product_offer";
+import {
+  listAt,
+  objectAt,
+  staticLabels,
+  textOf,
+  unsendableProductKey,
+  variantStaticLabels,
+} from "./product_reply";
 import { markActiveAttributes, tappedVariant } from "./variant_selection";
 
 type Json = Record<string, unknown>;
@@ -44,11 +53,6 @@ export interface SavedListChanges {
   remove(product: ProductModel): Promise<unknown>;
 }
 
-/** In stock: marked available and with pieces left. */
-export function inStock(product: ProductModel): boolean {
-  return product.stock_availability && product.qty > 0;
-}
-
 /** The first entry's `product_attribute_value` of an attribute list of `attrs`, when it is a text. */
 export function attributeValue(product: ProductModel, name: string): string | null {
   const list = product.attrs?.[name];
@@ -59,10 +63,6 @@ export function attributeValue(product: ProductModel, name: string): string | nu
   return typeof value === "string" && value !== "" ? value : null;
 }
 
-function hasFreeVariant(product: ProductModel, key: string): boolean {
-  return (product.payment_methods?.[key]?.variants ?? []).some((variant) => variant.percent === 0);
-}
-
 const categoryMembers = [
   "item_category",
   "item_category2",
@@ -70,24 +70,6 @@ const categoryMembers = [
   "item_category4",
   "item_category5",
 ];
-
-function objectAt(value: unknown, key: string): Json | null {
-  if (!isJsonObject(value)) return null;
-  const member = value[key];
-  return isJsonObject(member) ? member : null;
-}
-
-function listAt(value: unknown, key: string): unknown[] {
-  if (!isJsonObject(value)) return [];
-  const member = value[key];
-  return Array.isArray(member) ? member : [];
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return "";
-}
 
 /** The comments that read as comments: one the shop sent broken leaves out itself, not the product. */
 function readableComments(items: unknown[]): CommentModel[] {
@@ -100,11 +82,6 @@ function readableComments(items: unknown[]): CommentModel[] {
     }
   });
   return comments;
-}
-
-/** A slug the shop cannot answer: nothing to ask for, or a segment that climbs the path. */
-function unsendable(key: string): boolean {
-  return key === "" || key === "." || key === "..";
 }
 
 /**
@@ -183,7 +160,7 @@ export class ProductPageStore {
     this.notFound = false;
     let defaultId: number | null = null;
     this.productKey = this.opened.id !== 0 ? String(this.opened.id) : (this.opened.url ?? "");
-    if (unsendable(this.productKey)) {
+    if (unsendableProductKey(this.productKey)) {
       this.request.drop();
       this.notFound = true;
       this.loading = false;
@@ -300,9 +277,9 @@ export class ProductPageStore {
   }
 
   private setStaticLabels(labels: unknown[]): void {
-    const entries = labels.filter(isJsonObject);
-    this.staticLabelTitles = entries.map((label) => textOf(label.title));
-    this.staticLabelColors = entries.map((label) => textOf(label.color));
+    const { titles, colors } = staticLabels(labels);
+    this.staticLabelTitles = titles;
+    this.staticLabelColors = colors;
   }
 
   /** Chooses the variant shown and logs "view_item" for it. */
@@ -351,27 +328,19 @@ export class ProductPageStore {
       this.setActiveAttributes();
     }
     const activeId = this.activeProduct ? String(this.activeProduct.id) : "";
-    const rawVariant = objectAt(
-      objectAt(objectAt(objectAt(this.rawResponse, "data"), "product"), "vector"),
-      activeId,
-    );
-    this.setStaticLabels(listAt(rawVariant, "static_labels"));
+    this.setStaticLabels(variantStaticLabels(this.rawResponse, activeId));
   }
 
   setSelectedTab(tab: ProductTab): void {
     this.selectedTab = tab;
   }
 
-  /** Delivery costs nothing above 49.99 AZN, otherwise 10. */
   get deliveryPrice(): number {
-    return (this.activeProduct?.price ?? 0) > 49.99 ? 0 : 10;
+    return deliveryPriceOf(this.activeProduct);
   }
 
-  /** Above 30 AZN, a special offer or interest-free method with a 0 % instalment. */
   get freeInterest(): boolean {
-    const active = this.activeProduct;
-    if (!active || active.price <= 30) return false;
-    return ["Credit", "CreditChargeFree"].some((key) => hasFreeVariant(active, key));
+    return hasFreeInterest(this.activeProduct);
   }
 
   private hasGroup(id: number): boolean {
