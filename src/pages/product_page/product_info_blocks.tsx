@@ -10,8 +10,16 @@ import { AppColors, serverColor } from "../../utils/colors";
 import { muiText } from "../../utils/mui";
 import { productGroupIds, type ProductPageStore } from "./product_page_store";
 
+/** The labels as the product page's store and its push-started copy's keep them. */
+export interface ProductLabelLists {
+  readonly staticLabelTitles: readonly string[];
+  readonly staticLabelColors: readonly string[];
+  readonly groupLabelTexts: readonly string[];
+  readonly groupLabelColors: readonly string[];
+}
+
 /** The static labels, then the group labels, side by side in a strip that scrolls sideways. */
-export const ProductLabels = observer(function ProductLabels({ store }: { store: ProductPageStore }) {
+export const ProductLabels = observer(function ProductLabels({ store }: { store: ProductLabelLists }) {
   const labels = [
     ...store.staticLabelTitles.map((text, i) => ({ text, color: store.staticLabelColors[i] })),
     ...store.groupLabelTexts.map((text, i) => ({ text, color: store.groupLabelColors[i] })),
