@@ -24,7 +24,8 @@ import { OneClickBuyButtonCopy } from "./one_click_buy_button_copy";
 import { ProductImageSlider } from "./product_image_slider";
 import { ProductLabels } from "./product_info_blocks";
 import { inStock } from "./product_offer";
-import { outletGroup, ProductPageCopyStore } from "./product_page_copy_store";
+import { ProductPageCopyStore } from "./product_page_copy_store";
+import { productGroupIds } from "./product_page_store";
 import { VariantChips } from "./variant_chips";
 import { View360Popup, view360Value } from "./view_360_popup";
 
@@ -36,9 +37,6 @@ export interface ProductPageCopyProps {
   /** Opened as the first page of the push-started product root: back leaves for the full app. */
   fromPush?: boolean;
 }
-
-// The cash-discount group, whose label is drawn white on red.
-const cashDiscountGroup = 67;
 
 /** The first entry's `product_attribute_value` of one of the product's `attrs` lists, when it is a text. */
 function attributeValue(product: ProductModel, name: string): string | null {
@@ -231,7 +229,7 @@ const OfferLabels = observer(function OfferLabels({
   active: ProductModel;
 }) {
   const groups = active.fk_product_groups_ids ?? [];
-  const cashDiscount = groups.includes(cashDiscountGroup);
+  const cashDiscount = groups.includes(productGroupIds.cashDiscount);
   return (
     <div style={styles.wrap} data-testid="offer-labels">
       {active.discount && (
@@ -243,7 +241,7 @@ const OfferLabels = observer(function OfferLabels({
       )}
       {store.freeInterest && (
         <ProductFilledLabel
-          text={groups.includes(outletGroup) ? "Faizsiz təklif" : copyText("free_credit")}
+          text={groups.includes(productGroupIds.outlet) ? "Faizsiz təklif" : copyText("free_credit")}
           textColor="var(--blue)"
           backgroundColor="var(--blue-tint)"
         />

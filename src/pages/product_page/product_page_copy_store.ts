@@ -11,6 +11,7 @@ import { muiTextAt } from "../../utils/mui";
 import { orderedKeys } from "../../utils/ordered_json";
 import { deliveryPriceOf, hasFreeInterest } from "./product_offer";
 import {
+  hidesCreditBonus,
   listAt,
   objectAt,
   staticLabels,
@@ -25,10 +26,6 @@ type Json = Record<string, unknown>;
 /** Which of its screens the page shows. */
 export type ProductCopyView = "loading" | "offline" | "failed" | "product";
 
-// The category whose products carry no bonus for buying on credit.
-const noCreditBonusCategory = 2089;
-// The outlet group, whose interest-free offer has a text of its own.
-export const outletGroup = 7;
 
 /**
  * The push-started product page's state: the product of "products/{q}" with the variant of the
@@ -142,7 +139,7 @@ export class ProductPageCopyStore {
         return;
       }
       this.collectLabels(rawProduct);
-      this.hideCreditBonus = listAt(rawProduct, "categories_ids").includes(noCreditBonusCategory);
+      this.hideCreditBonus = hidesCreditBonus(rawProduct);
       this.product = product;
       const minPrice = data?.min_price_for_credit;
       this.minPriceForCredit = typeof minPrice === "number" && Number.isFinite(minPrice) ? minPrice : null;

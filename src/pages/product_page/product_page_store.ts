@@ -14,6 +14,7 @@ import { languageId, muiText, muiTextAt } from "../../utils/mui";
 import { orderedEntries, orderedKeys } from "../../utils/ordered_json";
 import { deliveryPriceOf, hasFreeInterest } from "./product_offer";
 import {
+  hidesCreditBonus,
   listAt,
   objectAt,
   staticLabels,
@@ -31,8 +32,6 @@ export type ProductTab = "params" | "comments" | "accessories" | "desc";
 /** Which of its screens the page shows, in this order of precedence. */
 export type ProductPageView = "notFound" | "loading" | "offline" | "failed" | "product";
 
-// The category whose products carry no bonus for buying on credit.
-const noCreditBonusCategory = 2089;
 
 /** Fixed product group ids the screen draws something for. */
 export const productGroupIds = {
@@ -193,7 +192,7 @@ export class ProductPageStore {
       if (brandName !== null) this.brandName = brandName;
       const description = muiTextAt(rawProduct?.text, "1");
       if (description !== null) this.descriptionHtml = description;
-      this.hideCreditBonus = listAt(rawProduct, "categories_ids").includes(noCreditBonusCategory);
+      this.hideCreditBonus = hidesCreditBonus(rawProduct);
 
       if (isOfflineReply(reply)) {
         this.loading = false;

@@ -2,6 +2,9 @@ import { isJsonObject } from "../../utils/api_reply";
 
 type Json = Record<string, unknown>;
 
+// The category whose products carry no bonus for buying on credit.
+const noCreditBonusCategory = 2089;
+
 /** The object under `key` of `value`; null when either is no object. */
 export function objectAt(value: unknown, key: string): Json | null {
   if (!isJsonObject(value)) return null;
@@ -26,6 +29,11 @@ export function textOf(value: unknown): string {
 /** A key "products/{q}" cannot answer: nothing to ask for, or a segment that climbs the path. */
 export function unsendableProductKey(key: string): boolean {
   return key === "" || key === "." || key === "..";
+}
+
+/** A raw product of the category that carries no bonus for buying on credit. */
+export function hidesCreditBonus(rawProduct: unknown): boolean {
+  return listAt(rawProduct, "categories_ids").includes(noCreditBonusCategory);
 }
 
 /** Titles and colours of a `static_labels` list, entries that are no objects left out. */
