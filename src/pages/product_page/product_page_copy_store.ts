@@ -19,7 +19,7 @@ import {
   unsendableProductKey,
   variantStaticLabels,
 } from "./product_reply";
-import { markActiveAttributes, tappedVariant } from "./variant_selection";
+import { markActiveAttributes, openingVariant, tappedVariant } from "./variant_selection";
 
 type Json = Record<string, unknown>;
 
@@ -216,18 +216,10 @@ export class ProductPageCopyStore {
   setActiveProduct(defaultId: number | null): void {
     const product = this.product;
     if (product === null) return;
-    const vector = product.vector;
-    const keys = vector ? orderedKeys(vector) : [];
-    if (product.fk_product_types === 1 || vector === null || keys.length === 0) {
-      this.activeProduct = product;
-    } else {
-      const wanted = [this.id, defaultId]
-        .filter((id): id is number => id !== null && id !== 0)
-        .map(String)
-        .find((key) => Object.hasOwn(vector, key));
-      this.activeProduct = vector[wanted ?? (keys[0] as string)] ?? product;
-      this.setActiveAttributes();
-    }
+    const wanted = [this.id, defaultId].filter((id): id is number => id !== null && id !== 0);
+    const variant = openingVariant(product, wanted);
+    this.activeProduct = variant ?? product;
+    if (variant) this.setActiveAttributes();
     const active = this.activeProduct;
     const item = analyticsItem(
       {

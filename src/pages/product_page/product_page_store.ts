@@ -22,7 +22,7 @@ import {
   unsendableProductKey,
   variantStaticLabels,
 } from "./product_reply";
-import { markActiveAttributes, tappedVariant } from "./variant_selection";
+import { markActiveAttributes, openingVariant, tappedVariant } from "./variant_selection";
 
 type Json = Record<string, unknown>;
 
@@ -285,19 +285,10 @@ export class ProductPageStore {
   setActiveProduct(defaultId: number | null): void {
     const product = this.product;
     if (product === null) return;
-    const vector = product.vector;
-    const keys = vector ? orderedKeys(vector) : [];
-    if (product.fk_product_types === 1 || vector === null || keys.length === 0) {
-      this.activeProduct = product;
-    } else {
-      // A requested variant the product no longer has yields to the next choice.
-      const wanted = [this.variantId, defaultId]
-        .filter((id): id is number => id !== null)
-        .map(String)
-        .find((key) => Object.hasOwn(vector, key));
-      this.activeProduct = vector[wanted ?? (keys[0] as string)] ?? product;
-      this.setActiveAttributes();
-    }
+    const wanted = [this.variantId, defaultId].filter((id): id is number => id !== null);
+    const variant = openingVariant(product, wanted);
+    this.activeProduct = variant ?? product;
+    if (variant) this.setActiveAttributes();
     const active = this.activeProduct;
     const item = analyticsItem({
       id: active.id,
