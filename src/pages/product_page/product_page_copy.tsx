@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type CSSProperties } from "react";
 import { CircularButton } from "../../components/circular_button";
-import { InfoLabel } from "../../components/info_label";
 import { LoadFailed } from "../../components/load_failed";
 import { useAppNavigator } from "../../components/navigation/app_navigator";
 import { AssetIcon } from "../../components/navigation/asset_icon";
@@ -22,7 +21,7 @@ import { CreditTableContainerCopy } from "./credit_table_container_copy";
 import { CreditCardSliderCopy, ProductParametersCopy } from "./instalment_copies";
 import { OneClickBuyButtonCopy } from "./one_click_buy_button_copy";
 import { ProductImageSlider } from "./product_image_slider";
-import { ProductLabels } from "./product_info_blocks";
+import { DeliveryBox, ProductLabels } from "./product_info_blocks";
 import { inStock } from "./product_offer";
 import { ProductPageCopyStore } from "./product_page_copy_store";
 import { productGroupIds } from "./product_page_store";
@@ -134,7 +133,6 @@ const ProductCopyContent = observer(function ProductCopyContent({ store }: { sto
   const chargeFree = methods?.["CreditChargeFree"];
   const showsCreditBox =
     credit !== null && active.price > credit && chargeFree !== undefined && active.stock_availability;
-  const warranty = product.warranty;
   const note = active.price > 30.99 ? commissionNote(product) : null;
   return (
     <div style={styles.column}>
@@ -149,17 +147,7 @@ const ProductCopyContent = observer(function ProductCopyContent({ store }: { sto
       </p>
       {product.fk_product_types === 2 && <VariantChips store={store} />}
       {stocked && <CreditCardSliderCopy product={active} />}
-      {stocked && (store.deliveryPrice === 0 || warranty !== null) && (
-        <div style={styles.delivery}>
-          {store.deliveryPrice === 0 && (
-            <InfoLabel text={copyText("free_delivery")} icon="assets/icons/delivery.svg" />
-          )}
-          {store.deliveryPrice === 0 && warranty !== null && <span style={styles.rule} aria-hidden="true" />}
-          {warranty !== null && (
-            <InfoLabel text={copyText("has_warranty", { count: warranty })} icon="assets/icons/warranty.svg" />
-          )}
-        </div>
-      )}
+      {stocked && <DeliveryBox store={store} texts={copyText} />}
       {showsCreditBox && (
         <CreditTableContainerCopy
           key={active.id}
@@ -341,16 +329,6 @@ const styles = {
   },
   wrap: { display: "flex", flexWrap: "wrap", gap: "var(--space-2)" },
   code: { margin: 0, fontSize: 13, color: "var(--text-muted)" },
-  delivery: {
-    display: "flex",
-    alignItems: "center",
-    gap: "var(--space-3)",
-    flexWrap: "wrap",
-    padding: "var(--space-3)",
-    border: "1px solid var(--grey-light)",
-    borderRadius: "var(--radius-m)",
-  },
-  rule: { width: 1, alignSelf: "stretch", background: "var(--grey-light)" },
   note: { display: "flex", alignItems: "flex-start", gap: 8, fontSize: 13, color: "var(--text-secondary)" },
   bottom: {
     display: "flex",
