@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { AssetIcon } from "./navigation/asset_icon";
-import { useNavigator } from "./navigation/navigator_handle";
+import { useNavigator, type NavigatorHandle } from "./navigation/navigator_handle";
 import { useStillShown } from "./navigation/page_presence";
 import { Spinner } from "./navigation/spinner";
 import { productButtonStyles } from "./product_button_styles";
@@ -17,12 +17,20 @@ export interface OneClickBuyButtonProps {
   product: ProductModel;
   /** "big" (a full-width button, shown only while in stock) or any other (a square icon button). */
   type: string;
+  /** Where the texts come from: the current language's table by default. */
+  texts?: typeof tr;
+  /** Opens the checkout once the line is on: the named "checkout" route by default. */
+  openCheckout?: (navigator: NavigatorHandle) => void;
 }
+
+const openNamedCheckout = (navigator: NavigatorHandle) => navigator.pushNamed("checkout");
 
 /** Buys one product at once: turns its basket line on and opens the checkout. */
 export const OneClickBuyButton = observer(function OneClickBuyButton({
   product,
   type,
+  texts = tr,
+  openCheckout = openNamedCheckout,
 }: OneClickBuyButtonProps) {
   const basket = useStore(BasketStore);
   const navigator = useNavigator();
@@ -41,7 +49,7 @@ export const OneClickBuyButton = observer(function OneClickBuyButton({
       }
     });
     // A customer who went back or switched tabs meanwhile has left: no checkout opens behind them.
-    if (turnedOn && stillShown()) navigator.pushNamed("checkout");
+    if (turnedOn && stillShown()) openCheckout(navigator);
   };
 
   if (type === "big") {
@@ -54,7 +62,7 @@ export const OneClickBuyButton = observer(function OneClickBuyButton({
         ) : (
           <AssetIcon asset="assets/icons/one_click_buy.svg" color="var(--on-primary)" size={15} />
         )}
-        <span>{tr("one_click_buy")}</span>
+        <span>{texts("one_click_buy")}</span>
       </button>
     );
   }
@@ -64,7 +72,7 @@ export const OneClickBuyButton = observer(function OneClickBuyButton({
       style={styles.small}
       disabled={busy}
       aria-busy={busy}
-      aria-label={tr("one_click_buy")}
+      aria-label={texts("one_click_buy")}
       onClick={() => void buy()}
     >
       {busy ? (

@@ -39,10 +39,6 @@ export class CampaignPageCopyStore {
     );
   }
 
-  get noInternet(): boolean {
-    return this.failure?.kind === "offline";
-  }
-
   /** The file's query, in the order the campaign page sends it. */
   get query(): Array<[string, string]> {
     return [

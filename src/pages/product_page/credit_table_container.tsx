@@ -1,13 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { showModalBottomSheet } from "../../components/modal_bottom_sheet";
-import { useAppNavigator } from "../../components/navigation/app_navigator";
-import { Spinner } from "../../components/navigation/spinner";
 import type { PaymentMethodModel } from "../../models/payment_method_model";
 import type { ProductModel } from "../../models/product_model";
-import { tr } from "../../translation/language";
 import { defaultVariantId } from "../../utils/instalment";
 import { useBuyInParts } from "./buy_in_parts";
+import { CreditBoxButtons } from "./credit_box_buttons";
 import { CreditCalculator } from "./credit_calculator";
 import { CreditTable } from "./credit_table";
 import "./credit.css";
@@ -34,7 +31,6 @@ export const CreditTableContainer = observer(function CreditTableContainer({
   credit,
   product,
 }: CreditTableContainerProps) {
-  const appNavigator = useAppNavigator();
   // Chosen once, when the box is made; afterwards only a tap changes it, whatever variant is shown.
   const [selectedVariantId, setSelectedVariantId] = useState<number | null>(() =>
     defaultVariantId(product, creditChargeFree.variants ?? []),
@@ -48,14 +44,6 @@ export const CreditTableContainer = observer(function CreditTableContainer({
     if (variantId === null) return;
     buy(creditMethodVariants.includes(variantId) ? credit.id : creditChargeFree.id, variantId);
   };
-
-  const openCalculator = () =>
-    void showModalBottomSheet(
-      appNavigator,
-      <div className="credit-calculator-sheet">
-        <CreditCalculator inline={false} product={product} />
-      </div>,
-    );
 
   return (
     <section className="credit-box" aria-label={payByPartsTitle}>
@@ -75,20 +63,12 @@ export const CreditTableContainer = observer(function CreditTableContainer({
           selectedId={shownId(credit)}
         />
       )}
-      <button
-        type="button"
-        className="credit-button"
-        data-kind="filled"
-        disabled={buying || selectedVariantId === null}
-        aria-busy={buying}
-        aria-label={tr("buy_parts")}
-        onClick={() => void buyInParts()}
-      >
-        {buying ? <Spinner size={20} stroke={2} color="var(--on-primary)" /> : tr("buy_parts")}
-      </button>
-      <button type="button" className="credit-button" data-kind="outlined" onClick={openCalculator}>
-        {tr("credit_calculator")}
-      </button>
+      <CreditBoxButtons
+        buying={buying}
+        noTerm={selectedVariantId === null}
+        onBuy={buyInParts}
+        calculator={<CreditCalculator inline={false} product={product} />}
+      />
     </section>
   );
 });

@@ -6,7 +6,8 @@ import { pageLinks } from "../../components/navigation/page_links";
 import { OneClickBuyButton } from "../../components/one_click_buy_button";
 import { tr } from "../../translation/language";
 import { priceText } from "../../utils/number_format";
-import { attributeValue, inStock, type ProductPageStore } from "./product_page_store";
+import { inStock } from "./product_offer";
+import { attributeValue, type ProductPageStore } from "./product_page_store";
 
 const amount = (value: number) => `${priceText(value)} AZN`;
 

@@ -4,14 +4,23 @@ import { InfoLabel } from "../../components/info_label";
 import { assetUrl } from "../../components/navigation/asset_icon";
 import { ProductFilledLabel } from "../../components/product_filled_label";
 import { ProductLabel } from "../../components/product_label";
+import type { ProductModel } from "../../models/product_model";
 import { currentLanguage, tr, trDefault } from "../../translation/language";
 import { isJsonObject } from "../../utils/api_reply";
 import { AppColors, serverColor } from "../../utils/colors";
 import { muiText } from "../../utils/mui";
 import { productGroupIds, type ProductPageStore } from "./product_page_store";
 
+/** The labels as the product page's store and its push-started copy's keep them. */
+export interface ProductLabelLists {
+  readonly staticLabelTitles: readonly string[];
+  readonly staticLabelColors: readonly string[];
+  readonly groupLabelTexts: readonly string[];
+  readonly groupLabelColors: readonly string[];
+}
+
 /** The static labels, then the group labels, side by side in a strip that scrolls sideways. */
-export const ProductLabels = observer(function ProductLabels({ store }: { store: ProductPageStore }) {
+export const ProductLabels = observer(function ProductLabels({ store }: { store: ProductLabelLists }) {
   const labels = [
     ...store.staticLabelTitles.map((text, i) => ({ text, color: store.staticLabelColors[i] })),
     ...store.groupLabelTexts.map((text, i) => ({ text, color: store.groupLabelColors[i] })),
@@ -72,8 +81,21 @@ export const ProductOfferLabels = observer(function ProductOfferLabels({
   );
 });
 
+/** What the delivery box reads: the product page's store and its push-started copy's. */
+export interface DeliveryTerms {
+  readonly product: ProductModel | null;
+  readonly deliveryPrice: number;
+}
+
 /** Free delivery and the warranty, side by side in a bordered box. */
-export const DeliveryBox = observer(function DeliveryBox({ store }: { store: ProductPageStore }) {
+export const DeliveryBox = observer(function DeliveryBox({
+  store,
+  texts = tr,
+}: {
+  store: DeliveryTerms;
+  /** Where the texts come from: the current language's table by default. */
+  texts?: typeof tr;
+}) {
   const warranty = store.product?.warranty ?? null;
   const free = store.deliveryPrice === 0;
   if (!free && warranty === null) return null;
@@ -81,12 +103,12 @@ export const DeliveryBox = observer(function DeliveryBox({ store }: { store: Pro
     <div style={styles.deliveryBox} data-testid="delivery-box">
       {free && (
         <span style={{ ...styles.deliveryCell, ...(warranty !== null ? styles.divider : {}) }}>
-          <InfoLabel icon="assets/icons/delivery.svg" text={tr("free_delivery")} />
+          <InfoLabel icon="assets/icons/delivery.svg" text={texts("free_delivery")} />
         </span>
       )}
       {warranty !== null && (
         <span style={styles.deliveryCell}>
-          <InfoLabel icon="assets/icons/warranty.svg" text={tr("has_warranty", { count: warranty })} />
+          <InfoLabel icon="assets/icons/warranty.svg" text={texts("has_warranty", { count: warranty })} />
         </span>
       )}
     </div>

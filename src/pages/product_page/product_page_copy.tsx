@@ -1,8 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type CSSProperties } from "react";
 import { CircularButton } from "../../components/circular_button";
-import { ColorPicker } from "../../components/color_picker";
-import { InfoLabel } from "../../components/info_label";
 import { LoadFailed } from "../../components/load_failed";
 import { useAppNavigator } from "../../components/navigation/app_navigator";
 import { AssetIcon } from "../../components/navigation/asset_icon";
@@ -10,25 +8,24 @@ import { useLeaveForFullApp } from "../../components/navigation/full_app_exit";
 import { useNavigator } from "../../components/navigation/navigator_handle";
 import { Spinner } from "../../components/navigation/spinner";
 import { NoInternet } from "../../components/no_internet";
-import { Picker } from "../../components/picker";
 import { ProductFilledLabel } from "../../components/product_filled_label";
 import { ProductGift } from "../../components/product_gift";
-import { ProductLabel } from "../../components/product_label";
-import type { ProductAttributeValue, ProductModel } from "../../models/product_model";
+import type { ProductModel } from "../../models/product_model";
 import { screenService } from "../../platform/screen";
 import { openUrl } from "../../platform/url_launcher";
 import { isJsonObject } from "../../utils/api_reply";
-import { AppColors, serverColor } from "../../utils/colors";
 import { muiTextAt } from "../../utils/mui";
 import { priceText } from "../../utils/number_format";
-import { orderedEntries } from "../../utils/ordered_json";
 import { copyText, loadTranslations } from "./copy_texts";
 import { CreditTableContainerCopy } from "./credit_table_container_copy";
 import { CreditCardSliderCopy, ProductParametersCopy } from "./instalment_copies";
 import { OneClickBuyButtonCopy } from "./one_click_buy_button_copy";
 import { ProductImageSlider } from "./product_image_slider";
-import { outletGroup, ProductPageCopyStore } from "./product_page_copy_store";
-import { swatchColor } from "./variant_chips";
+import { DeliveryBox, ProductLabels } from "./product_info_blocks";
+import { inStock } from "./product_offer";
+import { ProductPageCopyStore } from "./product_page_copy_store";
+import { productGroupIds } from "./product_page_store";
+import { VariantChips } from "./variant_chips";
 import { View360Popup, view360Value } from "./view_360_popup";
 
 export interface ProductPageCopyProps {
@@ -39,11 +36,6 @@ export interface ProductPageCopyProps {
   /** Opened as the first page of the push-started product root: back leaves for the full app. */
   fromPush?: boolean;
 }
-
-// The cash-discount group, whose label is drawn white on red.
-const cashDiscountGroup = 67;
-// Attributes of this input type are chosen by colour swatches.
-const colourInput = 5;
 
 /** The first entry's `product_attribute_value` of one of the product's `attrs` lists, when it is a text. */
 function attributeValue(product: ProductModel, name: string): string | null {
@@ -60,10 +52,6 @@ function commissionNote(product: ProductModel): string | null {
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
   const value = isJsonObject(first) ? first["value"] : null;
   return isJsonObject(value) ? muiTextAt(value["mui"], "1") : null;
-}
-
-function inStock(product: ProductModel): boolean {
-  return product.stock_availability && product.qty > 0;
 }
 
 /**
@@ -145,32 +133,21 @@ const ProductCopyContent = observer(function ProductCopyContent({ store }: { sto
   const chargeFree = methods?.["CreditChargeFree"];
   const showsCreditBox =
     credit !== null && active.price > credit && chargeFree !== undefined && active.stock_availability;
-  const warranty = product.warranty;
   const note = active.price > 30.99 ? commissionNote(product) : null;
   return (
     <div style={styles.column}>
       <p style={styles.setName}>{store.opened.attribute_set_name}</p>
       <h1 style={styles.name}>{active.name}</h1>
-      <LabelStrip store={store} />
+      <ProductLabels store={store} />
       <PictureArea product={product} active={active} />
       {stocked && <OfferLabels store={store} active={active} />}
       <p style={styles.code}>
         {copyText("product_code")}
         {active.id}
       </p>
-      {product.fk_product_types === 2 && <VariantChooser store={store} product={product} />}
+      {product.fk_product_types === 2 && <VariantChips store={store} />}
       {stocked && <CreditCardSliderCopy product={active} />}
-      {stocked && (store.deliveryPrice === 0 || warranty !== null) && (
-        <div style={styles.delivery}>
-          {store.deliveryPrice === 0 && (
-            <InfoLabel text={copyText("free_delivery")} icon="assets/icons/delivery.svg" />
-          )}
-          {store.deliveryPrice === 0 && warranty !== null && <span style={styles.rule} aria-hidden="true" />}
-          {warranty !== null && (
-            <InfoLabel text={copyText("has_warranty", { count: warranty })} icon="assets/icons/warranty.svg" />
-          )}
-        </div>
-      )}
+      {stocked && <DeliveryBox store={store} texts={copyText} />}
       {showsCreditBox && (
         <CreditTableContainerCopy
           key={active.id}
@@ -186,22 +163,6 @@ const ProductCopyContent = observer(function ProductCopyContent({ store }: { sto
         </div>
       )}
       <ProductParametersCopy product={product} />
-    </div>
-  );
-});
-
-/** The static labels, then the group labels, in a strip that scrolls sideways. */
-const LabelStrip = observer(function LabelStrip({ store }: { store: ProductPageCopyStore }) {
-  const labels = [
-    ...store.staticLabelTitles.map((text, i) => ({ text, color: store.staticLabelColors[i] })),
-    ...store.groupLabelTexts.map((text, i) => ({ text, color: store.groupLabelColors[i] })),
-  ];
-  if (labels.length === 0) return null;
-  return (
-    <div style={styles.strip} data-testid="product-labels">
-      {labels.map((label, i) => (
-        <ProductLabel key={i} text={label.text} color={serverColor(label.color, AppColors.grey)} />
-      ))}
     </div>
   );
 });
@@ -256,7 +217,7 @@ const OfferLabels = observer(function OfferLabels({
   active: ProductModel;
 }) {
   const groups = active.fk_product_groups_ids ?? [];
-  const cashDiscount = groups.includes(cashDiscountGroup);
+  const cashDiscount = groups.includes(productGroupIds.cashDiscount);
   return (
     <div style={styles.wrap} data-testid="offer-labels">
       {active.discount && (
@@ -268,7 +229,7 @@ const OfferLabels = observer(function OfferLabels({
       )}
       {store.freeInterest && (
         <ProductFilledLabel
-          text={groups.includes(outletGroup) ? "Faizsiz təklif" : copyText("free_credit")}
+          text={groups.includes(productGroupIds.outlet) ? "Faizsiz təklif" : copyText("free_credit")}
           textColor="var(--blue)"
           backgroundColor="var(--blue-tint)"
         />
@@ -285,58 +246,6 @@ const OfferLabels = observer(function OfferLabels({
           backgroundColor="var(--primary-50)"
         />
       )}
-    </div>
-  );
-});
-
-/** For each attribute, in the server's order, its name and one chip or swatch per value. */
-const VariantChooser = observer(function VariantChooser({
-  store,
-  product,
-}: {
-  store: ProductPageCopyStore;
-  product: ProductModel;
-}) {
-  const attributes = product.available_attribute_values;
-  if (!attributes) return null;
-  // Reading the selection makes every chip follow the variant shown.
-  void store.selectedAttributes;
-  return (
-    <div style={styles.chooser}>
-      {(product.available_attribute_positions ?? []).map((position) => {
-        const attribute = attributes[position];
-        if (!attribute) return null;
-        const values = orderedEntries(attribute.values).map(([, value]) => value);
-        const choose = (value: ProductAttributeValue) => store.selectVariant(attribute.key, value.id);
-        return (
-          <div key={position} role="group" aria-label={attribute.name} style={styles.attribute}>
-            <h2 style={styles.heading}>{attribute.name}</h2>
-            <div style={styles.chips}>
-              {values.map((value) => {
-                const colour =
-                  attribute.fk_product_attribute_input_type === colourInput ? swatchColor(value) : null;
-                return colour !== null ? (
-                  <ColorPicker
-                    key={value.id}
-                    color={colour}
-                    selected={value.active}
-                    label={value.name}
-                    onTap={() => choose(value)}
-                  />
-                ) : (
-                  <Picker
-                    key={value.id}
-                    width={110}
-                    text={value.name}
-                    selected={value.active}
-                    onTap={() => choose(value)}
-                  />
-                );
-              })}
-            </div>
-          </div>
-        );
-      })}
     </div>
   );
 });
@@ -389,7 +298,6 @@ const styles = {
   },
   setName: { margin: 0, minHeight: 18, fontSize: 13, color: "var(--text-muted)" },
   name: { margin: 0, fontSize: 20, fontWeight: 600, lineHeight: 1.3, overflowWrap: "anywhere" },
-  strip: { display: "flex", gap: "var(--space-2)", overflowX: "auto", scrollbarWidth: "none" },
   pictures: { position: "relative" },
   gifts: { position: "absolute", top: 0, right: 0, display: "flex", flexDirection: "column", gap: 8 },
   media: { position: "absolute", right: 0, bottom: 24, display: "flex", alignItems: "center", gap: 8 },
@@ -421,20 +329,6 @@ const styles = {
   },
   wrap: { display: "flex", flexWrap: "wrap", gap: "var(--space-2)" },
   code: { margin: 0, fontSize: 13, color: "var(--text-muted)" },
-  chooser: { display: "flex", flexDirection: "column", gap: "var(--space-3)" },
-  attribute: { display: "flex", flexDirection: "column", gap: "var(--space-2)" },
-  heading: { margin: 0, fontSize: 15, fontWeight: 600 },
-  chips: { display: "flex", flexWrap: "wrap", gap: "var(--space-2)" },
-  delivery: {
-    display: "flex",
-    alignItems: "center",
-    gap: "var(--space-3)",
-    flexWrap: "wrap",
-    padding: "var(--space-3)",
-    border: "1px solid var(--grey-light)",
-    borderRadius: "var(--radius-m)",
-  },
-  rule: { width: 1, alignSelf: "stretch", background: "var(--grey-light)" },
   note: { display: "flex", alignItems: "flex-start", gap: 8, fontSize: 13, color: "var(--text-secondary)" },
   bottom: {
     display: "flex",

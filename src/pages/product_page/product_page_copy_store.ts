@@ -9,40 +9,23 @@ import { LatestRequest } from "../../utils/latest_request";
 import { dddd, eeee } from "../../utils/logger";
 import { muiTextAt } from "../../utils/mui";
 import { orderedKeys } from "../../utils/ordered_json";
-import { markActiveAttributes, tappedVariant } from "./variant_selection";
+import { deliveryPriceOf, hasFreeInterest } from "./product_offer";
+import {
+  hidesCreditBonus,
+  listAt,
+  objectAt,
+  staticLabels,
+  textOf,
+  unsendableProductKey,
+  variantStaticLabels,
+} from "./product_reply";
+import { markActiveAttributes, openingVariant, tappedVariant } from "./variant_selection";
 
 type Json = Record<string, unknown>;
 
 /** Which of its screens the page shows. */
 export type ProductCopyView = "loading" | "offline" | "failed" | "product";
 
-// The category whose products carry no bonus for buying on credit.
-const noCreditBonusCategory = 2089;
-// The outlet group, whose interest-free offer has a text of its own.
-export const outletGroup = 7;
-
-function objectAt(value: unknown, key: string): Json | null {
-  if (!isJsonObject(value)) return null;
-  const member = value[key];
-  return isJsonObject(member) ? member : null;
-}
-
-function listAt(value: unknown, key: string): unknown[] {
-  if (!isJsonObject(value)) return [];
-  const member = value[key];
-  return Array.isArray(member) ? member : [];
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return "";
-}
-
-/** A key the shop cannot answer: nothing to ask for, or a segment that climbs the path. */
-function unsendable(key: string): boolean {
-  return key === "" || key === "." || key === "..";
-}
 
 /**
  * The push-started product page's state: the product of "products/{q}" with the variant of the
@@ -98,19 +81,12 @@ export class ProductPageCopyStore {
     return "product";
   }
 
-  /** Shipping costs nothing above 49.99. */
   get deliveryPrice(): number {
-    return (this.activeProduct?.price ?? 0) > 49.99 ? 0 : 10;
+    return deliveryPriceOf(this.activeProduct);
   }
 
-  /** An interest-free term of either credit method, for a product above 30. */
   get freeInterest(): boolean {
-    const active = this.activeProduct;
-    if (!active || active.price <= 30) return false;
-    const methods = active.payment_methods;
-    return [methods?.["Credit"], methods?.["CreditChargeFree"]].some((method) =>
-      (method?.variants ?? []).some((variant) => variant.percent === 0),
-    );
+    return hasFreeInterest(this.activeProduct);
   }
 
   /** Loads the product; runs when the page opens and as the retry of the offline and error views. */
@@ -119,7 +95,7 @@ export class ProductPageCopyStore {
     this.loading = true;
     this.failed = false;
     this.productKey = this.opened.id !== 0 ? String(this.opened.id) : (this.opened.url ?? "");
-    if (unsendable(this.productKey)) {
+    if (unsendableProductKey(this.productKey)) {
       this.request.drop();
       this.failLoad();
       return;
@@ -163,7 +139,7 @@ export class ProductPageCopyStore {
         return;
       }
       this.collectLabels(rawProduct);
-      this.hideCreditBonus = listAt(rawProduct, "categories_ids").includes(noCreditBonusCategory);
+      this.hideCreditBonus = hidesCreditBonus(rawProduct);
       this.product = product;
       const minPrice = data?.min_price_for_credit;
       this.minPriceForCredit = typeof minPrice === "number" && Number.isFinite(minPrice) ? minPrice : null;
@@ -228,9 +204,9 @@ export class ProductPageCopyStore {
   }
 
   private setStaticLabels(labels: unknown[]): void {
-    const entries = labels.filter(isJsonObject);
-    this.staticLabelTitles = entries.map((label) => textOf(label.title));
-    this.staticLabelColors = entries.map((label) => textOf(label.color));
+    const { titles, colors } = staticLabels(labels);
+    this.staticLabelTitles = titles;
+    this.staticLabelColors = colors;
   }
 
   /**
@@ -240,18 +216,10 @@ export class ProductPageCopyStore {
   setActiveProduct(defaultId: number | null): void {
     const product = this.product;
     if (product === null) return;
-    const vector = product.vector;
-    const keys = vector ? orderedKeys(vector) : [];
-    if (product.fk_product_types === 1 || vector === null || keys.length === 0) {
-      this.activeProduct = product;
-    } else {
-      const wanted = [this.id, defaultId]
-        .filter((id): id is number => id !== null && id !== 0)
-        .map(String)
-        .find((key) => Object.hasOwn(vector, key));
-      this.activeProduct = vector[wanted ?? (keys[0] as string)] ?? product;
-      this.setActiveAttributes();
-    }
+    const wanted = [this.id, defaultId].filter((id): id is number => id !== null && id !== 0);
+    const variant = openingVariant(product, wanted);
+    this.activeProduct = variant ?? product;
+    if (variant) this.setActiveAttributes();
     const active = this.activeProduct;
     const item = analyticsItem(
       {
@@ -283,11 +251,7 @@ export class ProductPageCopyStore {
       this.setActiveAttributes();
     }
     const activeId = this.activeProduct ? String(this.activeProduct.id) : "";
-    const rawVariant = objectAt(
-      objectAt(objectAt(objectAt(this.rawResponse, "data"), "product"), "vector"),
-      activeId,
-    );
-    this.setStaticLabels(listAt(rawVariant, "static_labels"));
+    this.setStaticLabels(variantStaticLabels(this.rawResponse, activeId));
   }
 
   /** The page is gone: a reply still on its way changes nothing. */

@@ -12,7 +12,17 @@ import { LatestRequest } from "../../utils/latest_request";
 import { eeee } from "../../utils/logger";
 import { languageId, muiText, muiTextAt } from "../../utils/mui";
 import { orderedEntries, orderedKeys } from "../../utils/ordered_json";
-import { markActiveAttributes, tappedVariant } from "./variant_selection";
+import { deliveryPriceOf, hasFreeInterest } from "./product_offer";
+import {
+  hidesCreditBonus,
+  listAt,
+  objectAt,
+  staticLabels,
+  textOf,
+  unsendableProductKey,
+  variantStaticLabels,
+} from "./product_reply";
+import { markActiveAttributes, openingVariant, tappedVariant } from "./variant_selection";
 
 type Json = Record<string, unknown>;
 
@@ -22,8 +32,6 @@ export type ProductTab = "params" | "comments" | "accessories" | "desc";
 /** Which of its screens the page shows, in this order of precedence. */
 export type ProductPageView = "notFound" | "loading" | "offline" | "failed" | "product";
 
-// The category whose products carry no bonus for buying on credit.
-const noCreditBonusCategory = 2089;
 
 /** Fixed product group ids the screen draws something for. */
 export const productGroupIds = {
@@ -44,11 +52,6 @@ export interface SavedListChanges {
   remove(product: ProductModel): Promise<unknown>;
 }
 
-/** In stock: marked available and with pieces left. */
-export function inStock(product: ProductModel): boolean {
-  return product.stock_availability && product.qty > 0;
-}
-
 /** The first entry's `product_attribute_value` of an attribute list of `attrs`, when it is a text. */
 export function attributeValue(product: ProductModel, name: string): string | null {
   const list = product.attrs?.[name];
@@ -59,10 +62,6 @@ export function attributeValue(product: ProductModel, name: string): string | nu
   return typeof value === "string" && value !== "" ? value : null;
 }
 
-function hasFreeVariant(product: ProductModel, key: string): boolean {
-  return (product.payment_methods?.[key]?.variants ?? []).some((variant) => variant.percent === 0);
-}
-
 const categoryMembers = [
   "item_category",
   "item_category2",
@@ -70,24 +69,6 @@ const categoryMembers = [
   "item_category4",
   "item_category5",
 ];
-
-function objectAt(value: unknown, key: string): Json | null {
-  if (!isJsonObject(value)) return null;
-  const member = value[key];
-  return isJsonObject(member) ? member : null;
-}
-
-function listAt(value: unknown, key: string): unknown[] {
-  if (!isJsonObject(value)) return [];
-  const member = value[key];
-  return Array.isArray(member) ? member : [];
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return "";
-}
 
 /** The comments that read as comments: one the shop sent broken leaves out itself, not the product. */
 function readableComments(items: unknown[]): CommentModel[] {
@@ -100,11 +81,6 @@ function readableComments(items: unknown[]): CommentModel[] {
     }
   });
   return comments;
-}
-
-/** A slug the shop cannot answer: nothing to ask for, or a segment that climbs the path. */
-function unsendable(key: string): boolean {
-  return key === "" || key === "." || key === "..";
 }
 
 /**
@@ -183,7 +159,7 @@ export class ProductPageStore {
     this.notFound = false;
     let defaultId: number | null = null;
     this.productKey = this.opened.id !== 0 ? String(this.opened.id) : (this.opened.url ?? "");
-    if (unsendable(this.productKey)) {
+    if (unsendableProductKey(this.productKey)) {
       this.request.drop();
       this.notFound = true;
       this.loading = false;
@@ -216,7 +192,7 @@ export class ProductPageStore {
       if (brandName !== null) this.brandName = brandName;
       const description = muiTextAt(rawProduct?.text, "1");
       if (description !== null) this.descriptionHtml = description;
-      this.hideCreditBonus = listAt(rawProduct, "categories_ids").includes(noCreditBonusCategory);
+      this.hideCreditBonus = hidesCreditBonus(rawProduct);
 
       if (isOfflineReply(reply)) {
         this.loading = false;
@@ -300,28 +276,19 @@ export class ProductPageStore {
   }
 
   private setStaticLabels(labels: unknown[]): void {
-    const entries = labels.filter(isJsonObject);
-    this.staticLabelTitles = entries.map((label) => textOf(label.title));
-    this.staticLabelColors = entries.map((label) => textOf(label.color));
+    const { titles, colors } = staticLabels(labels);
+    this.staticLabelTitles = titles;
+    this.staticLabelColors = colors;
   }
 
   /** Chooses the variant shown and logs "view_item" for it. */
   setActiveProduct(defaultId: number | null): void {
     const product = this.product;
     if (product === null) return;
-    const vector = product.vector;
-    const keys = vector ? orderedKeys(vector) : [];
-    if (product.fk_product_types === 1 || vector === null || keys.length === 0) {
-      this.activeProduct = product;
-    } else {
-      // A requested variant the product no longer has yields to the next choice.
-      const wanted = [this.variantId, defaultId]
-        .filter((id): id is number => id !== null)
-        .map(String)
-        .find((key) => Object.hasOwn(vector, key));
-      this.activeProduct = vector[wanted ?? (keys[0] as string)] ?? product;
-      this.setActiveAttributes();
-    }
+    const wanted = [this.variantId, defaultId].filter((id): id is number => id !== null);
+    const variant = openingVariant(product, wanted);
+    this.activeProduct = variant ?? product;
+    if (variant) this.setActiveAttributes();
     const active = this.activeProduct;
     const item = analyticsItem({
       id: active.id,
@@ -351,27 +318,19 @@ export class ProductPageStore {
       this.setActiveAttributes();
     }
     const activeId = this.activeProduct ? String(this.activeProduct.id) : "";
-    const rawVariant = objectAt(
-      objectAt(objectAt(objectAt(this.rawResponse, "data"), "product"), "vector"),
-      activeId,
-    );
-    this.setStaticLabels(listAt(rawVariant, "static_labels"));
+    this.setStaticLabels(variantStaticLabels(this.rawResponse, activeId));
   }
 
   setSelectedTab(tab: ProductTab): void {
     this.selectedTab = tab;
   }
 
-  /** Delivery costs nothing above 49.99 AZN, otherwise 10. */
   get deliveryPrice(): number {
-    return (this.activeProduct?.price ?? 0) > 49.99 ? 0 : 10;
+    return deliveryPriceOf(this.activeProduct);
   }
 
-  /** Above 30 AZN, a special offer or interest-free method with a 0 % instalment. */
   get freeInterest(): boolean {
-    const active = this.activeProduct;
-    if (!active || active.price <= 30) return false;
-    return ["Credit", "CreditChargeFree"].some((key) => hasFreeVariant(active, key));
+    return hasFreeInterest(this.activeProduct);
   }
 
   private hasGroup(id: number): boolean {

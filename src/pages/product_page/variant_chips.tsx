@@ -2,11 +2,10 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { ColorPicker } from "../../components/color_picker";
 import { Picker } from "../../components/picker";
-import type { ProductAttributeValue } from "../../models/product_model";
+import type { ProductAttributeValue, ProductModel } from "../../models/product_model";
 import { isJsonObject } from "../../utils/api_reply";
 import { argbToCss, parseCssColor } from "../../utils/colors";
 import { orderedEntries } from "../../utils/ordered_json";
-import type { ProductPageStore } from "./product_page_store";
 
 // Attributes of this input type are chosen by colour swatches.
 const colourInput = 5;
@@ -24,8 +23,15 @@ export function swatchColor(value: ProductAttributeValue): string | null {
   return colour === null ? null : argbToCss(colour);
 }
 
+/** What the chips read and call: the product page's store and its push-started copy's. */
+export interface VariantChoice {
+  readonly product: ProductModel | null;
+  readonly selectedAttributes: Readonly<Record<string, number>>;
+  selectVariant(attributeKey: string, valueId: number): void;
+}
+
 /** The variant chips: for each attribute, in the server's order, its name and one chip per value. */
-export const VariantChips = observer(function VariantChips({ store }: { store: ProductPageStore }) {
+export const VariantChips = observer(function VariantChips({ store }: { store: VariantChoice }) {
   const product = store.product;
   const attributes = product?.available_attribute_values;
   if (!product || !attributes) return null;

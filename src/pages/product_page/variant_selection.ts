@@ -1,5 +1,5 @@
 import type { ProductModel } from "../../models/product_model";
-import { orderedEntries } from "../../utils/ordered_json";
+import { orderedEntries, orderedKeys } from "../../utils/ordered_json";
 
 /**
  * Marks the attribute values of the shown variant active (and every other one not) and answers the
@@ -57,4 +57,17 @@ export function tappedVariant(
     if (chosen) return variant;
   }
   return null;
+}
+
+/**
+ * The variant a product page opens on: the first of `wanted` the product has, else its first one.
+ * Null for a simple product or one without variants, which shows itself.
+ */
+export function openingVariant(product: ProductModel, wanted: readonly number[]): ProductModel | null {
+  const vector = product.vector;
+  const keys = vector ? orderedKeys(vector) : [];
+  if (product.fk_product_types === 1 || vector === null || keys.length === 0) return null;
+  // A requested variant the product no longer has yields to the next choice.
+  const key = wanted.map(String).find((id) => Object.hasOwn(vector, id));
+  return vector[key ?? (keys[0] as string)] ?? null;
 }
