@@ -26,7 +26,8 @@ async function main() {
   let browser;
   try {
     await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
-    running = await startServer({ port: 0, distDir: outDir });
+    // No pop-up campaign: its dialog would cover the tab bar.
+    running = await startServer({ port: 0, distDir: outDir, campaignPopUp: false });
     browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },

@@ -6,6 +6,7 @@ import {
   JsonReader,
   listOf,
   objectOf,
+  readList,
   record,
   text,
   type Kind,
@@ -42,6 +43,18 @@ describe("the shared readers name the failing member", () => {
       "outer.m.x.n: expected an integer",
     ],
     ["a list that is not one", { m: {} }, listOf(int), "outer.m: expected a list"],
+    [
+      "a record in a list under a name that is no identifier",
+      { m: { "b c": [{ n: 1 }, { n: 1.5 }] } },
+      objectOf(listOf(record((json, path) => JsonReader.of(json, path).required("n", int)))),
+      'outer.m["b c"][1].n: expected an integer',
+    ],
+    [
+      "a record that is not an object, two lists down",
+      { m: [[{ n: 1 }], [{ n: 2 }, 3]] },
+      listOf(listOf(record((json, path) => JsonReader.of(json, path).required("n", int)))),
+      "outer.m[1][1]: expected an object",
+    ],
   ])("%s", (_, json, kind, message) => {
     expect(failure(() => readMember(json, kind as Kind<unknown>))).toBe(message);
   });
@@ -54,5 +67,13 @@ describe("the shared readers name the failing member", () => {
     const source = (json as { m: Record<string, unknown[]> }).m;
     expect(read["12"]).not.toBe(source["12"]);
     expect(readMember({ m: [1, 2] }, listOf(int))).toEqual([1, 2]);
+  });
+
+  it("names a failing list element from the path the list was read at", () => {
+    const read = (json: unknown, path: string) => JsonReader.of(json, path).required("n", int);
+    expect(failure(() => readList([{ n: 1 }, { n: "2" }], read, "data.list"))).toBe(
+      "data.list[1].n: expected an integer",
+    );
+    expect(failure(() => readList([{}], read))).toBe("[0].n: required member is missing");
   });
 });

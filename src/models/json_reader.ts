@@ -1,5 +1,5 @@
 import { isJsonObject } from "../utils/api_reply";
-import { keepOrder, orderedKeys, setMember } from "../utils/ordered_json";
+import { keepOrderOf, orderedKeys, setMember } from "../utils/ordered_json";
 
 /**
  * The shared JSON readers of the records. A value of the wrong type fails the whole read with
@@ -46,6 +46,23 @@ export function memberPath(path: string, key: string): string {
   return `${path}[${JSON.stringify(key)}]`;
 }
 
+// Nested values are read with an empty path and a failure is named on its way out, so a read
+// that succeeds builds no path at all.
+
+/** `relative` (a path as `memberPath` writes it, from the nested value) below `parent`. */
+function joinPath(parent: string, relative: string): string {
+  if (relative === "") return parent;
+  if (relative.startsWith("[") || parent === "") return parent + relative;
+  return `${parent}.${relative}`;
+}
+
+/** The failure of a nested read, named from the value that holds it; other errors unchanged. */
+function within(error: unknown, parent: string): unknown {
+  return error instanceof JsonReadError
+    ? new JsonReadError(joinPath(parent, error.path), error.reason)
+    : error;
+}
+
 // --- value kinds ---
 
 /** An integer. JSON does not tell 5 from 5.0, so only a fractional number fails. */
@@ -84,10 +101,17 @@ export function listOf<T>(element: Kind<T>): Kind<T[]> {
       }
       return value.slice() as T[];
     }
-    return value.map((item, i) => {
+    const out: T[] = [];
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
       if (item === null || item === undefined) throw new JsonReadError(`${path}[${i}]`, "must not be null");
-      return element(item, `${path}[${i}]`);
-    });
+      try {
+        out.push(element(item, ""));
+      } catch (error) {
+        throw within(error, `${path}[${i}]`);
+      }
+    }
+    return out;
   };
 }
 
@@ -107,11 +131,15 @@ export function objectOf<T>(element: Kind<T>): Kind<Record<string, T>> {
         if (!checkOnly.accepts(item)) throw new JsonReadError(memberPath(path, key), checkOnly.reason);
         read = item as T;
       } else {
-        read = element(item, memberPath(path, key));
+        try {
+          read = element(item, "");
+        } catch (error) {
+          throw within(error, memberPath(path, key));
+        }
       }
       setMember(out, key, read);
     }
-    return keepOrder(out, keys);
+    return keepOrderOf(out, source, keys);
   };
 }
 
@@ -161,9 +189,15 @@ export class JsonReader {
     return this.read(key, value, kind);
   }
 
-  // The member's path is made only where it is needed: for a failure, or for a nested read.
+  // The member's path is made only for a failure.
   private read<T>(key: string, value: unknown, kind: Kind<T>): T {
-    if (!isValueKind(kind)) return kind(value, this.at(key));
+    if (!isValueKind(kind)) {
+      try {
+        return kind(value, "");
+      } catch (error) {
+        throw within(error, this.at(key));
+      }
+    }
     if (!kind.accepts(value)) throw new JsonReadError(this.at(key), kind.reason);
     return value as T;
   }
@@ -183,5 +217,13 @@ export class JsonReader {
 /** Reads a JSON list as records, element by element; a non-object element fails the read. */
 export function readList<T>(value: unknown, read: (json: unknown, path: string) => T, path = ""): T[] {
   if (!Array.isArray(value)) throw new JsonReadError(path, "expected a list");
-  return value.map((item, i) => read(item, `${path}[${i}]`));
+  const out: T[] = [];
+  for (let i = 0; i < value.length; i++) {
+    try {
+      out.push(read(value[i], ""));
+    } catch (error) {
+      throw within(error, `${path}[${i}]`);
+    }
+  }
+  return out;
 }

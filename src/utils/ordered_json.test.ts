@@ -82,6 +82,9 @@ describe("order-keeping JSON parse", () => {
     ],
     ["an integer-like name sent only with an escaped digit", String.raw`{"x":0,"\u0037":1}`, ["x", "7"]],
     ["white space around the colon", '{ "20"\t:\n1 , "3"\r\n: 2 }', ["20", "3"]],
+    ["indices sent ascending before the other names", '{"1":0,"7":1,"x":2,"y":3}', ["1", "7", "x", "y"]],
+    ["a name sent before the indices", '{"x":0,"1":1,"2":2}', ["x", "1", "2"]],
+    ["an index sent again out of order", '{"1":0,"2":1,"1":2}', ["1", "2"]],
   ])("keeps the order of %s", (_, text, keys) => {
     const value = parseOrdered(text) as Record<string, unknown>;
     expect(orderedKeys(value)).toEqual(keys);

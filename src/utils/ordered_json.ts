@@ -29,6 +29,14 @@ export function keepOrder<T extends object>(target: T, keys: readonly string[]):
   return hasIntegerLikeKey(keys) ? recordOrder(target, [...keys]) : target;
 }
 
+/**
+ * Gives `target` the order of `source`, whose members it holds under the same names: `keys`,
+ * a fresh array from `orderedKeys(source)`, is kept as it is.
+ */
+export function keepOrderOf<T extends object>(target: T, source: object, keys: string[]): T {
+  return (source as Ordered)[sentOrder] ? recordOrder(target, keys) : target;
+}
+
 function recordOrder<T extends object>(target: T, keys: string[]): T {
   Object.defineProperty(target, sentOrder, { value: keys, enumerable: false, configurable: true });
   return target;
@@ -50,7 +58,8 @@ export function orderedKeys(value: object): string[] {
   const recorded = (value as Ordered)[sentOrder];
   if (!recorded) return own;
   // Usually the recorded names are exactly the own ones: no sets needed.
-  if (recorded.length === own.length && recorded.every((k) => Object.hasOwn(value, k))) return recorded.slice();
+  if (recorded.length === own.length && recorded.every((k) => Object.hasOwn(value, k)))
+    return recorded.slice();
   const present = new Set(own);
   const keys = recorded.filter((k) => present.has(k));
   if (keys.length === own.length) return keys;
@@ -168,13 +177,29 @@ function restoreMarked(value: unknown, depth: number): unknown {
   if (!marked) return value;
   const out: Record<string, unknown> = {};
   const keys: string[] = [];
+  // Sent order needs no record when the engine's order is the same: array indices first,
+  // ascending, then the other names.
+  let engineOrder = true;
+  let lastIndex = -1;
+  let namesBegun = false;
   for (const key in members) {
-    const name = key.charCodeAt(0) === mark ? key.slice(1) : key;
+    let name = key;
+    if (key.charCodeAt(0) === mark) {
+      name = key.slice(1);
+      const index = Number(name);
+      if (namesBegun || index <= lastIndex || index > maxArrayIndex) engineOrder = false;
+      lastIndex = index;
+    } else {
+      namesBegun = true;
+    }
     keys.push(name);
     setMember(out, name, members[key]);
   }
-  return recordOrder(out, keys);
+  return engineOrder ? out : recordOrder(out, keys);
 }
+
+// The largest integer-like name the engine puts first; larger ones keep their place.
+const maxArrayIndex = 2 ** 32 - 2;
 
 interface Frame {
   value: unknown;
