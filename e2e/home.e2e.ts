@@ -58,4 +58,27 @@ describe("the home screen", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("fetches the first banner's picture once, while the slider request the feed waits for runs", async () => {
+    const { page, context, errors } = await returningVisitor(browser());
+    await shopControl("reset");
+    await shopControl("delay", { count: 1, ms: 1500, path: "campaigns-slider" });
+    const seen: string[] = [];
+    page.on("request", (request) => {
+      const url = request.url();
+      if (url.includes("/storage/banners/home-1.")) seen.push("banner asked");
+    });
+    page.on("response", (response) => {
+      if (response.url().includes("/api/campaigns-slider")) seen.push("slider answered");
+    });
+    await page.goto(baseUrl());
+    const banner = shown(page).getByTestId("home-banners").locator("img").first();
+    await banner.waitFor();
+    await expect
+      .poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(seen).toEqual(["banner asked", "slider answered"]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -6,6 +6,7 @@ import { dirname, join, normalize, extname, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { randomBytes } from "node:crypto";
 import { encodedReply } from "./encoding.mjs";
+import { paintPng } from "./png.mjs";
 import { toJson } from "./ordered_json.mjs";
 import { fixture } from "./replies.mjs";
 
@@ -252,6 +253,46 @@ function generatedPicture(name, wide = false) {
 // Campaign and video pictures are banners, twice as wide as high.
 const widePictures = /^storage\/(campaigns|velmar-tv)\//;
 
+// The home feed's banners are photos in a real shop: drawn here as PNGs with some detail (soft
+// shapes on a gradient), so that the browser treats them as the pictures they stand for, the
+// largest paint of the home screen among them, and not as placeholders.
+const bannerPictures = /^storage\/banners\/[^/]+\.(png|jpe?g)$/i;
+const drawnBanners = new Map();
+
+function bannerPicture(name) {
+  let picture = drawnBanners.get(name);
+  if (picture) return picture;
+  let hash = 0;
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const hue = (hash % 360) / 360;
+  const rgb = (h, s, l) => {
+    const f = (n) => {
+      const k = (n + h * 12) % 12;
+      const a = s * Math.min(l, 1 - l);
+      return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+    };
+    return [f(0), f(8), f(4), 255];
+  };
+  const size = 390;
+  picture = paintPng(
+    size,
+    size,
+    (x, y) => {
+      const u = x / size;
+      const v = y / size;
+      const ring = Math.hypot(u - 0.7, v - 0.4);
+      if (ring < 0.22) return rgb((hue + 0.08) % 1, 0.55, 0.62 - ring * 0.6);
+      if (Math.abs(u - 0.3) < 0.2 && Math.abs(v - 0.55) < 0.14)
+        return rgb((hue + 0.5) % 1, 0.45, 0.5 + v * 0.2);
+      const wave = Math.sin(u * 18 + v * 7) * 0.03 + Math.sin(v * 31 - u * 5) * 0.02;
+      return rgb(hue, 0.5, 0.72 + wave - v * 0.12);
+    },
+    2,
+  );
+  drawnBanners.set(name, picture);
+  return picture;
+}
+
 function serveStatic(res, urlPath) {
   const relative = decodeURIComponent(urlPath).replace(/^\/+/, "");
   const full = normalize(join(staticRoot, relative));
@@ -259,6 +300,12 @@ function serveStatic(res, urlPath) {
   if (existsSync(full) && statSync(full).isFile()) {
     return send(res, 200, readFileSync(full), {
       "content-type": mime[extname(full)] ?? "application/octet-stream",
+    });
+  }
+  if (bannerPictures.test(relative)) {
+    return send(res, 200, bannerPicture(relative.split("/").pop()), {
+      "content-type": "image/png",
+      "cache-control": "max-age=3600",
     });
   }
   if (relative.startsWith("storage/") && /\.(svg|png|jpe?g|webp)$/i.test(relative)) {
@@ -364,7 +411,12 @@ async function handle(shop, routes, { sitePages, sitePrefixes, extraControls }, 
       const fault = takeFault(shop.faults.fail.filter(named), sitePath);
       if (fault) {
         if (fault.drop) return req.socket.destroy();
-        return sendJson(res, fault.status, fault.body ?? { error: true, message: "Server Error" }, fault.headers);
+        return sendJson(
+          res,
+          fault.status,
+          fault.body ?? { error: true, message: "Server Error" },
+          fault.headers,
+        );
       }
       const host = String(req.headers["x-forwarded-host"] ?? req.headers.host ?? "127.0.0.1");
       return sendReply(res, page.handler(query, { params: page.params, headers: req.headers, host }));

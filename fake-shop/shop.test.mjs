@@ -84,6 +84,20 @@ describe("fake shop fault controls", () => {
     expect(picture.text).toContain("<svg");
     expect((await call("/storage/..%2F..%2Fshop.mjs")).status).toBe(404);
   });
+
+  it("draws the home banners as pictures with detail, the same each time for a name", async () => {
+    const fetchPicture = async (name) => {
+      const res = await fetch(`${handle.running.url}/storage/banners/${name}`);
+      return { type: res.headers.get("content-type"), bytes: Buffer.from(await res.arrayBuffer()) };
+    };
+    const first = await fetchPicture("home-1.png");
+    expect(first.type).toBe("image/png");
+    expect(first.bytes.subarray(1, 4).toString("latin1")).toBe("PNG");
+    // Enough data for its box (390 × 400) that a browser takes it for a picture, not a placeholder.
+    expect(first.bytes.length * 8).toBeGreaterThan(390 * 400 * 0.05);
+    expect((await fetchPicture("home-1.png")).bytes.equals(first.bytes)).toBe(true);
+    expect((await fetchPicture("home-2.png")).bytes.equals(first.bytes)).toBe(false);
+  });
 });
 
 describe("fake shop start-up", () => {

@@ -7,8 +7,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The back button closes it (default: as `barrierDismissible`). */
   backDismissible?: boolean;
-  /** The dialog's accessible name. */
-  label?: string;
+  /** The dialog's accessible name; a function is read at each drawing, so it follows the language. */
+  label?: string | (() => string);
   /** The layer under the dialog: dimmed by default, "transparent" to leave the screen as it is. */
   barrierColor?: string;
 }
@@ -115,7 +115,14 @@ export const DialogHost = observer(function DialogHost({ stack }: { stack: Dialo
             if (event.target === event.currentTarget && entry.options.barrierDismissible) entry.close();
           }}
         >
-          <div role="dialog" aria-modal="true" aria-label={entry.options.label} style={styles.holder}>
+          <div
+            role="dialog"
+            aria-modal="true"
+            aria-label={
+              typeof entry.options.label === "function" ? entry.options.label() : entry.options.label
+            }
+            style={styles.holder}
+          >
             {entry.content}
           </div>
         </div>

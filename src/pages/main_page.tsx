@@ -7,57 +7,68 @@ import { Offstage } from "../components/navigation/offstage";
 import { TabNavigator } from "../components/tab_navigator";
 import { MainStore } from "../store/main_store";
 import { useStore } from "../store/store_container";
+import { afterFirstScreen } from "../utils/first_screen";
 import { eeee } from "../utils/logger";
 import { tabs, type TabName } from "../store/tabs";
 import { HomePage } from "./home_page/home_page";
 
 /**
- * The first screen of a tab that a start does not show: its code is fetched once the shell is up,
- * and until it is in the tab draws an empty page. It never suspends: a suspended first screen
- * would take the whole shell back to its start.
+ * The first screen of a tab that a start does not show: its code is fetched once the first
+ * screen has drawn its largest picture (or at once when the tab is chosen before), and until it
+ * is in the tab draws an empty page. It never suspends: a suspended first screen would take the
+ * whole shell back to its start.
  */
-function deferredTab(Page: ComponentType & { load(): Promise<unknown> }, name: string): ComponentType {
+function deferredTab(
+  Page: ComponentType & { load(): Promise<unknown> },
+  tab: TabName,
+  name: string,
+): ComponentType {
   let fetched = false;
-  void Page.load().then(
-    () => (fetched = true),
-    () => undefined,
-  );
-  function DeferredTab() {
+  const DeferredTab = observer(function DeferredTab() {
+    const current = useStore(MainStore).page === tab;
     const [shown, setShown] = useState(fetched);
     useEffect(() => {
       if (shown) return;
       let active = true;
-      Page.load().then(
-        () => {
-          fetched = true;
-          if (active) setShown(true);
-        },
-        (error: unknown) => eeee(`The ${name} tab could not be fetched: ${String(error)}`),
-      );
+      const load = () => {
+        Page.load().then(
+          () => {
+            fetched = true;
+            if (active) setShown(true);
+          },
+          (error: unknown) => eeee(`The ${name} tab could not be fetched: ${String(error)}`),
+        );
+      };
+      const cancel = current ? (load(), () => undefined) : afterFirstScreen(load);
       return () => {
         active = false;
+        cancel();
       };
-    }, [shown]);
+    }, [shown, current]);
     return shown ? <Page /> : null;
-  }
+  });
   DeferredTab.displayName = `Deferred(${name})`;
   return DeferredTab;
 }
 
 export const CatalogTab = deferredTab(
   lazyPage(() => import("./catalog_page"), "CatalogPage"),
+  "catalog",
   "catalogue",
 );
 export const FavouritesTab = deferredTab(
   lazyPage(() => import("./favorite/favorite_page"), "FavoritePage"),
   "favourites",
+  "favourites",
 );
 export const BasketTab = deferredTab(
   lazyPage(() => import("./basket_page"), "BasketPage"),
   "basket",
+  "basket",
 );
 export const ProfileTab = deferredTab(
   lazyPage(() => import("./profile_page/profile_page"), "ProfilePage"),
+  "profile",
   "profile",
 );
 

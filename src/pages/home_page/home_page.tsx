@@ -1,33 +1,32 @@
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { Suspense, useEffect, useRef, useState } from "react";
 import { useDialogs } from "../../components/dialog_host";
 import { useAppNavigator } from "../../components/navigation/app_navigator";
 import { lazyPage } from "../../components/navigation/lazy_page";
 import { Spinner } from "../../components/navigation/spinner";
 import { NoInternet } from "../../components/no_internet";
-import { OfferProvider } from "../../infrastructure/data/offer_provider";
-import { device } from "../../platform/device";
 import { keyboard } from "../../platform/keyboard";
 import { screenService } from "../../platform/screen";
 import { HomePageStore } from "../../store/home_page_store";
 import { SimpleSearchStore } from "../../store/simple_search_store";
 import { useStore } from "../../store/store_container";
 import { tr } from "../../translation/language";
+import { storageUrl } from "../../utils/endpoints";
+import { firstScreenDrawn } from "../../utils/first_screen";
 import { dddd, eeee } from "../../utils/logger";
 import { HomePageAppBar } from "./home_page_app_bar";
-import { updateDecision } from "./update_check";
 import "./home_page.css";
 
 /** The update check runs this long after a home screen that had to load the feed. */
 export const updateCheckDelayMs = 4000;
 
-const NewVersionPage = lazyPage(() => import("../new_version_page"), "NewVersionPage");
-
-// The feed and the dialogs: fetched while the feed request runs, not with the start.
-const loadFeed = () => import("./home_feed");
-const HomeFeed = lazy(() => loadFeed().then((module) => ({ default: module.HomeFeed })));
+// The feed and the dialogs: fetched while the feed request runs, not with the start. Once
+// fetched, the feed draws at once: a suspended first drawing would hold its pictures back.
+const HomeFeed = lazyPage(() => import("./home_feed"), "HomeFeed");
+const loadFeed = HomeFeed.load;
 const loadPopUp = () => import("./main_pop_up");
-const loadUpdateDialog = () => import("./update_dialog");
+const loadUpdatePrompt = () => import("./update_dialog");
 
 /** The home feed: the first screen of the home tab and the page of the route "home". */
 export const HomePage = observer(function HomePage() {
@@ -63,39 +62,28 @@ export const HomePage = observer(function HomePage() {
     }
   };
 
-  /** The update check; it ends without effect when the screen is gone or the versions do not read. */
-  const showNewVersionModalIfNecessary = async (isShown: () => boolean): Promise<void> => {
-    try {
-      const manifest = await OfferProvider.getVersion();
-      const { version } = await device().packageInfo();
-      if (!isShown()) return;
-      const decision = updateDecision(version, manifest);
-      if (decision === "force") {
-        appNavigator.pushAndRemoveUntil(
-          { settings: { name: "new-version" }, build: () => <NewVersionPage /> },
-          () => false,
-        );
-      } else if (decision === "dialog") {
-        const { showUpdateDialog } = await loadUpdateDialog();
-        if (isShown()) showUpdateDialog(dialogs);
-      }
-    } catch (error) {
-      dddd(`The version check failed: ${String(error)}`);
-    }
-  };
-
   useEffect(() => {
     screenService().setStatusBarStyle({ background: "transparent", icons: "dark" });
     void loadFeed().catch(() => undefined);
     let shown = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
     if (!loadedBefore) {
-      timers.push(setTimeout(() => void showNewVersionModalIfNecessary(() => shown), updateCheckDelayMs));
+      timers.push(
+        setTimeout(() => {
+          loadUpdatePrompt().then(
+            ({ showNewVersionModalIfNecessary }) =>
+              showNewVersionModalIfNecessary(dialogs, appNavigator, () => shown),
+            (error: unknown) => dddd(`The version check was not loaded: ${String(error)}`),
+          );
+        }, updateCheckDelayMs),
+      );
       // After the first frame: the feed request, then the suggestions are cleared.
       timers.push(
         setTimeout(() => {
           void (async () => {
             await fetchFeed();
+            // The first banner tells when its picture is drawn; without one the screen is done.
+            if (!home.bannerImages.some((banner) => typeof banner.image === "string")) firstScreenDrawn();
             if (!shown) return;
             search.clear();
             setLoading(false);
@@ -112,6 +100,18 @@ export const HomePage = observer(function HomePage() {
         );
       }, 0),
     );
+    // The first banner is the screen's largest paint: its picture is fetched as soon as the feed
+    // names it, while the slider request the feed waits for still runs.
+    const stopBannerFetch = reaction(
+      () => home.bannerImages[0]?.image,
+      (image) => {
+        const url = typeof image === "string" ? storageUrl(image) : null;
+        if (!url) return;
+        const picture = new Image();
+        picture.fetchPriority = "high";
+        picture.src = url;
+      },
+    );
     const stopKeyboard = keyboard().subscribe(() => {
       if (keyboard().inset() === 0) search.clear();
     });
@@ -121,6 +121,7 @@ export const HomePage = observer(function HomePage() {
       gone.current = true;
       for (const timer of timers) clearTimeout(timer);
       stopKeyboard();
+      stopBannerFetch();
     };
     // Once per screen: its creation.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -30,7 +30,7 @@ export const HomePageAppBar = observer(function HomePageAppBar() {
       <button
         type="button"
         className="home-bell"
-        aria-label={badge ? `${tr("notifications")} (${badge})` : tr("notifications")}
+        aria-label={badge ? `${tr("notifications")} ${badge}` : tr("notifications")}
         onClick={() => navigator.pushNamed("notifications")}
       >
         <AssetIcon asset="assets/icons/bell.svg" color="var(--text)" size={22} />

@@ -7,6 +7,7 @@ import { ProductModel } from "../../models/product_model";
 import { HomePageStore } from "../../store/home_page_store";
 import { useStore } from "../../store/store_container";
 import { storageUrl } from "../../utils/endpoints";
+import { firstScreenDrawn } from "../../utils/first_screen";
 import { pagerPosition } from "./pager";
 
 /** A banner's numbers: 0 (or anything but a whole number) means none. */
@@ -49,6 +50,8 @@ export const HomePageSlider = observer(function HomePageSlider() {
               fetchPriority={index === 0 ? "high" : "low"}
               loading={index === 0 ? "eager" : "lazy"}
               decoding="async"
+              onLoad={index === 0 ? firstScreenDrawn : undefined}
+              onError={index === 0 ? firstScreenDrawn : undefined}
             />
           ) : null;
           const tappable = campaignId !== 0 || productId !== 0;

@@ -27,7 +27,7 @@ export function mainPopUp(dialogs: DialogStack, navigator: NavigatorHandle, isSh
     });
   };
   const show = (content: (handle: DialogHandle) => ReactNode) =>
-    dialogs.open(content, { barrierColor: "transparent" });
+    dialogs.open(content, { barrierColor: "transparent", label: () => tr("campaigns") });
 
   const first = show((handle) => (
     <LoadingPopUp cubit={cubit} handle={handle} onMore={(data) => openMore(data, handle)} />
