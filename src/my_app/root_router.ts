@@ -7,8 +7,8 @@ import { Api } from "../utils/api";
 import { isJsonObject, isRefusal } from "../utils/api_reply";
 import { apiUrl } from "../utils/endpoints";
 import { dddd } from "../utils/logger";
-import { linkedOrderPage, type OrderPage } from "../utils/order_page_address";
-import { appLinkTarget, isCreditReturnLink, type AppLinkTarget } from "./app_link_router";
+import type { OrderPage } from "../utils/order_page_address";
+import type { AppLinkTarget } from "./app_link_router";
 import { pushActions, type PushAction } from "./push_routing";
 
 /** The pages the root opens from outside events, each built by its own screen's module. */
@@ -70,6 +70,11 @@ export class RootRouter {
    * so does a credit payment's return, which opens the credits.
    */
   async routeLink(link: string): Promise<void> {
+    // Fetched with the first link: most starts have none.
+    const [{ linkedOrderPage }, { appLinkTarget, isCreditReturnLink }] = await Promise.all([
+      import("../utils/order_page_address"),
+      import("./app_link_router"),
+    ]);
     const order = linkedOrderPage(link);
     if (order) {
       void this.navigator.push(this.pages.orderResult(order));

@@ -19,6 +19,9 @@ describe("after the first screen", () => {
     expect(ran).toEqual([]);
     firstScreenDrawn();
     firstScreenDrawn();
+    // Not before the frame that shows the screen is painted.
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(50);
     expect(ran).toEqual(["first"]);
     afterFirstScreen(() => ran.push("later"));
     expect(ran).toEqual(["first", "later"]);
@@ -30,7 +33,7 @@ describe("after the first screen", () => {
     afterFirstScreen(run);
     vi.advanceTimersByTime(firstScreenWaitMs - 1);
     expect(run).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    vi.advanceTimersByTime(50);
     expect(run).toHaveBeenCalledOnce();
   });
 });

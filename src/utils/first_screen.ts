@@ -12,13 +12,22 @@ let drawn = false;
 let fallback: ReturnType<typeof setTimeout> | null = null;
 const waiting = new Set<() => void>();
 
+/** Says the first screen is drawn; the waiting work starts once the frame showing it is painted. */
 export function firstScreenDrawn(): void {
   if (drawn) return;
   drawn = true;
   if (fallback !== null) clearTimeout(fallback);
-  const runs = [...waiting];
-  waiting.clear();
-  for (const run of runs) run();
+  afterNextPaint(() => {
+    const runs = [...waiting];
+    waiting.clear();
+    for (const run of runs) run();
+  });
+}
+
+// A frame callback runs before the paint; a task it posts runs after it.
+function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
 }
 
 /** Runs `run` once the first screen is drawn, at once when it is; the function returned cancels it. */
