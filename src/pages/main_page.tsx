@@ -39,10 +39,12 @@ function deferredTab(
           (error: unknown) => eeee(`The ${name} tab could not be fetched: ${String(error)}`),
         );
       };
-      const cancel = current ? (load(), () => undefined) : afterFirstScreen(load);
+      // The chosen tab comes at once; a hidden one after the first screen.
+      const cancel = current ? null : afterFirstScreen(load);
+      if (current) load();
       return () => {
         active = false;
-        cancel();
+        cancel?.();
       };
     }, [shown, current]);
     return shown ? <Page /> : null;
