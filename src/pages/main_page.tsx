@@ -19,7 +19,7 @@ import { HomePage } from "./home_page/home_page";
  * whole shell back to its start.
  */
 function deferredTab(
-  Page: ComponentType & { load(): Promise<unknown> },
+  Page: ComponentType & { load(): Promise<unknown>; isLoaded(): boolean },
   tab: TabName,
   name: string,
 ): ComponentType {
@@ -47,7 +47,8 @@ function deferredTab(
         cancel?.();
       };
     }, [shown, current]);
-    return shown ? <Page /> : null;
+    // A chosen tab whose code is here already draws in the same frame.
+    return shown || (current && Page.isLoaded()) ? <Page /> : null;
   });
   DeferredTab.displayName = `Deferred(${name})`;
   return DeferredTab;

@@ -13,8 +13,14 @@ export function retryFailedPages(): void {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page's own props pass through untouched
 type AnyPage = ComponentType<any>;
 
-/** A page whose code is fetched when it is first drawn; `load()` gives the page itself. */
-export type LazyPage<T extends AnyPage> = ComponentType<ComponentProps<T>> & { load(): Promise<T> };
+/**
+ * A page whose code is fetched when it is first drawn; `load()` gives the page itself, and
+ * `isLoaded()` tells whether it would draw at once.
+ */
+export type LazyPage<T extends AnyPage> = ComponentType<ComponentProps<T>> & {
+  load(): Promise<T>;
+  isLoaded(): boolean;
+};
 
 /**
  * A page kept out of the start-up code: `lazyPage(() => import("./x_page"), "XPage")`. The module
@@ -46,7 +52,7 @@ export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M>(
   }
   Lazy.displayName = `lazy(${String(name)})`;
   everyLoad.push(load);
-  return Object.assign(Lazy, { load });
+  return Object.assign(Lazy, { load, isLoaded: () => loaded !== undefined });
 }
 
 /**

@@ -49,7 +49,7 @@ describe("the payment rows", () => {
 
   it("with TamKart only the card row leads to an empty tile area", async () => {
     const { state } = await checkoutOver([952], ["TamKart", "Cash"]);
-    state.setPaymentMethod(-1);
+    await state.setPaymentMethod(-1);
     expect(state.offeredCardTiles).toEqual([]);
   });
 });
@@ -91,12 +91,14 @@ describe("choosing a method", () => {
 
   it("asks for the second phone only for the card method 19", async () => {
     const { state } = await checkoutOver([101]);
-    state.chooseCard("UCard");
+    const choices = [state.chooseCard("UCard")];
     expect(state.asksSecondPhone).toBe(false);
-    state.chooseCard("LeoBank");
+    choices.push(state.chooseCard("LeoBank"));
     expect(state.asksSecondPhone).toBe(true);
     state.changeCard();
     expect(state.asksSecondPhone).toBe(false);
+    // A request left running would answer into the next test's shop.
+    await Promise.all(choices);
   });
 
   it.each([
@@ -105,9 +107,10 @@ describe("choosing a method", () => {
     ["0501234567", null],
   ])("method 19 with the second phone %j: %s", async (phone, key) => {
     const { state } = await checkoutOver([101]);
-    state.chooseCard("LeoBank");
+    const choice = state.chooseCard("LeoBank");
     state.setCardPhone(phone);
     expect(state.cardPhoneError).toBe(key === null ? null : state.t(key));
+    await choice;
   });
 
   it("a card the basket no longer offers loses its tile and its terms", async () => {

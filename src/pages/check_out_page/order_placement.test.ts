@@ -169,8 +169,20 @@ describe("OrderPlacement", () => {
   let view: ReturnType<typeof recordingView>;
   let placement: OrderPlacement;
   const seen = (path: string): SeenRequest[] => runningShop().shop.requests.filter((r) => r.path === path);
+  /** The requests for `path` made after the order was posted. */
+  const seenAfterCheckout = (path: string): SeenRequest[] => {
+    const requests = runningShop().shop.requests;
+    const posted = requests.findIndex((r) => r.path === "basket/checkout");
+    return posted < 0 ? [] : requests.slice(posted + 1).filter((r) => r.path === path);
+  };
   const answer = (body: unknown, status = 200) =>
     runningShop().shop.controls.failNext({ path: "basket/checkout", status, body });
+
+  // The placement asks for the basket again without waiting; a test ends once that answer is in,
+  // or it would reach the next test's shop with a token that shop no longer knows.
+  afterEach(async () => {
+    await vi.waitFor(() => expect(basket.loading).toBe(false));
+  });
 
   beforeEach(async () => {
     basket = new StoreContainer().get(BasketStore);
@@ -296,7 +308,8 @@ describe("OrderPlacement", () => {
     await placement.check(filled);
     expect(view.shown).toEqual([{ alert: ["<order_error_occurred>", `<${key}>`, "ok"] }]);
     expect(filled.loading).toBe(false);
-    await expect.poll(() => seen("basket/check-status").length).toBe(1);
+    await expect.poll(() => seenAfterCheckout("basket/check-status").length).toBe(1);
+    await expect.poll(() => basket.loading).toBe(false);
     expect(seen("basket/checkout")).toHaveLength(1);
     expect(basket.baskets.size).toBe(1);
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { loadAllPages } from "../../components/navigation/lazy_page";
 import { ProductModel } from "../../models/product_model";
 import { withFakeShop } from "../../testing/fake_shop";
 import { renderScreen } from "../../testing/render_screen";
@@ -9,6 +10,9 @@ import { ProductPage } from "./product_page";
 
 const handle = withFakeShop();
 const shop = () => handle.running.shop;
+
+// The pages the product page opens draw at once, as they do once fetched in the app.
+beforeAll(loadAllPages);
 
 const settle = () => act(async () => {});
 
