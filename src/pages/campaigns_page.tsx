@@ -14,6 +14,7 @@ import { screenService } from "../platform/screen";
 import { tr } from "../translation/language";
 import { parseDateTime } from "../utils/date_time";
 import { CampaignsPageStore } from "./campaigns_page_store";
+import { pageColumn } from "../components/navigation/page_styles";
 
 const CampaignPage = lazyPage(() => import("./campaign_page"), "CampaignPage");
 
@@ -103,13 +104,7 @@ export const CampaignItem = observer(function CampaignItem({ campaign }: { campa
 });
 
 const styles = {
-  page: {
-    display: "flex",
-    flexDirection: "column",
-    height: "100%",
-    background: "var(--surface)",
-    color: "var(--text)",
-  },
+  page: pageColumn,
   centre: { flex: 1, display: "grid", placeItems: "center" },
   scroll: { flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden", overscrollBehavior: "contain" },
   list: { display: "flex", flexDirection: "column", gap: 16, padding: "24px 16px 96px" },

@@ -18,6 +18,7 @@ import { tr } from "../translation/language";
 import { priceText } from "../utils/number_format";
 import { ComparePageStore, type CompareRow } from "./compare_page_store";
 import { AttributeSetInfo } from "./product_page/attribute_set_info";
+import { pageColumn } from "../components/navigation/page_styles";
 
 // Every cell of every row has one width, so each value sits under its own product.
 const cellWidth = 225;
@@ -189,13 +190,7 @@ function AttributeRow({ row, columns }: { row: CompareRow; columns: readonly Pro
 }
 
 const styles = {
-  page: {
-    display: "flex",
-    flexDirection: "column",
-    height: "100%",
-    background: "var(--surface)",
-    color: "var(--text)",
-  },
+  page: pageColumn,
   bar: {
     position: "relative",
     display: "flex",

@@ -17,6 +17,7 @@ import { UserStore } from "../store/user_store";
 import { tr, trDefault } from "../translation/language";
 import { NotificationItem } from "./notifications_page/notification_item";
 import { NotificationsPageStore, type ActionFailure } from "./notifications_page_store";
+import { pageColumn } from "../components/navigation/page_styles";
 
 const remaining = (area: HTMLElement) => area.scrollHeight - area.clientHeight - area.scrollTop;
 
@@ -157,13 +158,7 @@ function RetryRow({ retry }: { retry: () => void }) {
 }
 
 const styles = {
-  page: {
-    display: "flex",
-    flexDirection: "column",
-    height: "100%",
-    background: "var(--surface)",
-    color: "var(--text)",
-  },
+  page: pageColumn,
   bar: {
     display: "flex",
     alignItems: "center",

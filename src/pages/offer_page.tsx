@@ -7,6 +7,7 @@ import { RaisedButton } from "../components/raised_button";
 import { useKeyboardInset } from "../components/use_keyboard_inset";
 import { tr } from "../translation/language";
 import { OfferPageStore } from "./offer_page_store";
+import { pageColumn } from "../components/navigation/page_styles";
 
 /** The suggestion form: a free text anybody may send, signed in or not. */
 export const OfferPage = observer(function OfferPage() {
@@ -48,13 +49,7 @@ export const OfferPage = observer(function OfferPage() {
 });
 
 const styles = {
-  page: {
-    display: "flex",
-    flexDirection: "column",
-    height: "100%",
-    background: "var(--surface)",
-    color: "var(--text)",
-  },
+  page: pageColumn,
   body: { flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" },
   column: {
     display: "flex",

@@ -7,6 +7,7 @@ import { screenService } from "../platform/screen";
 import { tr } from "../translation/language";
 import { openCategory } from "./catalog_page/category_links";
 import { SubCategoryItem } from "./sub_category_page/sub_category_item";
+import { pageColumn } from "../components/navigation/page_styles";
 
 /** One level of the category tree: the parent's title opens its listing, then one row per child. */
 export const SubCategoryPage = observer(function SubCategoryPage({ category }: { category: CategoryModel }) {
@@ -41,13 +42,7 @@ export const SubCategoryPage = observer(function SubCategoryPage({ category }: {
 });
 
 const styles = {
-  page: {
-    display: "flex",
-    flexDirection: "column",
-    height: "100%",
-    background: "var(--surface)",
-    color: "var(--text)",
-  },
+  page: pageColumn,
   bar: {
     display: "flex",
     alignItems: "center",

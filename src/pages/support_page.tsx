@@ -16,6 +16,7 @@ import { Faq } from "./support_page/faq";
 import { iconStyle, rowStyle, SocialButton, titleStyle } from "./support_page/social_button";
 import { SupportPageStore } from "./support_page_store";
 import "./support_page/support_page.css";
+import { pageColumn } from "../components/navigation/page_styles";
 
 /** The ways to reach the shop and the frequently asked questions. */
 export const SupportPage = observer(function SupportPage() {
@@ -106,13 +107,7 @@ function LiveChatRow() {
 }
 
 const styles = {
-  page: {
-    display: "flex",
-    flexDirection: "column",
-    height: "100%",
-    background: "var(--surface)",
-    color: "var(--text)",
-  },
+  page: pageColumn,
   body: { flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" },
   centre: { display: "grid", placeItems: "center", height: "100%" },
   list: { padding: "0 var(--space-4) var(--space-6)" },

@@ -10,6 +10,7 @@ import type { ProductReviewModel } from "../models/product_review_model";
 import { screenService } from "../platform/screen";
 import { tr } from "../translation/language";
 import { VelmarTvStore } from "./velmar_tv_store";
+import { pageColumn } from "../components/navigation/page_styles";
 
 /** The list of video reviews; an entry opens its video outside the app. */
 export const VelmarTv = observer(function VelmarTv() {
@@ -80,13 +81,7 @@ const twoLines: CSSProperties = {
 };
 
 const styles = {
-  page: {
-    display: "flex",
-    flexDirection: "column",
-    height: "100%",
-    background: "var(--surface)",
-    color: "var(--text)",
-  },
+  page: pageColumn,
   centre: { flex: 1, display: "grid", placeItems: "center" },
   scroll: { flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden", overscrollBehavior: "contain" },
   list: {

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { useNavigator } from "./navigator_handle";
 import { useIsFirstPage } from "./navigator_view";
 import { tr } from "../../translation/language";
+import { pageColumn } from "./page_styles";
 
 /** A page with an app bar: a back button (unless it is the first page of its stack) and a title. */
 export const SimplePage = observer(function SimplePage({
@@ -45,13 +46,7 @@ export const SimplePage = observer(function SimplePage({
 });
 
 const styles = {
-  page: {
-    display: "flex",
-    flexDirection: "column",
-    height: "100%",
-    background: "var(--surface)",
-    color: "var(--text)",
-  },
+  page: pageColumn,
   bar: {
     display: "flex",
     alignItems: "center",

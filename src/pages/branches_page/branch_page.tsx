@@ -8,6 +8,7 @@ import { screenService } from "../../platform/screen";
 import { tr } from "../../translation/language";
 import { MapItem } from "./map_item";
 import { openMapsSheet } from "./open_maps_sheet";
+import { pageColumn } from "../../components/navigation/page_styles";
 
 /** One branch: its map with the marker, a card with the name and address, and the route button. */
 export const BranchPage = observer(function BranchPage({ branch }: { branch: BranchModel }) {
@@ -37,13 +38,7 @@ export const BranchPage = observer(function BranchPage({ branch }: { branch: Bra
 });
 
 const styles = {
-  page: {
-    display: "flex",
-    flexDirection: "column",
-    height: "100%",
-    background: "var(--surface)",
-    color: "var(--text)",
-  },
+  page: pageColumn,
   body: { position: "relative", flex: 1, minHeight: 0, overflow: "hidden" },
   card: {
     position: "absolute",

@@ -12,6 +12,7 @@ import { useStore } from "../../store/store_container";
 import { UserStore } from "../../store/user_store";
 import { tr } from "../../translation/language";
 import { AddReportPageStore } from "./add_report_page_store";
+import { pageColumn } from "../../components/navigation/page_styles";
 
 export interface AddReportPageProps {
   product: ProductModel;
@@ -73,13 +74,7 @@ export const AddReportPage = observer(function AddReportPage({ product }: AddRep
 });
 
 const styles = {
-  page: {
-    display: "flex",
-    flexDirection: "column",
-    height: "100%",
-    background: "var(--surface)",
-    color: "var(--text)",
-  },
+  page: pageColumn,
   body: {
     flex: 1,
     minHeight: 0,

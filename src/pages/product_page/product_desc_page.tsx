@@ -7,6 +7,7 @@ import { WebView } from "../../platform/sandboxed_web_view";
 import { tr } from "../../translation/language";
 import { siteUrl } from "../../utils/endpoints";
 import { ProductHtml } from "./product_html";
+import { pageColumn } from "../../components/navigation/page_styles";
 
 /** The site's description page of a brand's model; an absent value is sent as the word null. */
 export function descriptionUrl(brand: string | null, model: string | null): string {
@@ -62,13 +63,7 @@ export const ProductDescPage = observer(function ProductDescPage({
 });
 
 const styles = {
-  page: {
-    display: "flex",
-    flexDirection: "column",
-    height: "100%",
-    background: "var(--surface)",
-    color: "var(--text)",
-  },
+  page: pageColumn,
   bar: { display: "flex", alignItems: "center", padding: "calc(6px + env(safe-area-inset-top)) 12px 6px" },
   frame: { position: "relative", flex: 1 },
   spinner: { position: "absolute", inset: 0, display: "grid", placeItems: "center", pointerEvents: "none" },

@@ -16,6 +16,7 @@ import { WishlistStore } from "../../store/wishlist_store";
 import { tr } from "../../translation/language";
 import { ProductBody } from "./product_body";
 import { ProductPageStore } from "./product_page_store";
+import { pageColumn } from "../../components/navigation/page_styles";
 
 export interface ProductPageProps {
   product: ProductModel;
@@ -148,13 +149,7 @@ const ProductPageView = observer(function ProductPageView({ store }: { store: Pr
 });
 
 const styles = {
-  page: {
-    display: "flex",
-    flexDirection: "column",
-    height: "100%",
-    background: "var(--surface)",
-    color: "var(--text)",
-  },
+  page: pageColumn,
   bar: {
     display: "flex",
     alignItems: "center",

@@ -27,6 +27,7 @@ import { ProductPageCopyStore } from "./product_page_copy_store";
 import { productGroupIds } from "./product_page_store";
 import { VariantChips } from "./variant_chips";
 import { View360Popup, view360Value } from "./view_360_popup";
+import { pageColumn } from "../../components/navigation/page_styles";
 
 export interface ProductPageCopyProps {
   /** The record the page is opened with: a push's placeholder or a card's product. */
@@ -58,7 +59,11 @@ function commissionNote(product: ProductModel): string | null {
  * The product page of the push-started roots: one product in the texts of the asset text table,
  * always in Azerbaijani, with its own instalment controls and a shorter screen than the product page.
  */
-export const ProductPageCopy = observer(function ProductPageCopy({ product, id, fromPush }: ProductPageCopyProps) {
+export const ProductPageCopy = observer(function ProductPageCopy({
+  product,
+  id,
+  fromPush,
+}: ProductPageCopyProps) {
   const [store] = useState(() => new ProductPageCopyStore(product, id));
 
   useEffect(() => {
@@ -76,7 +81,11 @@ export const ProductPageCopy = observer(function ProductPageCopy({ product, id, 
   });
 
   return (
-    <section style={styles.page} aria-label={store.activeProduct?.name || undefined} data-testid="product-page-copy">
+    <section
+      style={styles.page}
+      aria-label={store.activeProduct?.name || undefined}
+      data-testid="product-page-copy"
+    >
       <ProductPageCopyAppbar fromPush={fromPush === true} />
       <ProductCopyView store={store} />
     </section>
@@ -251,7 +260,11 @@ const OfferLabels = observer(function OfferLabels({
 });
 
 /** The prices (shown in and out of stock) and the one-click purchase. */
-const ProductCopyBottomBar = observer(function ProductCopyBottomBar({ store }: { store: ProductPageCopyStore }) {
+const ProductCopyBottomBar = observer(function ProductCopyBottomBar({
+  store,
+}: {
+  store: ProductPageCopyStore;
+}) {
   const active = store.activeProduct;
   if (!active) return null;
   const outletPrice = inStock(active) ? attributeValue(active, "outlet_price") : null;
@@ -274,13 +287,7 @@ const ProductCopyBottomBar = observer(function ProductCopyBottomBar({ store }: {
 });
 
 const styles = {
-  page: {
-    display: "flex",
-    flexDirection: "column",
-    height: "100%",
-    background: "var(--surface)",
-    color: "var(--text)",
-  },
+  page: pageColumn,
   bar: {
     display: "flex",
     alignItems: "center",
