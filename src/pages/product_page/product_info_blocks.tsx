@@ -8,7 +8,7 @@ import type { ProductModel } from "../../models/product_model";
 import { currentLanguage, tr, trDefault } from "../../translation/language";
 import { isJsonObject } from "../../utils/api_reply";
 import { AppColors, serverColor } from "../../utils/colors";
-import { muiText } from "../../utils/mui";
+import { languageId, muiTextAt } from "../../utils/mui";
 import { productGroupIds, type ProductPageStore } from "./product_page_store";
 
 /** The labels as the product page's store and its push-started copy's keep them. */
@@ -115,19 +115,19 @@ export const DeliveryBox = observer(function DeliveryBox({
   );
 });
 
-/** The commission text of the product, in the current language. */
-export function commissionText(store: ProductPageStore): string | null {
-  const list = store.product?.attrs?.["comission"];
+/** The commission text of a product under the language number `language`, when it has one. */
+export function commissionText(product: ProductModel | null, language: string | null): string | null {
+  const list = product?.attrs?.["comission"];
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
   const value = isJsonObject(first) ? first["value"] : undefined;
-  return isJsonObject(value) ? muiText(value["mui"], currentLanguage()) : null;
+  return isJsonObject(value) && language !== null ? muiTextAt(value["mui"], language) : null;
 }
 
 /** The note on the bank's commission, for a price above 30.99 AZN. */
 export const CommissionNote = observer(function CommissionNote({ store }: { store: ProductPageStore }) {
   const active = store.activeProduct;
   if (!active || active.price <= 30.99) return null;
-  const text = commissionText(store);
+  const text = commissionText(store.product, languageId(currentLanguage()));
   return (
     <div style={styles.note} data-testid="commission-note">
       <img src={assetUrl("assets/icons/info.svg")} alt="" width={20} height={20} style={styles.noteIcon} />

@@ -14,14 +14,13 @@ import type { ProductModel } from "../../models/product_model";
 import { screenService } from "../../platform/screen";
 import { openUrl } from "../../platform/url_launcher";
 import { isJsonObject } from "../../utils/api_reply";
-import { muiTextAt } from "../../utils/mui";
 import { priceText } from "../../utils/number_format";
 import { copyText, loadTranslations } from "./copy_texts";
 import { CreditTableContainerCopy } from "./credit_table_container_copy";
 import { CreditCardSliderCopy, ProductParametersCopy } from "./instalment_copies";
 import { OneClickBuyButtonCopy } from "./one_click_buy_button_copy";
 import { ProductImageSlider } from "./product_image_slider";
-import { DeliveryBox, ProductLabels } from "./product_info_blocks";
+import { commissionText, DeliveryBox, ProductLabels } from "./product_info_blocks";
 import { inStock } from "./product_offer";
 import { ProductPageCopyStore } from "./product_page_copy_store";
 import { productGroupIds } from "./product_page_store";
@@ -45,14 +44,6 @@ function attributeValue(product: ProductModel, name: string): string | null {
   if (!isJsonObject(first)) return null;
   const value = first["product_attribute_value"];
   return typeof value === "string" && value !== "" ? value : null;
-}
-
-/** The commission note of a product, in Azerbaijani, when it has one. */
-function commissionNote(product: ProductModel): string | null {
-  const list = product.attrs?.["comission"];
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  const value = isJsonObject(first) ? first["value"] : null;
-  return isJsonObject(value) ? muiTextAt(value["mui"], "1") : null;
 }
 
 /**
@@ -142,7 +133,8 @@ const ProductCopyContent = observer(function ProductCopyContent({ store }: { sto
   const chargeFree = methods?.["CreditChargeFree"];
   const showsCreditBox =
     credit !== null && active.price > credit && chargeFree !== undefined && active.stock_availability;
-  const note = active.price > 30.99 ? commissionNote(product) : null;
+  // Always the Azerbaijani text, as every text of this page.
+  const note = active.price > 30.99 ? commissionText(product, "1") : null;
   return (
     <div style={styles.column}>
       <p style={styles.setName}>{store.opened.attribute_set_name}</p>
