@@ -36,11 +36,27 @@ export const ProductLabels = observer(function ProductLabels({ store }: { store:
   );
 });
 
+/** What the offer labels read: the product page's store and its push-started copy's. */
+export interface OfferTerms {
+  readonly activeProduct: ProductModel | null;
+  readonly freeInterest: boolean;
+  readonly hideCreditBonus: boolean;
+}
+
 /** Discount, interest-free and bonus labels of a variant in stock. */
 export const ProductOfferLabels = observer(function ProductOfferLabels({
   store,
+  texts = tr,
+  outletText,
+  markNoDiscount = true,
 }: {
-  store: ProductPageStore;
+  store: OfferTerms;
+  /** Where the texts come from: the current language's table by default. */
+  texts?: typeof tr;
+  /** The interest-free label of an outlet product; the current language's by default. */
+  outletText?: string;
+  /** Holds the discount label's place with an empty mark when there is no discount. */
+  markNoDiscount?: boolean;
 }) {
   const active = store.activeProduct;
   if (!active) return null;
@@ -51,28 +67,32 @@ export const ProductOfferLabels = observer(function ProductOfferLabels({
     <div style={styles.wrap} data-testid="offer-labels">
       {active.discount ? (
         <ProductFilledLabel
-          text={tr("cash_discount_product", { price: Math.trunc(active.discount_price) })}
+          text={texts("cash_discount_product", { price: Math.trunc(active.discount_price) })}
           textColor={cashDiscount ? "var(--on-primary)" : "var(--orange)"}
           backgroundColor={cashDiscount ? "var(--discount-red)" : "var(--orange-tint)"}
         />
       ) : (
-        <span data-testid="no-discount" />
+        markNoDiscount && <span data-testid="no-discount" />
       )}
       {store.freeInterest && (
         <ProductFilledLabel
-          text={outlet ? trDefault("free_interest_outlet", "Faizsiz təklif") : tr("free_credit")}
+          text={
+            outlet
+              ? (outletText ?? trDefault("free_interest_outlet", "Faizsiz təklif"))
+              : texts("free_credit")
+          }
           textColor="var(--blue)"
           backgroundColor="var(--blue-tint)"
         />
       )}
       <ProductFilledLabel
-        text={tr("bonus_for_cash", { cost: active.bonus_cash ?? "0" })}
+        text={texts("bonus_for_cash", { cost: active.bonus_cash ?? "0" })}
         textColor="var(--primary)"
         backgroundColor="var(--primary-50)"
       />
       {!store.hideCreditBonus && (
         <ProductFilledLabel
-          text={tr("bonus_for_credit", { cost: active.bonus_credit ?? "0" })}
+          text={texts("bonus_for_credit", { cost: active.bonus_credit ?? "0" })}
           textColor="var(--primary)"
           backgroundColor="var(--primary-50)"
         />

@@ -8,7 +8,6 @@ import { useLeaveForFullApp } from "../../components/navigation/full_app_exit";
 import { useNavigator } from "../../components/navigation/navigator_handle";
 import { Spinner } from "../../components/navigation/spinner";
 import { NoInternet } from "../../components/no_internet";
-import { ProductFilledLabel } from "../../components/product_filled_label";
 import { ProductGift } from "../../components/product_gift";
 import type { ProductModel } from "../../models/product_model";
 import { screenService } from "../../platform/screen";
@@ -20,10 +19,9 @@ import { CreditTableContainerCopy } from "./credit_table_container_copy";
 import { CreditCardSliderCopy, ProductParametersCopy } from "./instalment_copies";
 import { OneClickBuyButtonCopy } from "./one_click_buy_button_copy";
 import { ProductImageSlider } from "./product_image_slider";
-import { commissionText, DeliveryBox, ProductLabels } from "./product_info_blocks";
+import { commissionText, DeliveryBox, ProductLabels, ProductOfferLabels } from "./product_info_blocks";
 import { inStock } from "./product_offer";
 import { ProductPageCopyStore } from "./product_page_copy_store";
-import { productGroupIds } from "./product_page_store";
 import { VariantChips } from "./variant_chips";
 import { View360Popup, view360Value } from "./view_360_popup";
 import { pageColumn } from "../../components/navigation/page_styles";
@@ -141,7 +139,14 @@ const ProductCopyContent = observer(function ProductCopyContent({ store }: { sto
       <h1 style={styles.name}>{active.name}</h1>
       <ProductLabels store={store} />
       <PictureArea product={product} active={active} />
-      {stocked && <OfferLabels store={store} active={active} />}
+      {stocked && (
+        <ProductOfferLabels
+          store={store}
+          texts={copyText}
+          outletText="Faizsiz təklif"
+          markNoDiscount={false}
+        />
+      )}
       <p style={styles.code}>
         {copyText("product_code")}
         {active.id}
@@ -209,47 +214,6 @@ function PictureArea({ product, active }: { product: ProductModel; active: Produ
     </div>
   );
 }
-
-const OfferLabels = observer(function OfferLabels({
-  store,
-  active,
-}: {
-  store: ProductPageCopyStore;
-  active: ProductModel;
-}) {
-  const groups = active.fk_product_groups_ids ?? [];
-  const cashDiscount = groups.includes(productGroupIds.cashDiscount);
-  return (
-    <div style={styles.wrap} data-testid="offer-labels">
-      {active.discount && (
-        <ProductFilledLabel
-          text={copyText("cash_discount_product", { price: Math.trunc(active.discount_price) })}
-          textColor={cashDiscount ? "var(--on-primary)" : "var(--orange)"}
-          backgroundColor={cashDiscount ? "var(--discount-red)" : "var(--orange-tint)"}
-        />
-      )}
-      {store.freeInterest && (
-        <ProductFilledLabel
-          text={groups.includes(productGroupIds.outlet) ? "Faizsiz təklif" : copyText("free_credit")}
-          textColor="var(--blue)"
-          backgroundColor="var(--blue-tint)"
-        />
-      )}
-      <ProductFilledLabel
-        text={copyText("bonus_for_cash", { cost: active.bonus_cash ?? "0" })}
-        textColor="var(--primary)"
-        backgroundColor="var(--primary-50)"
-      />
-      {!store.hideCreditBonus && (
-        <ProductFilledLabel
-          text={copyText("bonus_for_credit", { cost: active.bonus_credit ?? "0" })}
-          textColor="var(--primary)"
-          backgroundColor="var(--primary-50)"
-        />
-      )}
-    </div>
-  );
-});
 
 /** The prices (shown in and out of stock) and the one-click purchase. */
 const ProductCopyBottomBar = observer(function ProductCopyBottomBar({
