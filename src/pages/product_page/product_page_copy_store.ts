@@ -7,15 +7,15 @@ import { isJsonObject, isOfflineReply, isRefusal } from "../../utils/api_reply";
 import { apiUrl } from "../../utils/endpoints";
 import { LatestRequest } from "../../utils/latest_request";
 import { dddd, eeee } from "../../utils/logger";
-import { muiTextAt } from "../../utils/mui";
 import { orderedKeys } from "../../utils/ordered_json";
 import { deliveryPriceOf, hasFreeInterest } from "./product_offer";
 import {
+  groupLabels,
   hidesCreditBonus,
   listAt,
+  minCreditPriceOf,
   objectAt,
   staticLabels,
-  textOf,
   unsendableProductKey,
   variantStaticLabels,
 } from "./product_reply";
@@ -25,7 +25,6 @@ type Json = Record<string, unknown>;
 
 /** Which of its screens the page shows. */
 export type ProductCopyView = "loading" | "offline" | "failed" | "product";
-
 
 /**
  * The push-started product page's state: the product of "products/{q}" with the variant of the
@@ -141,8 +140,7 @@ export class ProductPageCopyStore {
       this.collectLabels(rawProduct);
       this.hideCreditBonus = hidesCreditBonus(rawProduct);
       this.product = product;
-      const minPrice = data?.min_price_for_credit;
-      this.minPriceForCredit = typeof minPrice === "number" && Number.isFinite(minPrice) ? minPrice : null;
+      this.minPriceForCredit = minCreditPriceOf(data);
       this.networkError = false;
       this.setActiveProduct(typeof data?.default_product_id === "number" ? data.default_product_id : null);
       this.loading = false;
@@ -191,13 +189,7 @@ export class ProductPageCopyStore {
       source = objectAt(vector, firstKey);
       groups = listAt(source, "fk_product_groups");
     }
-    const texts: string[] = [];
-    const colors: string[] = [];
-    for (const group of groups) {
-      if (!isJsonObject(group) || group.show_label !== true) continue;
-      texts.push(muiTextAt(group.mui, "1") ?? "");
-      colors.push(textOf(group.color));
-    }
+    const { texts, colors } = groupLabels(groups, "1");
     this.groupLabelTexts = texts;
     this.groupLabelColors = colors;
     this.setStaticLabels(listAt(source, "static_labels"));

@@ -14,8 +14,10 @@ import { languageId, muiText, muiTextAt } from "../../utils/mui";
 import { orderedEntries, orderedKeys } from "../../utils/ordered_json";
 import { deliveryPriceOf, hasFreeInterest } from "./product_offer";
 import {
+  groupLabels,
   hidesCreditBonus,
   listAt,
+  minCreditPriceOf,
   objectAt,
   staticLabels,
   textOf,
@@ -31,7 +33,6 @@ export type ProductTab = "params" | "comments" | "accessories" | "desc";
 
 /** Which of its screens the page shows, in this order of precedence. */
 export type ProductPageView = "notFound" | "loading" | "offline" | "failed" | "product";
-
 
 /** Fixed product group ids the screen draws something for. */
 export const productGroupIds = {
@@ -223,8 +224,7 @@ export class ProductPageStore {
       if (typeof defaultProductId === "number" && defaultProductId !== 0) defaultId = defaultProductId;
       if (muiText(brandMui, currentLanguage()) === "Samsung") this.isSamsung = true;
 
-      const minPrice = data?.min_price_for_credit;
-      this.minPriceForCredit = typeof minPrice === "number" && Number.isFinite(minPrice) ? minPrice : null;
+      this.minPriceForCredit = minCreditPriceOf(data);
 
       this.networkError = false;
       this.setActiveProduct(defaultId);
@@ -262,14 +262,7 @@ export class ProductPageStore {
     if (firstKey === undefined) return;
     this.selectedVectorKey = firstKey;
     const first = vector[firstKey];
-    const language = languageId(currentLanguage());
-    const texts: string[] = [];
-    const colors: string[] = [];
-    for (const group of listAt(first, "fk_product_groups")) {
-      if (!isJsonObject(group) || group.show_label !== true) continue;
-      if (language === "1" || language === "3") texts.push(muiTextAt(group.mui, language) ?? "");
-      colors.push(textOf(group.color));
-    }
+    const { texts, colors } = groupLabels(listAt(first, "fk_product_groups"), languageId(currentLanguage()));
     this.groupLabelTexts = texts;
     this.groupLabelColors = colors;
     this.setStaticLabels(listAt(first, "static_labels"));

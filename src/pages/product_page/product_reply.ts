@@ -1,4 +1,5 @@
 import { isJsonObject } from "../../utils/api_reply";
+import { muiTextAt } from "../../utils/mui";
 
 type Json = Record<string, unknown>;
 
@@ -49,4 +50,29 @@ export function staticLabels(labels: unknown[]): { titles: string[]; colors: str
 export function variantStaticLabels(reply: unknown, variantKey: string): unknown[] {
   const vector = objectAt(objectAt(objectAt(reply, "data"), "product"), "vector");
   return listAt(objectAt(vector, variantKey), "static_labels");
+}
+
+/**
+ * Texts and colours of the product groups that show a label. The texts are those of language
+ * number `language`, and only of Azerbaijani ("1") or Russian ("3"); under any other no text is
+ * taken, the colours still are.
+ */
+export function groupLabels(
+  groups: unknown[],
+  language: string | null,
+): { texts: string[]; colors: string[] } {
+  const texts: string[] = [];
+  const colors: string[] = [];
+  for (const group of groups) {
+    if (!isJsonObject(group) || group.show_label !== true) continue;
+    if (language === "1" || language === "3") texts.push(muiTextAt(group.mui, language) ?? "");
+    colors.push(textOf(group.color));
+  }
+  return { texts, colors };
+}
+
+/** The lowest price that is sold on credit, of a reply's `data`; null when it sends none. */
+export function minCreditPriceOf(data: Json | null): number | null {
+  const price = data?.min_price_for_credit;
+  return typeof price === "number" && Number.isFinite(price) ? price : null;
 }
