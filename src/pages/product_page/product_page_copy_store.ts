@@ -1,7 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from "mobx";
 import { ProductModel } from "../../models/product_model";
-import { analytics } from "../../platform/analytics";
-import { analyticsItem } from "../../store/analytics_item";
 import { Api, ApiError } from "../../utils/api";
 import { isJsonObject, isOfflineReply, isRefusal } from "../../utils/api_reply";
 import { apiUrl } from "../../utils/endpoints";
@@ -19,6 +17,7 @@ import {
   unsendableProductKey,
   variantStaticLabels,
 } from "./product_reply";
+import { logProductView } from "./product_view_event";
 import { markActiveAttributes, openingVariant, tappedVariant } from "./variant_selection";
 
 type Json = Record<string, unknown>;
@@ -212,19 +211,7 @@ export class ProductPageCopyStore {
     const variant = openingVariant(product, wanted);
     this.activeProduct = variant ?? product;
     if (variant) this.setActiveAttributes();
-    const active = this.activeProduct;
-    const item = analyticsItem(
-      {
-        id: active.id,
-        name: active.name,
-        price: active.price,
-        brand: product.brand,
-        color: product.color,
-        categories: product.categories,
-      },
-      { allCategoryLevels: true },
-    );
-    void analytics.logEvent("view_item", { currency: "AZN", value: active.price, items: [item] });
+    logProductView(product, this.activeProduct, { allCategoryLevels: true });
   }
 
   /** Marks the values of the shown variant and remembers them per attribute. */

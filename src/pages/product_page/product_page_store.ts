@@ -2,8 +2,6 @@ import { makeAutoObservable, observable, runInAction } from "mobx";
 import { CommentModel } from "../../models/comment_model";
 import { readList } from "../../models/json_reader";
 import { ProductModel } from "../../models/product_model";
-import { analytics } from "../../platform/analytics";
-import { analyticsItem } from "../../store/analytics_item";
 import { currentLanguage, tr } from "../../translation/language";
 import { Api, ApiError } from "../../utils/api";
 import { isJsonObject, isOfflineReply, isRefusal } from "../../utils/api_reply";
@@ -24,6 +22,7 @@ import {
   unsendableProductKey,
   variantStaticLabels,
 } from "./product_reply";
+import { logProductView } from "./product_view_event";
 import { markActiveAttributes, openingVariant, tappedVariant } from "./variant_selection";
 
 type Json = Record<string, unknown>;
@@ -62,14 +61,6 @@ export function attributeValue(product: ProductModel, name: string): string | nu
   if (typeof value === "number") return String(value);
   return typeof value === "string" && value !== "" ? value : null;
 }
-
-const categoryMembers = [
-  "item_category",
-  "item_category2",
-  "item_category3",
-  "item_category4",
-  "item_category5",
-];
 
 /** The comments that read as comments: one the shop sent broken leaves out itself, not the product. */
 function readableComments(items: unknown[]): CommentModel[] {
@@ -282,17 +273,7 @@ export class ProductPageStore {
     const variant = openingVariant(product, wanted);
     this.activeProduct = variant ?? product;
     if (variant) this.setActiveAttributes();
-    const active = this.activeProduct;
-    const item = analyticsItem({
-      id: active.id,
-      name: active.name,
-      price: active.price,
-      brand: product.brand,
-      color: product.color,
-      categories: product.categories,
-    });
-    for (const member of categoryMembers) item[member] ??= "";
-    void analytics.logEvent("view_item", { currency: "AZN", value: active.price, items: [item] });
+    logProductView(product, this.activeProduct);
   }
 
   /** Marks the values of the shown variant and remembers them per attribute. */
