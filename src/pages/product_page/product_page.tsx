@@ -6,7 +6,7 @@ import { useDialogs } from "../../components/dialog_host";
 import { useNavigator } from "../../components/navigation/navigator_handle";
 import { Spinner } from "../../components/navigation/spinner";
 import { NoInternet } from "../../components/no_internet";
-import { RaisedButton } from "../../components/raised_button";
+import { LoadFailed } from "../../components/load_failed";
 import type { ProductModel } from "../../models/product_model";
 import { screenService } from "../../platform/screen";
 import { share } from "../../platform/share";
@@ -137,12 +137,7 @@ const ProductPageView = observer(function ProductPageView({ store }: { store: Pr
     case "offline":
       return <NoInternet retry={() => void store.loadProduct()} />;
     case "failed":
-      return (
-        <div style={styles.centre}>
-          <p style={styles.notFoundText}>{tr("error_occurred")}</p>
-          <RaisedButton onClick={() => void store.loadProduct()}>{tr("reload_page")}</RaisedButton>
-        </div>
-      );
+      return <LoadFailed retry={() => void store.loadProduct()} />;
     case "product":
       return <ProductBody store={store} />;
   }
