@@ -20,10 +20,9 @@ import {
   staticLabels,
   textOf,
   unsendableProductKey,
-  variantStaticLabels,
 } from "./product_reply";
 import { logProductView } from "./product_view_event";
-import { markActiveAttributes, openingVariant, tappedVariant } from "./variant_selection";
+import { chooseByChip, openingVariant, rememberShownAttributes } from "./variant_selection";
 
 type Json = Record<string, unknown>;
 
@@ -278,21 +277,12 @@ export class ProductPageStore {
 
   /** Marks the values of the shown variant and remembers them per attribute. */
   setActiveAttributes(): void {
-    const selected = markActiveAttributes(this.product, this.activeProduct, this.selectedAttributes);
-    if (selected) this.selectedAttributes = selected;
+    rememberShownAttributes(this);
   }
 
   /** A variant chip: value `valueId` of the attribute keyed `attributeKey` was tapped. */
   selectVariant(attributeKey: string, valueId: number): void {
-    const product = this.product;
-    if (!product || !product.vector) return;
-    const variant = tappedVariant(product, this.selectedAttributes, attributeKey, valueId);
-    if (variant) {
-      this.activeProduct = variant;
-      this.setActiveAttributes();
-    }
-    const activeId = this.activeProduct ? String(this.activeProduct.id) : "";
-    this.setStaticLabels(variantStaticLabels(this.rawResponse, activeId));
+    chooseByChip(this, attributeKey, valueId);
   }
 
   setSelectedTab(tab: ProductTab): void {

@@ -1,5 +1,6 @@
 import type { ProductModel } from "../../models/product_model";
 import { orderedEntries, orderedKeys } from "../../utils/ordered_json";
+import { staticLabels, variantStaticLabels } from "./product_reply";
 
 /**
  * Marks the attribute values of the shown variant active (and every other one not) and answers the
@@ -70,4 +71,40 @@ export function openingVariant(product: ProductModel, wanted: readonly number[])
   // A requested variant the product no longer has yields to the next choice.
   const key = wanted.map(String).find((id) => Object.hasOwn(vector, id));
   return vector[key ?? (keys[0] as string)] ?? null;
+}
+
+/** The variant state the product page's store and its push-started copy's keep alike. */
+export interface VariantState {
+  readonly product: ProductModel | null;
+  activeProduct: ProductModel | null;
+  /** Attribute key → the value id chosen for it. */
+  selectedAttributes: Record<string, number>;
+  staticLabelTitles: string[];
+  staticLabelColors: string[];
+  /** The "products/{q}" reply the product was read from. */
+  readonly rawResponse: unknown;
+}
+
+/** Marks the values of the shown variant and remembers them per attribute. */
+export function rememberShownAttributes(state: VariantState): void {
+  const selected = markActiveAttributes(state.product, state.activeProduct, state.selectedAttributes);
+  if (selected) state.selectedAttributes = selected;
+}
+
+/**
+ * A variant chip: value `valueId` of the attribute keyed `attributeKey` was tapped. Shows the
+ * variant it leads to, if any, and reads the static labels of the variant shown again.
+ */
+export function chooseByChip(state: VariantState, attributeKey: string, valueId: number): void {
+  const product = state.product;
+  if (!product || !product.vector) return;
+  const variant = tappedVariant(product, state.selectedAttributes, attributeKey, valueId);
+  if (variant) {
+    state.activeProduct = variant;
+    rememberShownAttributes(state);
+  }
+  const activeId = state.activeProduct ? String(state.activeProduct.id) : "";
+  const { titles, colors } = staticLabels(variantStaticLabels(state.rawResponse, activeId));
+  state.staticLabelTitles = titles;
+  state.staticLabelColors = colors;
 }
