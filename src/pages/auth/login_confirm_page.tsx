@@ -15,6 +15,7 @@ import { UserStore } from "../../store/user_store";
 import { WishlistStore } from "../../store/wishlist_store";
 import { tr } from "../../translation/language";
 import { LoginConfirmPageStore } from "./login_confirm_page_store";
+import { AuthForm } from "./auth_form";
 import "./auth.css";
 
 /**
@@ -48,14 +49,7 @@ export const LoginConfirmPage = observer(function LoginConfirmPage({ phone }: Lo
       </div>
       <div className="auth-panel">
         <h1>{tr("otp_code")}</h1>
-        <form
-          className="auth-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void form.login();
-          }}
-        >
+        <AuthForm onSubmit={() => void form.login()}>
           <CTextInput
             label={tr("code")}
             input_type="number"
@@ -65,7 +59,7 @@ export const LoginConfirmPage = observer(function LoginConfirmPage({ phone }: Lo
           <RaisedButton type="submit" disabled={form.loading}>
             {tr("confirm")}
           </RaisedButton>
-        </form>
+        </AuthForm>
       </div>
     </section>
   );

@@ -11,6 +11,7 @@ import { tr, trUrl } from "../../translation/language";
 import { BrowserPage } from "../browser_page";
 import { LoginConfirmPage } from "./login_confirm_page";
 import { LoginPageStore } from "./login_page_store";
+import { AuthForm } from "./auth_form";
 import "./auth.css";
 
 export interface LoginPageProps {
@@ -42,19 +43,12 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
       </div>
       <div className="auth-panel">
         <h1>{tr("login")}</h1>
-        <form
-          className="auth-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void form.login();
-          }}
-        >
+        <AuthForm onSubmit={() => void form.login()}>
           <CPhoneInput initial={form.phone} errorText={form.errors.phone} onChanged={form.setPhone} />
           <RaisedButton type="submit" disabled={form.loading}>
             {tr("login_account")}
           </RaisedButton>
-        </form>
+        </AuthForm>
         <div className="auth-notice">
           <p>{tr("register_notice_1")}</p>
           <p>

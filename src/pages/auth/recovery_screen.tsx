@@ -5,6 +5,7 @@ import { PageTopBar } from "../../components/page_top_bar";
 import { RaisedButton } from "../../components/raised_button";
 import { tr } from "../../translation/language";
 import type { RecoveryFormStore } from "./recovery_form_store";
+import { AuthForm } from "./auth_form";
 import "./auth.css";
 
 export interface RecoveryInput<F extends string> {
@@ -37,14 +38,7 @@ function RecoveryScreenView<F extends string>({
         <img className="form-page-picture" src={assetUrl(picture)} alt="" width={300} height={150} />
         <h2>{tr(heading)}</h2>
         {text ? <p>{tr(text)}</p> : null}
-        <form
-          className="auth-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void form.forgotPassword();
-          }}
-        >
+        <AuthForm onSubmit={() => void form.forgotPassword()}>
           {inputs.map((input) => (
             <CTextInput
               key={input.field}
@@ -59,7 +53,7 @@ function RecoveryScreenView<F extends string>({
           <RaisedButton type="submit" disabled={form.loading}>
             {tr("restore")}
           </RaisedButton>
-        </form>
+        </AuthForm>
       </div>
     </section>
   );

@@ -14,6 +14,7 @@ import { UserStore } from "../../store/user_store";
 import { tr } from "../../translation/language";
 import { TextMask } from "../../utils/text_mask";
 import { RegisterPageStore, registerFields, type RegisterField } from "./register_page_store";
+import { AuthForm } from "./auth_form";
 import "./auth.css";
 
 // "A" to "z" of the ASCII table, the six signs between "Z" and "a" included.
@@ -50,14 +51,7 @@ export const RegisterPage = observer(function RegisterPage() {
       <PageTopBar title={tr("register_title")} />
       <div className="form-page-body">
         <h2>{tr("register")}</h2>
-        <form
-          className="auth-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void form.register();
-          }}
-        >
+        <AuthForm onSubmit={() => void form.register()}>
           {registerFields.map((field) => {
             const input = inputs[field];
             return (
@@ -76,7 +70,7 @@ export const RegisterPage = observer(function RegisterPage() {
           <div className="form-page-button-area">
             {form.loading ? null : <RaisedButton type="submit">{tr("register_button")}</RaisedButton>}
           </div>
-        </form>
+        </AuthForm>
       </div>
     </section>
   );

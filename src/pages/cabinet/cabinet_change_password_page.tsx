@@ -7,6 +7,7 @@ import { RaisedButton } from "../../components/raised_button";
 import { useStore } from "../../store/store_container";
 import { UserStore } from "../../store/user_store";
 import { tr } from "../../translation/language";
+import { AuthForm } from "../auth/auth_form";
 import { CabinetChangePasswordPageStore } from "./cabinet_change_password_page_store";
 import "../auth/auth.css";
 
@@ -25,14 +26,7 @@ export const CabinetChangePasswordPage = observer(function CabinetChangePassword
     <section className="form-page" aria-label={tr("change_password")}>
       <PageTopBar title={tr("change_password")} />
       <div className="form-page-body">
-        <form
-          className="auth-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void form.update();
-          }}
-        >
+        <AuthForm onSubmit={() => void form.update()}>
           {fields.map(([label, controller, errorKey]) => (
             <CTextInput
               key={label}
@@ -46,7 +40,7 @@ export const CabinetChangePasswordPage = observer(function CabinetChangePassword
           <RaisedButton type="submit" disabled={form.loading}>
             {tr("save")}
           </RaisedButton>
-        </form>
+        </AuthForm>
       </div>
     </section>
   );

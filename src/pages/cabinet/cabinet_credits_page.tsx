@@ -10,11 +10,9 @@ import { RefreshIndicator } from "../../components/refresh_indicator";
 import { SearchAnimation } from "../../components/search_animation";
 import { TextController } from "../../components/text_controller";
 import { useExclusiveAction } from "../../components/use_exclusive_action";
-import { useStore } from "../../store/store_container";
-import { UserStore } from "../../store/user_store";
 import { tr } from "../../translation/language";
 import { CabinetCreditsPageStore } from "./cabinet_credits_page_store";
-import { CabinetListPage, shownText, type JsonRecord } from "./cabinet_lists";
+import { CabinetListEmpty, CabinetListPage, shownText, type JsonRecord } from "./cabinet_lists";
 import {
   creditPaymentLink,
   initialPaymentText,
@@ -55,7 +53,8 @@ const CreditsBody = observer(function CreditsBody({ store }: { store: CabinetCre
     );
   if (store.failure === "offline") return <NoInternet retry={store.retry} />;
   if (store.failure === "error") return <LoadFailed retry={store.retry} />;
-  if (store.creditList === null) return <CreditsEmpty />;
+  if (store.creditList === null)
+    return <CabinetListEmpty text={tr("credits_empty")} icon="assets/icons/credit_card.svg" iconSize={30} />;
   return (
     <RefreshIndicator onRefresh={store.loadHistory}>
       <ul className="credits-list">
@@ -177,19 +176,5 @@ export const CreditItem = observer(function CreditItem({ credit }: { credit: Jso
         {_buildInfoColumn(tr("penalty"), `${shownText(credit.Penalty)}AZN`)}
       </div>
     </article>
-  );
-});
-
-/** No credits: the card badge and one line, the customer-code text while the customer has none. */
-export const CreditsEmpty = observer(function CreditsEmpty() {
-  const user = useStore(UserStore).user;
-  const line = user !== null && user.customerId === null ? tr("no_customer_id") : tr("credits_empty");
-  return (
-    <div className="cabinet-list-centre">
-      <span className="cabinet-list-badge" aria-hidden="true">
-        <AssetIcon asset="assets/icons/credit_card.svg" color="var(--grey)" size={30} />
-      </span>
-      <p className="cabinet-list-empty-text">{line}</p>
-    </div>
   );
 });

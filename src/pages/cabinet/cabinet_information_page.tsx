@@ -9,6 +9,7 @@ import { useStore } from "../../store/store_container";
 import { UserStore } from "../../store/user_store";
 import { tr } from "../../translation/language";
 import { TextMask } from "../../utils/text_mask";
+import { AuthForm } from "../auth/auth_form";
 import { CabinetInformationPageStore } from "./cabinet_information_page_store";
 import "../auth/auth.css";
 
@@ -35,14 +36,7 @@ export const CabinetInformationPage = observer(function CabinetInformationPage()
         <NoInternet retry={() => void form.getUserInfo()} />
       ) : (
         <div className="form-page-body">
-          <form
-            className="auth-form"
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              void form.save();
-            }}
-          >
+          <AuthForm onSubmit={() => void form.save()}>
             <CTextInput
               label={tr("fullname")}
               controller={form.nameController}
@@ -79,7 +73,7 @@ export const CabinetInformationPage = observer(function CabinetInformationPage()
             <RaisedButton type="submit" disabled={form.loading} style={form.loading ? inactive : undefined}>
               {tr("save")}
             </RaisedButton>
-          </form>
+          </AuthForm>
         </div>
       )}
     </section>

@@ -204,16 +204,24 @@ export const CabinetRecordsPage = observer(function CabinetRecordsPage({
 });
 
 /**
- * The empty view: the orders badge and one line, the customer-code text while the signed-in user
- * has no customer code, else the screen's own text.
+ * The empty view: a badge (the orders icon unless given) and one line, the customer-code text while
+ * the signed-in user has no customer code, else the screen's own text.
  */
-export const CabinetListEmpty = observer(function CabinetListEmpty({ text }: { text: string }) {
+export const CabinetListEmpty = observer(function CabinetListEmpty({
+  text,
+  icon = "assets/icons/orders.svg",
+  iconSize = 26,
+}: {
+  text: string;
+  icon?: string;
+  iconSize?: number;
+}) {
   const user = useStore(UserStore).user;
   const line = user !== null && user.customerId === null ? tr("no_customer_id") : text;
   return (
-    <div className="cabinet-list-centre cabinet-list-empty">
+    <div className="cabinet-list-centre">
       <span className="cabinet-list-badge" aria-hidden="true">
-        <AssetIcon asset="assets/icons/orders.svg" color="var(--grey)" size={26} />
+        <AssetIcon asset={icon} color="var(--grey)" size={iconSize} />
       </span>
       <p className="cabinet-list-empty-text">{line}</p>
     </div>

@@ -28,6 +28,7 @@ import {
   stampOf,
 } from "./cabinet_page/credit_check";
 import { UpdateProfilePopup } from "./cabinet_page/update_profile_popup";
+import "../../components/menu_page.css";
 import "./cabinet.css";
 
 const PromoCodePage = lazyPage(() => import("../promocode_page/promocode_page"), "PromoCodePage");
@@ -130,12 +131,12 @@ export const CabinetPage = observer(function CabinetPage() {
   const push = (name: RouteName) => () => navigator.pushNamed(name);
 
   return (
-    <section className="cabinet-page" aria-label={tr("cabinet")}>
+    <section className="menu-page" aria-label={tr("cabinet")}>
       <PageTopBar title={tr("cabinet")} />
-      <div className="cabinet-list">
+      <div className="menu-list">
         <CabinetHeader onAvatarTap={updateImage} />
-        <div className="cabinet-card" role="group" aria-label={tr("other_sections")}>
-          <h2 className="cabinet-card-heading">{tr("other_sections")}</h2>
+        <div className="menu-card" role="group" aria-label={tr("other_sections")}>
+          <h2 className="menu-card-heading">{tr("other_sections")}</h2>
           <ListItem
             icon="assets/icons/credit_card.svg"
             title={tr("credit_limit_check")}

@@ -5,6 +5,7 @@ import { useDialogs } from "../../components/dialog_host";
 import { PageTopBar } from "../../components/page_top_bar";
 import { RaisedButton } from "../../components/raised_button";
 import { tr } from "../../translation/language";
+import { AuthForm } from "../auth/auth_form";
 import { CabinetTransferBonusesPageStore } from "./cabinet_transfer_bonuses_page_store";
 import "../auth/auth.css";
 
@@ -17,14 +18,7 @@ export const CabinetTransferBonusesPage = observer(function CabinetTransferBonus
       <PageTopBar title={tr("transfer_bonuses")} />
       <div className="form-page-body">
         <h2 style={{ textAlign: "center" }}>{tr("send_bonus_friend")}</h2>
-        <form
-          className="auth-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void form.transferBonuses();
-          }}
-        >
+        <AuthForm onSubmit={() => void form.transferBonuses()}>
           <CTextInput
             label={tr("recipient")}
             controller={form.recipientController}
@@ -39,7 +33,7 @@ export const CabinetTransferBonusesPage = observer(function CabinetTransferBonus
           <RaisedButton type="submit" disabled={form.loading}>
             {tr("send")}
           </RaisedButton>
-        </form>
+        </AuthForm>
       </div>
     </section>
   );

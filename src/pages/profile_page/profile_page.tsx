@@ -12,6 +12,7 @@ import { tr } from "../../translation/language";
 import { eeee } from "../../utils/logger";
 import { NotificationsSwitch } from "./profile_page/notifications_switch";
 import { ProfileHeader } from "./profile_page/profile_header";
+import "../../components/menu_page.css";
 import "./profile_page/profile.css";
 
 /** The campaign of the products sold only online. */
@@ -48,12 +49,12 @@ export const ProfilePage = observer(function ProfilePage() {
   );
 
   return (
-    <section className="profile-page" aria-label={tr("account_settings")}>
+    <section className="menu-page" aria-label={tr("account_settings")}>
       <PageTopBar title={tr("account_settings")} back={false} />
-      <div className="profile-list">
+      <div className="menu-list profile-list">
         <ProfileHeader user={user.user} onTap={() => navigator.pushNamed("cabinet")} />
-        <div className="profile-card" role="group" aria-label={tr("other_sections")}>
-          <h2 className="profile-card-heading">{tr("other_sections")}</h2>
+        <div className="menu-card" role="group" aria-label={tr("other_sections")}>
+          <h2 className="menu-card-heading">{tr("other_sections")}</h2>
           <CompareRow onTap={() => navigator.pushNamed("compare")} />
           {sections.map(item)}
           <ListItem
@@ -64,8 +65,8 @@ export const ProfilePage = observer(function ProfilePage() {
           />
           {onlineRows.map(item)}
         </div>
-        <div className="profile-card" role="group" aria-label={tr("settings")}>
-          <h2 className="profile-card-heading">{tr("settings")}</h2>
+        <div className="menu-card" role="group" aria-label={tr("settings")}>
+          <h2 className="menu-card-heading">{tr("settings")}</h2>
           {item({ icon: "assets/icons/send_one.svg", title: "have_an_offer", route: "offer" })}
           {item({ icon: "assets/icons/language.svg", title: "select_language", route: "language" })}
           {item({ icon: "assets/icons/support.svg", title: "support_page", route: "support" })}
@@ -104,7 +105,7 @@ const LogoutCard = observer(function LogoutCard() {
       }
     });
   return (
-    <div className="profile-card">
+    <div className="menu-card">
       <ListItem
         icon="assets/icons/logout.svg"
         title={tr("logout")}

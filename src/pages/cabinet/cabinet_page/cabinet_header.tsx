@@ -15,11 +15,7 @@ export const CabinetHeader = observer(function CabinetHeader({ onAvatarTap }: { 
         aria-label={tr("update_image")}
         onClick={onAvatarTap}
       >
-        <UserAvatar
-          picture={user?.picture ?? null}
-          className="cabinet-avatar"
-          placeholderTestId="avatar-placeholder"
-        />
+        <UserAvatar picture={user?.picture ?? null} placeholderTestId="avatar-placeholder" />
       </button>
       <div className="cabinet-names">
         <span className="cabinet-name">{user?.name ?? tr("full_name")}</span>

@@ -136,7 +136,12 @@ const SaveListSheet = observer(function SaveListSheet() {
   return (
     <div className="favorite-sheet">
       <div className="favorite-sheet-close">
-        <button type="button" aria-label={tr("close")} onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          className="modal-sheet-close"
+          aria-label={tr("close")}
+          onClick={() => navigator.pop()}
+        >
           <AssetIcon asset="assets/icons/close.svg" color="var(--text)" size={26} />
         </button>
       </div>

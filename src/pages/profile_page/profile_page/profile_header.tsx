@@ -16,11 +16,7 @@ export const ProfileHeader = observer(function ProfileHeader({
   const name = user === null ? tr("login") : user.name?.trim() ? user.name : tr("full_name");
   return (
     <button type="button" className="profile-header" onClick={onTap}>
-      <UserAvatar
-        picture={user?.picture ?? null}
-        className="profile-avatar"
-        placeholderTestId="avatar-circle"
-      />
+      <UserAvatar picture={user?.picture ?? null} placeholderTestId="avatar-circle" />
       <span className="profile-names">
         <span className="profile-name">{name}</span>
         {user !== null ? <span className="profile-go">{tr("go_to_account")}</span> : null}
