@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { pageColumn } from "../components/navigation/page_styles";
 import { Spinner } from "../components/navigation/spinner";
 import { PageTopBar } from "../components/page_top_bar";
 import { WebFrame } from "../components/web_frame";
@@ -93,7 +94,7 @@ export const BrowserPage = observer(function BrowserPage({ url }: BrowserPagePro
 });
 
 const styles = {
-  page: { display: "flex", flexDirection: "column", height: "100%", background: "var(--surface)" },
+  page: pageColumn,
   body: { flex: 1, minHeight: 0, marginBottom: 72 },
   centre: { display: "flex", alignItems: "center", justifyContent: "center", height: "100%" },
   frame: { display: "block", width: "100%", height: "100%", border: "none" },

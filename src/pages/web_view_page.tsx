@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState, type CSSProperties } from "react";
 import { useNavigator, type NavigatorHandle } from "../components/navigation/navigator_handle";
+import { pageColumn } from "../components/navigation/page_styles";
 import { PageTopBar } from "../components/page_top_bar";
 import { WebFrame } from "../components/web_frame";
 import { tr } from "../translation/language";
@@ -58,7 +59,7 @@ export const WebViewPage = observer(function WebViewPage({
 });
 
 const styles = {
-  page: { display: "flex", flexDirection: "column", height: "100%", background: "var(--surface)" },
+  page: pageColumn,
   body: { flex: 1, minHeight: 0, marginBottom: 72 },
   message: {
     margin: 0,
