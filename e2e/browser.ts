@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { expect, inject } from "vitest";
 // @ts-expect-error plain JavaScript module
 import { chromiumArgs, findChromium, missingMessage } from "../scripts/chromium.mjs";
 
@@ -50,4 +50,27 @@ export async function shopControl(name: string, body: Record<string, unknown> = 
     body: JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`shop control ${name} failed: ${res.status}`);
+}
+
+/** Nothing on the page is wider than the phone: the page does not scroll sideways. */
+export async function noSidewaysScroll(page: Page): Promise<void> {
+  const [scrollWidth, width] = await page.evaluate(() => [
+    document.documentElement.scrollWidth,
+    window.innerWidth,
+  ]);
+  expect(scrollWidth).toBeLessThanOrEqual(width as number);
+}
+
+/** A basket as the shop holds it: its payment choice and its lines. */
+export interface ShopBasket {
+  key: string;
+  payment_method: string | null;
+  payment_variant: number | null;
+  lines: Array<{ id: number; qty: number; status: boolean }>;
+}
+
+/** Every basket the shop holds. */
+export async function shopBaskets(): Promise<ShopBasket[]> {
+  const res = await fetch(`${baseUrl()}/__control/baskets`, { method: "POST" });
+  return (await res.json()) as ShopBasket[];
 }

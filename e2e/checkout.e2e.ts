@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { baseUrl, shopControl } from "./browser";
+import { baseUrl, noSidewaysScroll, shopControl } from "./browser";
 import { az, checkoutVisitor, withBrowser } from "./visitors";
 
 const browser = withBrowser();
@@ -19,11 +19,6 @@ async function openCheckout(
     for (const id of products) await asCustomer("basket/add", { fk_products: String(id), qty: "1" });
   });
   return { page, errors, close: () => context.close() };
-}
-
-async function noSidewaysScroll(page: Page): Promise<void> {
-  const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
-  expect(widths[0]).toBeLessThanOrEqual(widths[1] as number);
 }
 
 async function smallestHeight(targets: Locator): Promise<number> {

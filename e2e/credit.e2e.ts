@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { baseUrl, shopControl } from "./browser";
+import { baseUrl, noSidewaysScroll, shopBaskets, shopControl } from "./browser";
 import { az, returningVisitor, withBrowser } from "./visitors";
 
 const browser = withBrowser();
@@ -11,22 +11,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await shopControl("reset");
 });
-
-interface ShopBasket {
-  payment_method: string;
-  payment_variant: number;
-  lines: Array<{ id: number; qty: number; status: boolean }>;
-}
-
-async function shopBaskets(): Promise<ShopBasket[]> {
-  const res = await fetch(`${baseUrl()}/__control/baskets`, { method: "POST" });
-  return (await res.json()) as ShopBasket[];
-}
-
-async function noSidewaysScroll(page: Page): Promise<void> {
-  const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
-  expect(widths[0]).toBeLessThanOrEqual(widths[1] as number);
-}
 
 /** The smallest side of the tap targets matched, in CSS pixels. */
 async function smallestTarget(page: Page, selector: string): Promise<number> {

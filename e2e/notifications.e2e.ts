@@ -1,14 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { baseUrl, shopControl } from "./browser";
-import { az, returningVisitor, withBrowser } from "./visitors";
+import { az, region, returningVisitor, tab, withBrowser } from "./visitors";
 
 const browser = withBrowser();
 
 /** The page a customer sees: the top page of the navigators, not the ones kept under it. */
 const shown = (page: Page): Locator => page.locator('.navigator-page[data-opaque="true"]:visible').last();
-const tab = (page: Page, name: string) => page.locator(`nav [data-tab="${name}"]`);
-const region = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
 const bell = (page: Page) => shown(page).getByRole("button", { name: new RegExp(`^${az.notifications}`) });
 const badge = (page: Page) => shown(page).getByTestId("unread-badge");
 

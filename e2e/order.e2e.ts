@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import basketFixture from "../fake-shop/fixtures/basket.json";
-import { baseUrl, shopControl } from "./browser";
+import { baseUrl, noSidewaysScroll, shopBaskets, shopControl } from "./browser";
 import { az, checkoutVisitor, returningVisitor, withBrowser } from "./visitors";
 
 const browser = withBrowser();
@@ -13,15 +13,6 @@ afterEach(async () => {
   await shopControl("reset");
 });
 
-interface ShopBasket {
-  lines: Array<{ id: number; qty: number; status: boolean }>;
-}
-
-async function shopBaskets(): Promise<ShopBasket[]> {
-  const res = await fetch(`${baseUrl()}/__control/baskets`, { method: "POST" });
-  return (await res.json()) as ShopBasket[];
-}
-
 /** How many requests the shop has had to this path (of this method, when one is named). */
 async function requestsTo(path: string, method?: string): Promise<number> {
   const res = await fetch(`${baseUrl()}/__control/requests`, { method: "POST" });
@@ -31,11 +22,6 @@ async function requestsTo(path: string, method?: string): Promise<number> {
 
 const checkoutsSent = () => requestsTo("basket/checkout", "POST");
 const orderChecks = () => requestsTo("order/check");
-
-async function noSidewaysScroll(page: Page): Promise<void> {
-  const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
-  expect(widths[0]).toBeLessThanOrEqual(widths[1] as number);
-}
 
 /** The shell is up: the bottom bar's basket tab shows. */
 async function shellShown(page: Page): Promise<void> {
