@@ -74,3 +74,32 @@ export async function shopBaskets(): Promise<ShopBasket[]> {
   const res = await fetch(`${baseUrl()}/__control/baskets`, { method: "POST" });
   return (await res.json()) as ShopBasket[];
 }
+
+/** A request the shop's API has had: its method, its path under "/api/" and its query. */
+export interface ShopRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+}
+
+/** Every request the shop's API has had since its last reset, oldest first. */
+export async function shopRequests(): Promise<ShopRequest[]> {
+  const res = await fetch(`${baseUrl()}/__control/requests`, { method: "POST" });
+  return (await res.json()) as ShopRequest[];
+}
+
+/** How many requests the shop has had to this path (of this method, when one is named). */
+export async function requestsTo(path: string, method?: string): Promise<number> {
+  const seen = await shopRequests();
+  return seen.filter((r) => r.path === path && (method === undefined || r.method === method)).length;
+}
+
+/** The queries the shop has had on this path, oldest first, the language left out. */
+export async function queriesTo(path: string): Promise<Record<string, string>[]> {
+  return (await shopRequests())
+    .filter((r) => r.path === path)
+    .map(({ query }) => {
+      const { hl: _language, ...rest } = query;
+      return rest;
+    });
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { baseUrl, noSidewaysScroll, shopControl } from "./browser";
+import { baseUrl, noSidewaysScroll, requestsTo, shopControl } from "./browser";
 import { az, checkoutVisitor, withBrowser } from "./visitors";
 
 const browser = withBrowser();
@@ -66,11 +66,7 @@ describe("the checkout form", () => {
     const { page, errors, close } = await openCheckout([204, 101]);
     const form = page.getByRole("region", { name: az.checkouting });
     const total = form.getByTestId("checkout-total").locator("span").last();
-    const payments = async () => {
-      const res = await fetch(`${baseUrl()}/__control/requests`, { method: "POST" });
-      const seen = (await res.json()) as Array<{ path: string }>;
-      return seen.filter((r) => r.path === "basket/payment-method").length;
-    };
+    const payments = () => requestsTo("basket/payment-method");
 
     await form.getByRole("radio", { name: az.buy_taksit }).check();
     await form.getByRole("button", { name: az.birbank_card }).click();

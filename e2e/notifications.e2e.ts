@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { baseUrl, shopControl } from "./browser";
+import { baseUrl, requestsTo, shopControl } from "./browser";
 import { az, region, returningVisitor, tab, withBrowser } from "./visitors";
 
 const browser = withBrowser();
@@ -117,12 +117,7 @@ describe("the notifications page", () => {
       .click();
     await page.getByRole("dialog").getByRole("button", { name: az.yes!, exact: true }).click();
     await expect.poll(() => rows.count()).toBe(0);
-    const seen = async () =>
-      (
-        (await (await fetch(`${baseUrl()}/__control/requests`, { method: "POST" })).json()) as {
-          path: string;
-        }[]
-      ).filter((r) => r.path === "notifications").length;
+    const seen = () => requestsTo("notifications");
     const before = await seen();
     await pullToRefresh(page, notifications.locator(".refresh-scroll"));
     await expect.poll(seen).toBe(before + 1);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import basketFixture from "../fake-shop/fixtures/basket.json";
-import { baseUrl, noSidewaysScroll, shopBaskets, shopControl } from "./browser";
+import { baseUrl, noSidewaysScroll, requestsTo, shopBaskets, shopControl } from "./browser";
 import { az, checkoutVisitor, returningVisitor, withBrowser } from "./visitors";
 
 const browser = withBrowser();
@@ -12,13 +12,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await shopControl("reset");
 });
-
-/** How many requests the shop has had to this path (of this method, when one is named). */
-async function requestsTo(path: string, method?: string): Promise<number> {
-  const res = await fetch(`${baseUrl()}/__control/requests`, { method: "POST" });
-  const seen = (await res.json()) as Array<{ method: string; path: string }>;
-  return seen.filter((r) => r.path === path && (method === undefined || r.method === method)).length;
-}
 
 const checkoutsSent = () => requestsTo("basket/checkout", "POST");
 const orderChecks = () => requestsTo("order/check");

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import russian from "../fake-shop/fixtures/translations_ru.json";
-import { baseUrl, noSidewaysScroll, shopControl } from "./browser";
+import { baseUrl, noSidewaysScroll, shopControl, shopRequests } from "./browser";
 import { az, openProfile, region, returningVisitor, tab, withBrowser } from "./visitors";
 
 const browser = withBrowser();
@@ -32,11 +32,7 @@ describe("the profile tab", () => {
     expect(await page.locator(".app-theme").getAttribute("lang")).toBe("ru");
     await page.getByRole("button", { name: ru.catalog!, exact: true }).click();
     await page.getByRole("heading", { name: ru.catalog!, exact: true }).waitFor({ state: "visible" });
-    const seen = (await (await fetch(`${baseUrl()}/__control/requests`, { method: "POST" })).json()) as {
-      path: string;
-      query: Record<string, string>;
-    }[];
-    const categories = seen.filter((r) => r.path === "product-categories");
+    const categories = (await shopRequests()).filter((r) => r.path === "product-categories");
     expect(categories.at(-1)?.query.hl).toBe("ru");
 
     await page.reload();
