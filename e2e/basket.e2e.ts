@@ -1,16 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Locator } from "playwright-core";
-import { baseUrl, noSidewaysScroll, shopBaskets, shopControl } from "./browser";
-import { az, returningVisitor, withBrowser } from "./visitors";
+import { baseUrl, noSidewaysScroll, shopBaskets } from "./browser";
+import { az, returningVisitor, withBrowser, withFreshShop } from "./visitors";
 
 const browser = withBrowser();
 // Every basket the shop holds is read: start from none, whatever ran before.
-beforeEach(async () => {
-  await shopControl("reset");
-});
-afterEach(async () => {
-  await shopControl("reset");
-});
+withFreshShop();
 
 /** The smallest side of the elements matched, in CSS pixels. */
 async function smallestSide(targets: Locator): Promise<number> {

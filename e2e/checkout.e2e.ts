@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { baseUrl, noSidewaysScroll, requestsTo, shopControl } from "./browser";
-import { az, checkoutVisitor, withBrowser } from "./visitors";
+import { baseUrl, noSidewaysScroll, requestsTo } from "./browser";
+import { az, checkoutVisitor, withBrowser, withFreshShop } from "./visitors";
 
 const browser = withBrowser();
-beforeEach(async () => {
-  await shopControl("reset");
-});
-afterEach(async () => {
-  await shopControl("reset");
-});
+withFreshShop();
 
 /** The checkout with these products in the basket, one of each. */
 async function openCheckout(

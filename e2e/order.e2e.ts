@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import basketFixture from "../fake-shop/fixtures/basket.json";
 import { baseUrl, noSidewaysScroll, requestsTo, shopBaskets, shopControl } from "./browser";
-import { az, checkoutVisitor, returningVisitor, withBrowser } from "./visitors";
+import { az, checkoutVisitor, returningVisitor, withBrowser, withFreshShop } from "./visitors";
 
 const browser = withBrowser();
 const cardMethod = basketFixture.payment_methods.Pasha.id;
-beforeEach(async () => {
-  await shopControl("reset");
-});
-afterEach(async () => {
-  await shopControl("reset");
-});
+withFreshShop();
 
 const checkoutsSent = () => requestsTo("basket/checkout", "POST");
 const orderChecks = () => requestsTo("order/check");

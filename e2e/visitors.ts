@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import dictionary from "../src/translation/az_dictionary.json";
-import { baseUrl as appAddress, launch, phonePage, type PhonePage } from "./browser";
+import { baseUrl as appAddress, launch, phonePage, shopControl, type PhonePage } from "./browser";
 
 // The fake shop serves the app's own Azerbaijani dictionary as its "az" table.
 export const az = dictionary as Record<string, string>;
@@ -19,6 +19,12 @@ export function withBrowser(): () => Browser {
     if (!browser) throw new Error("The browser is launched before the first test");
     return browser;
   };
+}
+
+/** Every test of a file starts and ends with the shop reset: no baskets or requests of another test. */
+export function withFreshShop(): void {
+  beforeEach(() => shopControl("reset"));
+  afterEach(() => shopControl("reset"));
 }
 
 /** A visitor who has been through the onboarding before, so the app opens on the tab shell. */
