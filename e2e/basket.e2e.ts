@@ -1,30 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Locator, Page } from "playwright-core";
-import { baseUrl, shopControl } from "./browser";
-import { az, returningVisitor, withBrowser } from "./visitors";
+import { describe, expect, it } from "vitest";
+import type { Locator } from "playwright-core";
+import { baseUrl, noSidewaysScroll, shopBaskets } from "./browser";
+import { az, returningVisitor, withBrowser, withFreshShop } from "./visitors";
 
 const browser = withBrowser();
 // Every basket the shop holds is read: start from none, whatever ran before.
-beforeEach(async () => {
-  await shopControl("reset");
-});
-afterEach(async () => {
-  await shopControl("reset");
-});
-
-interface ShopBasket {
-  lines: Array<{ id: number; qty: number; status: boolean }>;
-}
-
-async function shopBaskets(): Promise<ShopBasket[]> {
-  const res = await fetch(`${baseUrl()}/__control/baskets`, { method: "POST" });
-  return (await res.json()) as ShopBasket[];
-}
-
-async function noSidewaysScroll(page: Page): Promise<void> {
-  const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
-  expect(widths[0]).toBeLessThanOrEqual(widths[1] as number);
-}
+withFreshShop();
 
 /** The smallest side of the elements matched, in CSS pixels. */
 async function smallestSide(targets: Locator): Promise<number> {

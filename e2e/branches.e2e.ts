@@ -1,12 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { baseUrl, shopControl } from "./browser";
-import { az, returningVisitor, withBrowser } from "./visitors";
+import { baseUrl, noSidewaysScroll, shopControl } from "./browser";
+import { az, region, returningVisitor, tab, withBrowser } from "./visitors";
 
 const browser = withBrowser();
 
-const tab = (page: Page, name: string) => page.locator(`nav [data-tab="${name}"]`);
-const region = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
 const chipText = (key: string, count: number) => az[key]!.replace("@count", String(count));
 
 /** Near the Nərimanov store: the reply's Baku order (28 May first) comes out changed. */
@@ -60,7 +58,7 @@ describe("branches", () => {
       .getByRole("button")
       .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().height));
     expect(Math.min(...heights)).toBeGreaterThanOrEqual(44);
-    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    await noSidewaysScroll(page);
 
     await list.getByRole("button", { name: chipText("regions", 2), exact: true }).click();
     expect(await rowTitles(page)).toEqual(["Sumqayıt", "Gəncə"]);

@@ -1,15 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { baseUrl, shopControl } from "./browser";
-import { az, returningVisitor, signedInVisitor, withBrowser } from "./visitors";
+import { baseUrl, noSidewaysScroll, shopControl } from "./browser";
+import { az, region, returningVisitor, signedInVisitor, tab, withBrowser } from "./visitors";
 
 const browser = withBrowser();
 
 // The codes these journeys asked for would make the next journey of the same phone wait a minute.
 afterEach(() => shopControl("expire-codes"));
 
-const tab = (page: Page, name: string) => page.locator(`nav [data-tab="${name}"]`);
-const region = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole("dialog", { name, exact: true });
 
 // A one-pixel PNG.
@@ -17,10 +15,6 @@ const png = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==",
   "base64",
 );
-
-async function noSidewaysScroll(page: Page): Promise<boolean> {
-  return page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
-}
 
 /** A customer signed in before the app opened goes from the profile tab's header to the cabinet. */
 async function openCabinet(page: Page) {
@@ -76,7 +70,7 @@ describe("the cabinet", () => {
       .getByRole("button")
       .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().height));
     expect(Math.min(...heights)).toBeGreaterThanOrEqual(44);
-    expect(await noSidewaysScroll(page)).toBe(true);
+    await noSidewaysScroll(page);
 
     // The credit limit, then the refusal within the hour.
     await cabinet.getByRole("button", { name: az.credit_limit_check!, exact: true }).click();
@@ -127,7 +121,7 @@ describe("the cabinet", () => {
     await dialog(page, az.information_updated_success!)
       .getByRole("button", { name: az.ok!, exact: true })
       .click();
-    expect(await noSidewaysScroll(page)).toBe(true);
+    await noSidewaysScroll(page);
     await form.getByRole("button", { name: az.go_back!, exact: true }).click();
     await cabinet.getByText("Aysel Quliyeva", { exact: true }).waitFor();
 
@@ -135,7 +129,7 @@ describe("the cabinet", () => {
     await cabinet.getByRole("button", { name: "Promokod", exact: true }).click();
     const promo = region(page, az.promocode!);
     await expect.poll(() => promo.getByRole("listitem").count()).toBe(3);
-    expect(await noSidewaysScroll(page)).toBe(true);
+    await noSidewaysScroll(page);
     await promo.getByRole("button", { name: az.go_back!, exact: true }).click();
 
     await cabinet.getByRole("button", { name: az.logout!, exact: true }).click();
@@ -185,7 +179,7 @@ describe("the cabinet", () => {
     const qty = (n: string) => az.bonus_balance_qty!.replace("@qty", n);
     let bonus = await openBonus();
     await bonus.getByText(qty("25"), { exact: true }).waitFor();
-    expect(await noSidewaysScroll(page)).toBe(true);
+    await noSidewaysScroll(page);
     await bonus.getByRole("button", { name: az.transfer_bonuses!, exact: true }).click();
     const transfer = region(page, az.transfer_bonuses!);
     await transfer.getByLabel(az.recipient!, { exact: true }).fill("C-100002");

@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { baseUrl, shopControl } from "./browser";
-import { az, signedInVisitor, withBrowser } from "./visitors";
+import { baseUrl, noSidewaysScroll, shopControl } from "./browser";
+import { az, region, signedInVisitor, withBrowser } from "./visitors";
 
 const browser = withBrowser();
-
-const region = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
 
 /** Profile tab → the header → the cabinet menu → one of its rows. */
 async function openCabinetRow(page: Page, row: string) {
@@ -16,10 +14,6 @@ async function openCabinetRow(page: Page, row: string) {
   await region(page, az.account_settings!).getByRole("button").first().click();
   const cabinet = region(page, az.cabinet!);
   await cabinet.getByRole("button", { name: row, exact: true }).click();
-}
-
-async function noSidewaysScroll(page: Page): Promise<boolean> {
-  return page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 }
 
 describe("the cabinet's orders, receipts and service orders", () => {
@@ -44,7 +38,7 @@ describe("the cabinet's orders, receipts and service orders", () => {
     await orders.getByRole("tab", { name: az.cash!, exact: true }).click();
     await orders.getByRole("button", { name: /Samsung 55/ }).click();
     await sheet.getByText("NS-204518").waitFor();
-    expect(await noSidewaysScroll(page)).toBe(true);
+    await noSidewaysScroll(page);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -68,7 +62,7 @@ describe("the cabinet's orders, receipts and service orders", () => {
     await services.getByText("SC-55120").waitFor();
     await row.click();
     await services.getByText("SC-55120").waitFor({ state: "detached" });
-    expect(await noSidewaysScroll(page)).toBe(true);
+    await noSidewaysScroll(page);
     expect(errors).toEqual([]);
     await context.close();
   });

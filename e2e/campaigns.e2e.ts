@@ -1,24 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { baseUrl } from "./browser";
+import { baseUrl, queriesTo, shopControl } from "./browser";
 import { az, returningVisitor, withBrowser } from "./visitors";
 
 const browser = withBrowser();
 
 const shown = (page: Page): Locator => page.locator('.navigator-page[data-opaque="true"]:visible').last();
 const cards = (page: Page) => shown(page).getByRole("article");
-
-/** The queries the shop has seen on `path`, the language left out. */
-async function queries(path: string): Promise<Record<string, string>[]> {
-  const res = await fetch(`${baseUrl()}/__control/requests`, { method: "POST" });
-  const seen = (await res.json()) as Array<{ path: string; query: Record<string, string> }>;
-  return seen
-    .filter((r) => r.path === path)
-    .map(({ query }) => {
-      const { hl: _language, ...rest } = query;
-      return rest;
-    });
-}
 
 async function scrollToEnd(page: Page, testId: string): Promise<void> {
   await shown(page)
@@ -38,7 +26,7 @@ const cardNames = (page: Page) =>
 
 describe("campaigns and the video channel", () => {
   it("a shopper pages through the campaigns, sorts and narrows one, and opens a video outside the app", async () => {
-    await fetch(`${baseUrl()}/__control/reset`, { method: "POST" });
+    await shopControl("reset");
     const { page, context, errors } = await returningVisitor(browser());
     // Nothing leaves for the video site: the opened tab gets a stand-in page.
     await context.route(/youtu\.?be/, (route) =>
@@ -56,12 +44,12 @@ describe("campaigns and the video channel", () => {
 
     await scrollToEnd(page, "campaigns-scroll");
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(10);
-    expect((await queries("campaigns")).map((q) => q.page)).toEqual(["1", "2"]);
+    expect((await queriesTo("campaigns")).map((q) => q.page)).toEqual(["1", "2"]);
 
     await cards(page).first().getByRole("button", { name: az.read_more! }).click();
     await shown(page).getByRole("heading", { name: "Yalnız onlayn", level: 2 }).waitFor();
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(10);
-    expect((await queries("campaign/products")).at(-1)).toMatchObject({ campaing: "762", page: "1" });
+    expect((await queriesTo("campaign/products")).at(-1)).toMatchObject({ campaing: "762", page: "1" });
     await scrollToEnd(page, "campaign-scroll");
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(20);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
@@ -69,7 +57,7 @@ describe("campaigns and the video channel", () => {
     await shown(page).getByRole("button", { name: az.sort_products! }).click();
     await shown(page).getByRole("menuitemradio", { name: az.price_low_to_hi! }).click();
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(10);
-    expect((await queries("campaign/products")).at(-1)).toMatchObject({
+    expect((await queriesTo("campaign/products")).at(-1)).toMatchObject({
       orderBy: "price_low_to_hi",
       page: "1",
     });
@@ -83,7 +71,7 @@ describe("campaigns and the video channel", () => {
     await sheet.getByRole("button", { name: az.show_results! }).click();
     await sheet.waitFor({ state: "detached" });
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(7);
-    expect((await queries("campaign/products")).at(-1)).toMatchObject({
+    expect((await queriesTo("campaign/products")).at(-1)).toMatchObject({
       categories: "40",
       orderBy: "price_low_to_hi",
     });

@@ -1,24 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { baseUrl } from "./browser";
+import { baseUrl, queriesTo, shopControl } from "./browser";
 import { az, returningVisitor, withBrowser } from "./visitors";
 
 const browser = withBrowser();
 
-interface SeenQuery {
-  path: string;
-  query: Record<string, string>;
-}
-
 async function listingQueries(): Promise<Record<string, string>[]> {
-  const res = await fetch(`${baseUrl()}/__control/requests`, { method: "POST" });
-  const seen = (await res.json()) as SeenQuery[];
-  return seen
-    .filter((r) => r.path === "products" && r.query.page !== undefined)
-    .map(({ query }) => {
-      const { hl: _language, ...rest } = query;
-      return rest;
-    });
+  return (await queriesTo("products")).filter((query) => query.page !== undefined);
 }
 
 async function lastListingQuery(): Promise<Record<string, string> | undefined> {
@@ -32,7 +20,7 @@ const cards = (page: Page) => shown(page).getByRole("article");
 describe("the catalogue", () => {
   it("leads from the tree to a listing that pages, sorts, filters, searches and opens a product", async () => {
     const { page, context, errors } = await returningVisitor(browser());
-    await fetch(`${baseUrl()}/__control/reset`, { method: "POST" });
+    await shopControl("reset");
     await page.goto(baseUrl());
     await page.locator('nav [data-tab="catalog"]').click();
 

@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { baseUrl, shopControl } from "./browser";
-import { az, checkoutVisitor, withBrowser } from "./visitors";
+import { baseUrl, noSidewaysScroll, requestsTo } from "./browser";
+import { az, checkoutVisitor, withBrowser, withFreshShop } from "./visitors";
 
 const browser = withBrowser();
-beforeEach(async () => {
-  await shopControl("reset");
-});
-afterEach(async () => {
-  await shopControl("reset");
-});
+withFreshShop();
 
 /** The checkout with these products in the basket, one of each. */
 async function openCheckout(
@@ -19,11 +14,6 @@ async function openCheckout(
     for (const id of products) await asCustomer("basket/add", { fk_products: String(id), qty: "1" });
   });
   return { page, errors, close: () => context.close() };
-}
-
-async function noSidewaysScroll(page: Page): Promise<void> {
-  const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
-  expect(widths[0]).toBeLessThanOrEqual(widths[1] as number);
 }
 
 async function smallestHeight(targets: Locator): Promise<number> {
@@ -71,11 +61,7 @@ describe("the checkout form", () => {
     const { page, errors, close } = await openCheckout([204, 101]);
     const form = page.getByRole("region", { name: az.checkouting });
     const total = form.getByTestId("checkout-total").locator("span").last();
-    const payments = async () => {
-      const res = await fetch(`${baseUrl()}/__control/requests`, { method: "POST" });
-      const seen = (await res.json()) as Array<{ path: string }>;
-      return seen.filter((r) => r.path === "basket/payment-method").length;
-    };
+    const payments = () => requestsTo("basket/payment-method");
 
     await form.getByRole("radio", { name: az.buy_taksit }).check();
     await form.getByRole("button", { name: az.birbank_card }).click();

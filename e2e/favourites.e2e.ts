@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { baseUrl, shopControl } from "./browser";
-import { az, signedInVisitor, withBrowser } from "./visitors";
+import { baseUrl, noSidewaysScroll, shopControl } from "./browser";
+import { az, region, signedInVisitor, tab, withBrowser } from "./visitors";
 
 const browser = withBrowser();
 
 // The codes these journeys asked for would make the next journey of the same phone wait a minute.
 afterEach(() => shopControl("expire-codes"));
-
-const tab = (page: Page, name: string) => page.locator(`nav [data-tab="${name}"]`);
-const region = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
 
 async function openApp(page: Page) {
   await page.goto(baseUrl());
@@ -43,7 +40,7 @@ describe("favourites", () => {
     const favourites = region(page, az.wishlist!);
     const cards = favourites.getByRole("listitem");
     await expect.poll(() => cards.count()).toBe(3);
-    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    await noSidewaysScroll(page);
 
     const first = cards.first();
     const name = await first.getAttribute("aria-label");

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { baseUrl, shopControl } from "./browser";
+import { baseUrl, shopControl, shopRequests } from "./browser";
 import { az, returningVisitor, withBrowser } from "./visitors";
 
 const browser = withBrowser();
@@ -9,9 +9,7 @@ const browser = withBrowser();
 const shown = (page: Page): Locator => page.locator('.navigator-page[data-opaque="true"]:visible').last();
 
 async function listingQueries(): Promise<Record<string, string>[]> {
-  const res = await fetch(`${baseUrl()}/__control/requests`, { method: "POST" });
-  const seen = (await res.json()) as { path: string; query: Record<string, string> }[];
-  return seen.filter((r) => r.path === "products").map((r) => r.query);
+  return (await shopRequests()).filter((r) => r.path === "products").map((r) => r.query);
 }
 
 describe("the home screen", () => {

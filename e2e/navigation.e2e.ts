@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { baseUrl } from "./browser";
-import { az, returningVisitor, withBrowser } from "./visitors";
+import { az, returningVisitor, tab, withBrowser } from "./visitors";
 
 const browser = withBrowser();
 
-const tab = (page: Page, name: string) => page.locator(`nav [data-tab="${name}"]`);
 const shownTitle = (page: Page, title: string) => page.getByRole("heading", { name: title, exact: true });
 
 describe("the tab shell", () => {

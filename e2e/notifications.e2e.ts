@@ -1,14 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { baseUrl, shopControl } from "./browser";
-import { az, returningVisitor, withBrowser } from "./visitors";
+import { baseUrl, requestsTo, shopControl } from "./browser";
+import { az, region, returningVisitor, tab, withBrowser } from "./visitors";
 
 const browser = withBrowser();
 
 /** The page a customer sees: the top page of the navigators, not the ones kept under it. */
 const shown = (page: Page): Locator => page.locator('.navigator-page[data-opaque="true"]:visible').last();
-const tab = (page: Page, name: string) => page.locator(`nav [data-tab="${name}"]`);
-const region = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
 const bell = (page: Page) => shown(page).getByRole("button", { name: new RegExp(`^${az.notifications}`) });
 const badge = (page: Page) => shown(page).getByTestId("unread-badge");
 
@@ -119,12 +117,7 @@ describe("the notifications page", () => {
       .click();
     await page.getByRole("dialog").getByRole("button", { name: az.yes!, exact: true }).click();
     await expect.poll(() => rows.count()).toBe(0);
-    const seen = async () =>
-      (
-        (await (await fetch(`${baseUrl()}/__control/requests`, { method: "POST" })).json()) as {
-          path: string;
-        }[]
-      ).filter((r) => r.path === "notifications").length;
+    const seen = () => requestsTo("notifications");
     const before = await seen();
     await pullToRefresh(page, notifications.locator(".refresh-scroll"));
     await expect.poll(seen).toBe(before + 1);

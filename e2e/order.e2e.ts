@@ -1,41 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import basketFixture from "../fake-shop/fixtures/basket.json";
-import { baseUrl, shopControl } from "./browser";
-import { az, checkoutVisitor, returningVisitor, withBrowser } from "./visitors";
+import { baseUrl, noSidewaysScroll, requestsTo, shopBaskets, shopControl } from "./browser";
+import { az, checkoutVisitor, returningVisitor, withBrowser, withFreshShop } from "./visitors";
 
 const browser = withBrowser();
 const cardMethod = basketFixture.payment_methods.Pasha.id;
-beforeEach(async () => {
-  await shopControl("reset");
-});
-afterEach(async () => {
-  await shopControl("reset");
-});
-
-interface ShopBasket {
-  lines: Array<{ id: number; qty: number; status: boolean }>;
-}
-
-async function shopBaskets(): Promise<ShopBasket[]> {
-  const res = await fetch(`${baseUrl()}/__control/baskets`, { method: "POST" });
-  return (await res.json()) as ShopBasket[];
-}
-
-/** How many requests the shop has had to this path (of this method, when one is named). */
-async function requestsTo(path: string, method?: string): Promise<number> {
-  const res = await fetch(`${baseUrl()}/__control/requests`, { method: "POST" });
-  const seen = (await res.json()) as Array<{ method: string; path: string }>;
-  return seen.filter((r) => r.path === path && (method === undefined || r.method === method)).length;
-}
+withFreshShop();
 
 const checkoutsSent = () => requestsTo("basket/checkout", "POST");
 const orderChecks = () => requestsTo("order/check");
-
-async function noSidewaysScroll(page: Page): Promise<void> {
-  const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
-  expect(widths[0]).toBeLessThanOrEqual(widths[1] as number);
-}
 
 /** The shell is up: the bottom bar's basket tab shows. */
 async function shellShown(page: Page): Promise<void> {

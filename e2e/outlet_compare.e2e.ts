@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { baseUrl } from "./browser";
+import { baseUrl, queriesTo, shopControl } from "./browser";
 import { az, returningVisitor, withBrowser } from "./visitors";
 
 const browser = withBrowser();
@@ -27,16 +27,7 @@ async function signedInUserBox(): Promise<Record<string, unknown>> {
   return { firstStart: true, user_token: confirmed.token, user: confirmed.user };
 }
 
-async function outletQueries(): Promise<Record<string, string>[]> {
-  const res = await fetch(`${baseUrl()}/__control/requests`, { method: "POST" });
-  const seen = (await res.json()) as Array<{ path: string; query: Record<string, string> }>;
-  return seen
-    .filter((r) => r.path === "products/outlet")
-    .map(({ query }) => {
-      const { hl: _language, ...rest } = query;
-      return rest;
-    });
-}
+const outletQueries = () => queriesTo("products/outlet");
 
 const shown = (page: Page): Locator => page.locator('.navigator-page[data-opaque="true"]:visible').last();
 const cards = (page: Page) => shown(page).getByRole("article");
@@ -51,7 +42,7 @@ async function chooseMainCategory(page: Page, title: string): Promise<void> {
 
 describe("the outlet and the compare table", () => {
   it("a signed-in customer narrows the outlet, pages on, compares two kinds of product and removes one", async () => {
-    await fetch(`${baseUrl()}/__control/reset`, { method: "POST" });
+    await shopControl("reset");
     const userBox = await signedInUserBox();
     const { page, context, errors } = await returningVisitor(browser());
     await context.addInitScript((box) => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { baseUrl, shopControl } from "./browser";
+import { baseUrl, noSidewaysScroll, shopControl } from "./browser";
 import { az, returningVisitor, withBrowser } from "./visitors";
 
 const browser = withBrowser();
@@ -9,11 +9,6 @@ afterEach(async () => {
 });
 
 const heading = (page: Page) => page.locator("[data-testid=product-page] h1");
-
-async function noSidewaysScroll(page: Page): Promise<void> {
-  const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
-  expect(widths[0]).toBeLessThanOrEqual(widths[1] as number);
-}
 
 /** Picks an entry of the section switcher. */
 async function chooseSection(page: Page, title: string): Promise<void> {

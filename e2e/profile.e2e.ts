@@ -1,28 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
 import russian from "../fake-shop/fixtures/translations_ru.json";
-import { baseUrl, shopControl } from "./browser";
-import { az, returningVisitor, withBrowser } from "./visitors";
+import { baseUrl, noSidewaysScroll, shopControl, shopRequests } from "./browser";
+import { az, openProfile, region, returningVisitor, tab, withBrowser } from "./visitors";
 
 const browser = withBrowser();
 const ru = russian as Record<string, string>;
-
-const tab = (page: Page, name: string) => page.locator(`nav [data-tab="${name}"]`);
-const region = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
-
-/** Nothing on the page is wider than the phone. */
-async function noSidewaysScroll(page: Page): Promise<boolean> {
-  return page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
-}
-
-async function openProfile(page: Page) {
-  await page.goto(baseUrl());
-  await tab(page, "profile").waitFor({ state: "visible", timeout: 20_000 });
-  await tab(page, "profile").click();
-  const profile = region(page, az.account_settings!);
-  await profile.waitFor({ state: "visible" });
-  return profile;
-}
 
 describe("the profile tab", () => {
   it("rows a finger can hit, nothing wider than the phone", async () => {
@@ -33,7 +15,7 @@ describe("the profile tab", () => {
       .getByRole("button")
       .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().height));
     expect(Math.min(...heights)).toBeGreaterThanOrEqual(44);
-    expect(await noSidewaysScroll(page)).toBe(true);
+    await noSidewaysScroll(page);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -50,11 +32,7 @@ describe("the profile tab", () => {
     expect(await page.locator(".app-theme").getAttribute("lang")).toBe("ru");
     await page.getByRole("button", { name: ru.catalog!, exact: true }).click();
     await page.getByRole("heading", { name: ru.catalog!, exact: true }).waitFor({ state: "visible" });
-    const seen = (await (await fetch(`${baseUrl()}/__control/requests`, { method: "POST" })).json()) as {
-      path: string;
-      query: Record<string, string>;
-    }[];
-    const categories = seen.filter((r) => r.path === "product-categories");
+    const categories = (await shopRequests()).filter((r) => r.path === "product-categories");
     expect(categories.at(-1)?.query.hl).toBe("ru");
 
     await page.reload();
@@ -82,7 +60,7 @@ describe("the profile tab", () => {
     await page.waitForFunction(() => (window as unknown as { sharedText?: string }).sharedText !== undefined);
     const shared = await page.evaluate(() => (window as unknown as { sharedText: string }).sharedText);
     expect(shared).toBe(`${baseUrl()}/sirket/mobil-tetbiq`);
-    expect(await noSidewaysScroll(page)).toBe(true);
+    await noSidewaysScroll(page);
     expect(errors).toEqual([]);
     await context.close();
   });

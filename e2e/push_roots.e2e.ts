@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { baseUrl, shopControl } from "./browser";
+import { baseUrl, noSidewaysScroll, shopControl } from "./browser";
 import { az, signedInVisitor, withBrowser } from "./visitors";
 
 const browser = withBrowser();
@@ -9,7 +9,8 @@ afterEach(() => shopControl("reset"));
 
 const shown = (page: Page): Locator => page.locator('.navigator-page[data-opaque="true"]:visible').last();
 const homeTab = (page: Page) => page.locator('nav [data-tab="home"]');
-const launchAddress = (payload: unknown) => `${baseUrl()}/#push=${encodeURIComponent(JSON.stringify(payload))}`;
+const launchAddress = (payload: unknown) =>
+  `${baseUrl()}/#push=${encodeURIComponent(JSON.stringify(payload))}`;
 
 /** A signed-in customer whose stored language is Russian. */
 async function russianCustomer() {
@@ -18,11 +19,6 @@ async function russianCustomer() {
     if (window === window.top) localStorage.setItem("box:translations", JSON.stringify({ locale: "ru" }));
   });
   return visitor;
-}
-
-async function noSidewaysScroll(page: Page): Promise<void> {
-  const [scrollWidth, width] = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
-  expect(scrollWidth).toBeLessThanOrEqual(width as number);
 }
 
 async function inTheFullApp(page: Page, language = "az"): Promise<void> {
@@ -42,7 +38,9 @@ describe("a launch by a tapped push", () => {
     const toProducts = campaign.getByRole("button", { name: "Kampaniya məhsullarına bax" });
     await toProducts.waitFor({ state: "visible", timeout: 20_000 });
     expect(new URL(page.url()).hash).toBe("");
-    expect(await page.getByTestId("campaign-picture").evaluate((el) => el.getBoundingClientRect().height)).toBe(176);
+    expect(
+      await page.getByTestId("campaign-picture").evaluate((el) => el.getBoundingClientRect().height),
+    ).toBe(176);
     await noSidewaysScroll(page);
 
     await toProducts.click();
@@ -53,7 +51,9 @@ describe("a launch by a tapped push", () => {
     await card.locator(".card-slides").click();
 
     const product = page.getByTestId("product-page-copy");
-    await product.getByRole("heading", { level: 1, name: name! }).waitFor({ state: "visible", timeout: 15_000 });
+    await product
+      .getByRole("heading", { level: 1, name: name! })
+      .waitFor({ state: "visible", timeout: 15_000 });
     const oneClick = product.getByRole("button", { name: az.one_click_buy! });
     await oneClick.waitFor({ state: "visible" });
     expect(await product.getByText(az.product_code!, { exact: false }).first().isVisible()).toBe(true);

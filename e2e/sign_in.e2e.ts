@@ -1,17 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
-import { baseUrl } from "./browser";
-import { az, returningVisitor, withBrowser } from "./visitors";
+import { baseUrl, noSidewaysScroll } from "./browser";
+import { az, region, returningVisitor, tab, withBrowser } from "./visitors";
 
 const browser = withBrowser();
-
-const tab = (page: Page, name: string) => page.locator(`nav [data-tab="${name}"]`);
-const region = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
-
-/** Nothing on the page is wider than the phone. */
-async function noSidewaysScroll(page: Page): Promise<boolean> {
-  return page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
-}
 
 describe("sign-in by phone", () => {
   it("profile, cabinet: a wrong code, then 0000, opens the cabinet over the profile screen", async () => {
@@ -25,7 +16,7 @@ describe("sign-in by phone", () => {
     await login.waitFor({ state: "visible" });
     await login.getByRole("combobox").selectOption("055");
     await login.getByLabel(az.phone!, { exact: true }).fill("1112233");
-    expect(await noSidewaysScroll(page)).toBe(true);
+    await noSidewaysScroll(page);
     await login.getByRole("button", { name: az.login_account!, exact: true }).click();
 
     const code = region(page, az.otp_code!);

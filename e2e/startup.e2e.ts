@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import russian from "../fake-shop/fixtures/translations_ru.json";
-import { baseUrl, phonePage, shopControl } from "./browser";
+import { baseUrl, phonePage, requestsTo, shopControl } from "./browser";
 import { az, returningVisitor, withBrowser } from "./visitors";
 
 const ru = russian as Record<string, string>;
@@ -84,12 +84,7 @@ describe("the start of the app", () => {
 });
 
 describe("a slow start", () => {
-  const jwtRequests = async () => {
-    const seen = (await (await fetch(`${baseUrl()}/__control/requests`, { method: "POST" })).json()) as {
-      path: string;
-    }[];
-    return seen.filter((request) => request.path === "jwt/get").length;
-  };
+  const jwtRequests = () => requestsTo("jwt/get");
 
   it("shows progress, then the tab shell within the wait; one access token; the late Russian table", async () => {
     await shopControl("delay", { count: 1000, ms: 5000 });

@@ -1,14 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { baseUrl, shopControl } from "./browser";
+import { baseUrl, shopControl, shopRequests } from "./browser";
 import { az, returningVisitor, withBrowser } from "./visitors";
 
 const browser = withBrowser();
 
 async function viewReports(): Promise<string[]> {
-  const res = await fetch(`${baseUrl()}/__control/requests`, { method: "POST" });
-  const seen = (await res.json()) as { path: string }[];
-  return seen.map((r) => r.path).filter((path) => /^stories\/\d+\/view$/.test(path));
+  return (await shopRequests()).map((r) => r.path).filter((path) => /^stories\/\d+\/view$/.test(path));
 }
 
 /** The value of item `index`'s bar in the shown group, 0 to 1. */

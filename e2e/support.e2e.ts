@@ -1,21 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
-import { baseUrl } from "./browser";
-import { az, returningVisitor, withBrowser } from "./visitors";
+import { baseUrl, noSidewaysScroll } from "./browser";
+import { az, openProfile, region, returningVisitor, withBrowser } from "./visitors";
 
 const browser = withBrowser();
-
-const tab = (page: Page, name: string) => page.locator(`nav [data-tab="${name}"]`);
-const region = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
-
-async function openProfile(page: Page) {
-  await page.goto(baseUrl());
-  await tab(page, "profile").waitFor({ state: "visible", timeout: 20_000 });
-  await tab(page, "profile").click();
-  const profile = region(page, az.account_settings!);
-  await profile.waitFor({ state: "visible" });
-  return profile;
-}
 
 async function suggestions(): Promise<Array<{ text: string; customer: number | null }>> {
   const res = await fetch(`${baseUrl()}/__control/suggestions`, { method: "POST" });
@@ -45,7 +32,7 @@ describe("support and suggestions", () => {
     const question = support.getByRole("button", { name: "Zəmanət müddəti nə qədərdir?" });
     await question.click();
     await support.getByRole("link", { name: "zəmanət qaydaları" }).waitFor();
-    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    await noSidewaysScroll(page);
 
     await support.getByRole("button", { name: "Velmar Chat", exact: true }).click();
     const browserPage = region(page, az.go_back!);

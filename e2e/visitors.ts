@@ -1,7 +1,7 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import dictionary from "../src/translation/az_dictionary.json";
-import { launch, phonePage, type PhonePage } from "./browser";
+import { baseUrl as appAddress, launch, phonePage, shopControl, type PhonePage } from "./browser";
 
 // The fake shop serves the app's own Azerbaijani dictionary as its "az" table.
 export const az = dictionary as Record<string, string>;
@@ -19,6 +19,12 @@ export function withBrowser(): () => Browser {
     if (!browser) throw new Error("The browser is launched before the first test");
     return browser;
   };
+}
+
+/** Every test of a file starts and ends with the shop reset: no baskets or requests of another test. */
+export function withFreshShop(): void {
+  beforeEach(() => shopControl("reset"));
+  afterEach(() => shopControl("reset"));
 }
 
 /** A visitor who has been through the onboarding before, so the app opens on the tab shell. */
@@ -88,4 +94,20 @@ export async function checkoutVisitor(
   await basket.getByRole("button", { name: az.checkout }).click();
   await page.getByRole("region", { name: az.checkouting }).waitFor();
   return visitor;
+}
+
+/** A tab of the bottom bar. */
+export const tab = (page: Page, name: string): Locator => page.locator(`nav [data-tab="${name}"]`);
+
+/** A page or section by its accessible name. */
+export const region = (page: Page, name: string): Locator => page.getByRole("region", { name, exact: true });
+
+/** Opens the app and its profile tab; answers the profile's region once it shows. */
+export async function openProfile(page: Page): Promise<Locator> {
+  await page.goto(appAddress());
+  await tab(page, "profile").waitFor({ state: "visible", timeout: 20_000 });
+  await tab(page, "profile").click();
+  const profile = region(page, az.account_settings!);
+  await profile.waitFor({ state: "visible" });
+  return profile;
 }

@@ -16,6 +16,13 @@ export function textReply(status, text, contentType = "text/plain; charset=utf-8
   return { __reply: true, status, text, headers: { "content-type": contentType } };
 }
 
+const htmlEscapes = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
+
+/** A value as text that is safe inside an HTML page's text or a quoted attribute. */
+export function escapeHtml(value) {
+  return String(value).replace(/[&<>"']/g, (c) => htmlEscapes[c]);
+}
+
 /** The 422 reply a form endpoint gives, with messages under the field names. */
 export function validationFailed(errors, member = "errors", message = "The given data was invalid.") {
   return reply(422, { error: true, message, [member]: errors });

@@ -3,19 +3,13 @@
 // stands in for the shop's: it takes one "pay" or "decline" per page, shows a finished page with
 // the payment's id in its address, then goes on to the result address that the app answers.
 import { isOrdered, orderedEntries } from "../ordered_json.mjs";
-import { textReply } from "../replies.mjs";
+import { escapeHtml, textReply } from "../replies.mjs";
 
 // Sections are keyed by customer id, which the fixture reader keeps as an ordered object.
 const byCustomer = (section) => (isOrdered(section) ? Object.fromEntries(orderedEntries(section)) : section);
 
 /** Where a payment ends: the app's own pages, so that the return lands in the app. */
 export const creditResultPaths = { approved: "/credits/success-credit", declined: "/credits/failed-credit" };
-
-const escapeHtml = (value) =>
-  String(value).replace(
-    /[&<>"']/g,
-    (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c],
-  );
 
 /** A decimal text of the shop ("1250.00") as a number; anything else is no amount. */
 function decimal(value) {

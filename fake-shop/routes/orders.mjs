@@ -2,7 +2,7 @@
 // The payment page stands in for a provider's: "pay" or "decline", one hop, then the return address
 // (the site's order page, which the app's own page answers).
 import { findOrder, ownsOrder, settlePayment } from "../orders.mjs";
-import { textReply } from "../replies.mjs";
+import { escapeHtml, textReply } from "../replies.mjs";
 
 const texts = {
   az: { notFound: "Sifariş tapılmadı.", pay: "Ödə", decline: "İmtina et", title: "Kartla ödəniş" },
@@ -15,12 +15,6 @@ const two = (n) => String(n).padStart(2, "0");
 function dateText(date) {
   return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
-
-const escapeHtml = (text) =>
-  String(text).replace(
-    /[&<>"']/g,
-    (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c],
-  );
 
 /** Only an http(s) return address is followed. */
 function returnAddress(query) {

@@ -6,7 +6,7 @@
 // parameter sets, 360° links, labels of single variants).
 import { allProducts, productById } from "../catalog.mjs";
 import { isOrdered, ordered, orderedEntries, plain } from "../ordered_json.mjs";
-import { reply, textReply } from "../replies.mjs";
+import { escapeHtml, reply, textReply } from "../replies.mjs";
 
 function entriesOf(value) {
   return isOrdered(value) ? orderedEntries(value) : Object.entries(value);
@@ -91,9 +91,6 @@ export function productPageReply(shop, q) {
     },
   };
 }
-
-const escapes = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
-const escapeHtml = (text) => String(text).replace(/[&<>"']/g, (c) => escapes[c]);
 
 /** Our own brand description page: a heading, the model asked for, and its height told to the app. */
 export function descriptionPage(brand, model) {

@@ -1,5 +1,5 @@
 // The support page's content, the suggestion form and the live chat's own page.
-import { reply, textReply } from "../replies.mjs";
+import { escapeHtml, reply, textReply } from "../replies.mjs";
 
 const suggestionLimit = 5;
 const suggestionWindowMs = 60 * 60 * 1000;
@@ -28,12 +28,6 @@ function supportData(shop, lang) {
     faq_categories: source.categories.map((c) => ({ id: c.id, title: c.title[lang] })),
   };
 }
-
-const escapeHtml = (text) =>
-  String(text).replace(
-    /[&<>"']/g,
-    (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c],
-  );
 
 /** A small chat page of the chat service: a greeting and messages typed here, kept in the page. */
 function chatPage(id) {

@@ -8,18 +8,6 @@ import { tr } from "../translation/language";
 
 withFakeShop();
 
-// jsdom has no PointerEvent; a mouse event with the pointer's members is what the sheet reads.
-if (typeof globalThis.PointerEvent === "undefined") {
-  class TestPointerEvent extends MouseEvent {
-    readonly pointerId: number;
-    constructor(type: string, init: PointerEventInit = {}) {
-      super(type, init);
-      this.pointerId = init.pointerId ?? 0;
-    }
-  }
-  globalThis.PointerEvent = TestPointerEvent as unknown as typeof PointerEvent;
-}
-
 /** A pointer event at `at` milliseconds, so that the sheet can tell a slow pull from a flick. */
 function pointer(target: Element, type: string, x: number, y: number, at: number) {
   const event = new PointerEvent(type, { bubbles: true, pointerId: 1, button: 0, clientX: x, clientY: y });

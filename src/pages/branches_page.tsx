@@ -13,7 +13,7 @@ import { BranchItem } from "./branches_page/branch_item";
 import { BranchPage } from "./branches_page/branch_page";
 import { showGpsDisabled } from "./branches_page/gps_disabled_dialog";
 import { BranchesPageStore, regions } from "./branches_page_store";
-import { pageColumn } from "../components/navigation/page_styles";
+import { pageBody, pageCentre, pageColumn } from "../components/navigation/page_styles";
 
 /** The shop's stores by region, nearest first once the device's position is known. */
 export const BranchesPage = observer(function BranchesPage() {
@@ -87,8 +87,8 @@ const BranchesBody = observer(function BranchesBody({ store }: { store: Branches
 
 const styles = {
   page: pageColumn,
-  body: { flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" },
-  centre: { display: "grid", placeItems: "center", height: "100%" },
+  body: pageBody,
+  centre: pageCentre,
   chips: {
     display: "flex",
     alignItems: "center",

@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { pageColumn } from "../components/navigation/page_styles";
 import { Spinner } from "../components/navigation/spinner";
 import { PageTopBar } from "../components/page_top_bar";
-import { WebFrame } from "../components/web_frame";
+import { frameStyle, PageNotOpened, WebFrame } from "../components/web_frame";
 import { openUrl } from "../platform/url_launcher";
 import { pageFetcher } from "../platform/web_view";
 import { useStore } from "../store/store_container";
@@ -69,9 +70,7 @@ export const BrowserPage = observer(function BrowserPage({ url }: BrowserPagePro
       <PageTopBar title={tr("go_back")} />
       <div style={styles.body}>
         {placement.kind === "refused" ? (
-          <p role="alert" style={styles.message}>
-            {tr("page_not_opened")}
-          </p>
+          <PageNotOpened />
         ) : placement.kind === "tab" ? null : signedPage === null ? (
           <div style={styles.centre}>
             <Spinner size={32} stroke={2} color="var(--primary)" />
@@ -84,7 +83,7 @@ export const BrowserPage = observer(function BrowserPage({ url }: BrowserPagePro
             title={tr("go_back")}
             sandbox="allow-scripts"
             referrerPolicy="no-referrer"
-            style={styles.frame}
+            style={frameStyle}
           />
         )}
       </div>
@@ -93,16 +92,7 @@ export const BrowserPage = observer(function BrowserPage({ url }: BrowserPagePro
 });
 
 const styles = {
-  page: { display: "flex", flexDirection: "column", height: "100%", background: "var(--surface)" },
+  page: pageColumn,
   body: { flex: 1, minHeight: 0, marginBottom: 72 },
   centre: { display: "flex", alignItems: "center", justifyContent: "center", height: "100%" },
-  frame: { display: "block", width: "100%", height: "100%", border: "none" },
-  message: {
-    margin: 0,
-    padding: "var(--space-6) var(--space-4)",
-    textAlign: "center",
-    color: "var(--text-muted)",
-    fontSize: 16,
-    lineHeight: 1.5,
-  },
 } satisfies Record<string, CSSProperties>;

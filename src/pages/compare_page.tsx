@@ -18,7 +18,7 @@ import { tr } from "../translation/language";
 import { priceText } from "../utils/number_format";
 import { ComparePageStore, type CompareRow } from "./compare_page_store";
 import { AttributeSetInfo } from "./product_page/attribute_set_info";
-import { pageColumn } from "../components/navigation/page_styles";
+import { pageBody, pageColumn } from "../components/navigation/page_styles";
 
 // Every cell of every row has one width, so each value sits under its own product.
 const cellWidth = 225;
@@ -220,7 +220,7 @@ const styles = {
     background: "var(--primary-50)",
   },
   emptyText: { margin: 0, color: "var(--text-muted)", fontSize: 16 },
-  scroll: { flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" },
+  scroll: pageBody,
   selector: {
     display: "flex",
     flexDirection: "column",

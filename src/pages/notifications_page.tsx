@@ -17,7 +17,7 @@ import { UserStore } from "../store/user_store";
 import { tr, trDefault } from "../translation/language";
 import { NotificationItem } from "./notifications_page/notification_item";
 import { NotificationsPageStore, type ActionFailure } from "./notifications_page_store";
-import { pageColumn } from "../components/navigation/page_styles";
+import { pageCentre, pageColumn } from "../components/navigation/page_styles";
 
 const remaining = (area: HTMLElement) => area.scrollHeight - area.clientHeight - area.scrollTop;
 
@@ -172,7 +172,7 @@ const styles = {
   },
   actions: { display: "flex", alignItems: "center", gap: 12 },
   body: { flex: 1, minHeight: 0 },
-  centre: { display: "grid", placeItems: "center", height: "100%" },
+  centre: pageCentre,
   list: { paddingBottom: "var(--space-6)" },
   title: {
     margin: "0 0 16px",

@@ -7,7 +7,7 @@ import { RaisedButton } from "../components/raised_button";
 import { useKeyboardInset } from "../components/use_keyboard_inset";
 import { tr } from "../translation/language";
 import { OfferPageStore } from "./offer_page_store";
-import { pageColumn } from "../components/navigation/page_styles";
+import { pageBody, pageColumn } from "../components/navigation/page_styles";
 
 /** The suggestion form: a free text anybody may send, signed in or not. */
 export const OfferPage = observer(function OfferPage() {
@@ -50,7 +50,7 @@ export const OfferPage = observer(function OfferPage() {
 
 const styles = {
   page: pageColumn,
-  body: { flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" },
+  body: pageBody,
   column: {
     display: "flex",
     flexDirection: "column",

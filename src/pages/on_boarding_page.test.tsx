@@ -62,20 +62,6 @@ function showOnboarding() {
 const activeDot = () =>
   screen.getAllByTestId("onboarding-dot").findIndex((dot) => dot.getAttribute("data-active") === "true");
 
-// jsdom has no PointerEvent; a mouse event with the pointer's members is what the pager reads.
-if (typeof globalThis.PointerEvent === "undefined") {
-  class TestPointerEvent extends MouseEvent {
-    readonly pointerId: number;
-    readonly pointerType: string;
-    constructor(type: string, init: PointerEventInit = {}) {
-      super(type, init);
-      this.pointerId = init.pointerId ?? 0;
-      this.pointerType = init.pointerType ?? "mouse";
-    }
-  }
-  globalThis.PointerEvent = TestPointerEvent as unknown as typeof PointerEvent;
-}
-
 function swipe(dx: number) {
   const pager = screen.getByTestId("onboarding-pager");
   fireEvent.pointerDown(pager, { pointerId: 1, clientX: 200, button: 0, pointerType: "touch" });

@@ -16,7 +16,7 @@ import { Faq } from "./support_page/faq";
 import { iconStyle, rowStyle, SocialButton, titleStyle } from "./support_page/social_button";
 import { SupportPageStore } from "./support_page_store";
 import "./support_page/support_page.css";
-import { pageColumn } from "../components/navigation/page_styles";
+import { pageBody, pageCentre, pageColumn } from "../components/navigation/page_styles";
 
 /** The ways to reach the shop and the frequently asked questions. */
 export const SupportPage = observer(function SupportPage() {
@@ -108,8 +108,8 @@ function LiveChatRow() {
 
 const styles = {
   page: pageColumn,
-  body: { flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" },
-  centre: { display: "grid", placeItems: "center", height: "100%" },
+  body: pageBody,
+  centre: pageCentre,
   list: { padding: "0 var(--space-4) var(--space-6)" },
   heading: { margin: "0 0 var(--space-2)", fontSize: 24, fontWeight: 600, lineHeight: 1.3 },
   subheading: { margin: "0 0 var(--space-1)", fontSize: 16, fontWeight: 400 },

@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useState, type CSSProperties } from "react";
 import { useNavigator, type NavigatorHandle } from "../components/navigation/navigator_handle";
+import { pageColumn } from "../components/navigation/page_styles";
 import { PageTopBar } from "../components/page_top_bar";
-import { WebFrame } from "../components/web_frame";
+import { PageNotOpened, WebFrame } from "../components/web_frame";
 import { tr } from "../translation/language";
 import { openableAddress } from "../utils/in_app_address";
 
@@ -42,9 +43,7 @@ export const WebViewPage = observer(function WebViewPage({
       <PageTopBar title={tr(titleKey)} />
       <div style={styles.body}>
         {address === null ? (
-          <p role="alert" style={styles.message}>
-            {tr("page_not_opened")}
-          </p>
+          <PageNotOpened />
         ) : (
           <WebFrame
             url={address}
@@ -58,14 +57,6 @@ export const WebViewPage = observer(function WebViewPage({
 });
 
 const styles = {
-  page: { display: "flex", flexDirection: "column", height: "100%", background: "var(--surface)" },
+  page: pageColumn,
   body: { flex: 1, minHeight: 0, marginBottom: 72 },
-  message: {
-    margin: 0,
-    padding: "var(--space-6) var(--space-4)",
-    textAlign: "center",
-    color: "var(--text-muted)",
-    fontSize: 16,
-    lineHeight: 1.5,
-  },
 } satisfies Record<string, CSSProperties>;

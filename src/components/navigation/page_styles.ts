@@ -8,3 +8,9 @@ export const pageColumn: CSSProperties = {
   background: "var(--surface)",
   color: "var(--text)",
 };
+
+/** A page's body under its bar: it takes the rest of the height and scrolls up and down only. */
+export const pageBody: CSSProperties = { flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" };
+
+/** A box filling its parent with one thing in its middle: a spinner, a placeholder. */
+export const pageCentre: CSSProperties = { display: "grid", placeItems: "center", height: "100%" };

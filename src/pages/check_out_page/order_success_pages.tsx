@@ -3,6 +3,7 @@ import { useEffect, useState, type CSSProperties } from "react";
 import { useLeaveForFullApp } from "../../components/navigation/full_app_exit";
 import { assetUrl } from "../../components/navigation/asset_icon";
 import { useNavigator } from "../../components/navigation/navigator_handle";
+import { pageColumn } from "../../components/navigation/page_styles";
 import { Spinner } from "../../components/navigation/spinner";
 import { NoInternet } from "../../components/no_internet";
 import { RaisedButton } from "../../components/raised_button";
@@ -151,7 +152,7 @@ export const OrderSuccessPages = observer(function OrderSuccessPages({
 });
 
 const styles = {
-  page: { display: "flex", flexDirection: "column", height: "100%", background: "var(--surface)" },
+  page: pageColumn,
   bar: {
     display: "flex",
     alignItems: "center",

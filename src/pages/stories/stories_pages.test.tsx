@@ -11,18 +11,6 @@ import { longPressMs } from "./story_page";
 
 const fake = withFakeShop();
 
-// jsdom has no PointerEvent; a mouse event with the pointer's members is what the viewer reads.
-if (typeof globalThis.PointerEvent === "undefined") {
-  class TestPointerEvent extends MouseEvent {
-    readonly pointerId: number;
-    constructor(type: string, init: PointerEventInit = {}) {
-      super(type, init);
-      this.pointerId = init.pointerId ?? 0;
-    }
-  }
-  globalThis.PointerEvent = TestPointerEvent as unknown as typeof PointerEvent;
-}
-
 const screenWidth = 390;
 
 // The viewer's code is fetched when a tile is first tapped; fetched beforehand, it opens at once.
