@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProductModel } from "../../models/product_model";
 import { withFakeShop } from "../../testing/fake_shop";
 import { renderScreen } from "../../testing/render_screen";
@@ -9,18 +9,6 @@ import { PhotoViewer } from "./photo_viewer";
 import { ProductImageSlider } from "./product_image_slider";
 import { View360Popup } from "./view_360_popup";
 
-// jsdom has no pointer events; a mouse event with a pointer id stands in.
-class TestPointerEvent extends MouseEvent {
-  readonly pointerId: number;
-  constructor(type: string, init: PointerEventInit = {}) {
-    super(type, init);
-    this.pointerId = init.pointerId ?? 0;
-  }
-}
-
-beforeAll(() => {
-  Object.assign(window, { PointerEvent: window.PointerEvent ?? TestPointerEvent });
-});
 withFakeShop();
 
 const settle = () => act(async () => {});
