@@ -59,28 +59,26 @@ export const OutletPage = observer(function OutletPage() {
             <h1 style={styles.title}>{tr("outlet")}</h1>
             <CategoryOrdering chosen={page.orderBy} onSort={page.sortBy} />
           </div>
-          {
-            <CategoryLevelChips
-              style={styles.chips}
-              levels={[
-                {
-                  categories: page.mainCategories,
-                  selectedId: page.selectedCategory,
-                  choose: page.chooseCategory,
-                },
-                {
-                  categories: page.subCategories,
-                  selectedId: page.selectedSubCategory,
-                  choose: page.chooseSubCategory,
-                },
-                {
-                  categories: page.subCategories2,
-                  selectedId: page.selectedSubCategory2,
-                  choose: page.chooseSubCategory2,
-                },
-              ]}
-            />
-          }
+          <CategoryLevelChips
+            style={styles.chips}
+            levels={[
+              {
+                categories: page.mainCategories,
+                selectedId: page.selectedCategory,
+                choose: page.chooseCategory,
+              },
+              {
+                categories: page.subCategories,
+                selectedId: page.selectedSubCategory,
+                choose: page.chooseSubCategory,
+              },
+              {
+                categories: page.subCategories2,
+                selectedId: page.selectedSubCategory2,
+                choose: page.chooseSubCategory2,
+              },
+            ]}
+          />
         </div>
         <OutletProducts page={page} />
       </div>
@@ -110,7 +108,6 @@ const OutletProducts = observer(function OutletProducts({ page }: { page: Outlet
   return <p style={styles.empty}>{tr("product_not_found")}</p>;
 });
 
-/** A category level's sheet over the tab bar. */
 const styles = {
   page: {
     display: "flex",
