@@ -91,7 +91,7 @@ const CampaignCopyBody = observer(function CampaignCopyBody({
 });
 
 /** The campaign's products as a grid of cards that open the push-started product page. */
-export const CampaignProductCopy = observer(function CampaignProductCopy({
+const CampaignProductCopy = observer(function CampaignProductCopy({
   products,
 }: {
   products: readonly ProductModel[];

@@ -9,12 +9,12 @@ import { campaignFirstOrder, campaignQuery, decodeAnswer, type CampaignAnswer } 
 import { pagingDistance } from "./category_page_store";
 
 /** The campaign file's path on the campaign-file server. */
-export function campaignFilePath(id: number): string {
+function campaignFilePath(id: number): string {
   return `nonapi/campaigns-${id}.json`;
 }
 
 /** Why a load showed no campaign: no answer at all, or an answer that could not be shown. */
-export type CampaignCopyFailure = { kind: "offline" } | { kind: "failed"; message: string | null };
+type CampaignCopyFailure = { kind: "offline" } | { kind: "failed"; message: string | null };
 
 /**
  * The push-started campaign page's state: the campaign's static file read page by page (from
