@@ -11,6 +11,7 @@ import { CategoryOrdering } from "./category_page/category_ordering";
 import { SearchField } from "./category_page/search_field";
 import { ProductCards } from "./category_page/product_grid";
 import { OutletPageStore } from "./outlet_page_store";
+import { pageColumn } from "../components/navigation/page_styles";
 
 /** The outlet listing: search, sort, three category levels and a grid that pages on. */
 export const OutletPage = observer(function OutletPage() {
@@ -109,13 +110,7 @@ const OutletProducts = observer(function OutletProducts({ page }: { page: Outlet
 });
 
 const styles = {
-  page: {
-    display: "flex",
-    flexDirection: "column",
-    height: "100%",
-    background: "var(--grey-light)",
-    color: "var(--text)",
-  },
+  page: { ...pageColumn, background: "var(--grey-light)" },
   bar: {
     position: "relative",
     display: "flex",
