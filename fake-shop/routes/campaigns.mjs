@@ -1,6 +1,7 @@
 // The campaign list and one campaign's products (fixtures/campaigns.json). End dates are set
 // relative to the moment of the request, so countdowns always run (or have always just ended).
 import { productCopies, productById } from "../catalog.mjs";
+import { chosen, holding, narrowByLevels } from "../category_levels.mjs";
 import { categoriesIn } from "../titles.mjs";
 import { sorters } from "./listing.mjs";
 
@@ -80,30 +81,11 @@ export function campaignsPage(campaigns, query, options) {
   };
 }
 
-/** A category as a list entry, without its sub-categories. */
-const entry = ({ id, pid, image, banner_image, title, color }) => ({
-  id,
-  pid: pid ?? null,
-  image: image ?? null,
-  banner_image: banner_image ?? null,
-  title,
-  color: color ?? null,
-});
-
-/** The categories of `level` that hold at least one of `products` at `depth` of their path. */
-const holding = (level, products, depth) =>
-  level.filter((c) => products.some((p) => p.category_ids[depth] === c.id)).map(entry);
-
 const allOfLevel = (tree, depth) => {
   let level = tree;
   for (let i = 0; i < depth; i++) level = level.flatMap((c) => c.sub ?? []);
   return level;
 };
-
-function chosen(query, key) {
-  const text = query[key];
-  return text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
-}
 
 /** The campaign a request names: by id in "campaing", or by "slug" when the id is "null". */
 function namedCampaign(campaigns, query) {
@@ -132,17 +114,7 @@ export function campaignProducts(campaigns, query, { tree, ...options }) {
     const chosenSub2 = chosen(query, "sub2_categories");
     if (chosenSub2 !== null) matching = matching.filter((p) => p.category_ids[2] === chosenSub2);
   } else {
-    const mainId = chosen(query, "categories");
-    const subId = chosen(query, "sub_categories");
-    const sub2Id = chosen(query, "sub2_categories");
-    main = holding(categories, products, 0);
-    const mainNode = categories.find((c) => c.id === mainId);
-    if (mainId !== null) matching = matching.filter((p) => p.category_ids[0] === mainId);
-    sub = mainNode ? holding(mainNode.sub ?? [], matching, 1) : [];
-    const subNode = mainNode?.sub?.find((c) => c.id === subId);
-    if (subId !== null) matching = matching.filter((p) => p.category_ids[1] === subId);
-    sub2 = subNode ? holding(subNode.sub ?? [], matching, 2) : [];
-    if (sub2Id !== null) matching = matching.filter((p) => p.category_ids[2] === sub2Id);
+    ({ matching, main, sub, sub2 } = narrowByLevels(categories, products, query));
   }
   const sorter = sorters[query.orderBy];
   if (sorter) matching = [...matching].sort(sorter);

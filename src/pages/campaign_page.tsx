@@ -12,6 +12,7 @@ import { tr } from "../translation/language";
 import { Appbar } from "./campaign_page/appbar";
 import { CategoryOrdering } from "./category_page/category_ordering";
 import { CampaignPageStore } from "./campaign_page_store";
+import { pageColumn } from "../components/navigation/page_styles";
 
 export interface CampaignPageProps {
   campaign?: CampaignModel;
@@ -107,13 +108,7 @@ const ProductSection = observer(function ProductSection({ page }: { page: Campai
 });
 
 const styles = {
-  page: {
-    display: "flex",
-    flexDirection: "column",
-    height: "100%",
-    background: "var(--grey-light)",
-    color: "var(--text)",
-  },
+  page: { ...pageColumn, background: "var(--grey-light)" },
   centre: { flex: 1, display: "grid", placeItems: "center" },
   scroll: { flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden", overscrollBehavior: "contain" },
   loadingWidget: { display: "flex", justifyContent: "center", paddingTop: 16 },

@@ -12,6 +12,7 @@ import type { ProductModel } from "../models/product_model";
 import { screenService } from "../platform/screen";
 import { Appbar } from "./campaign_page/appbar";
 import { CampaignPageCopyStore } from "./campaign_page_copy_store";
+import { pageColumn } from "../components/navigation/page_styles";
 
 export interface CampaignPageCopyProps {
   /** The campaign id of the tapped push. */
@@ -91,7 +92,7 @@ const CampaignCopyBody = observer(function CampaignCopyBody({
 });
 
 /** The campaign's products as a grid of cards that open the push-started product page. */
-export const CampaignProductCopy = observer(function CampaignProductCopy({
+const CampaignProductCopy = observer(function CampaignProductCopy({
   products,
 }: {
   products: readonly ProductModel[];
@@ -112,13 +113,7 @@ export const CampaignProductCopy = observer(function CampaignProductCopy({
 });
 
 const styles = {
-  page: {
-    display: "flex",
-    flexDirection: "column",
-    height: "100%",
-    background: "var(--grey-light)",
-    color: "var(--text)",
-  },
+  page: { ...pageColumn, background: "var(--grey-light)" },
   centre: { flex: 1, display: "grid", placeItems: "center" },
   scroll: { flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden", overscrollBehavior: "contain" },
   action: { padding: "16px 16px 24px" },

@@ -5,16 +5,16 @@ import { Api } from "../utils/api";
 import { campaignFileUrl } from "../utils/endpoints";
 import { LatestRequest } from "../utils/latest_request";
 import { requestData } from "../utils/request_data";
-import { campaignFirstOrder, decodeAnswer, type CampaignAnswer } from "./campaign_page_store";
+import { campaignFirstOrder, campaignQuery, decodeAnswer, type CampaignAnswer } from "./campaign_page_store";
 import { pagingDistance } from "./category_page_store";
 
 /** The campaign file's path on the campaign-file server. */
-export function campaignFilePath(id: number): string {
+function campaignFilePath(id: number): string {
   return `nonapi/campaigns-${id}.json`;
 }
 
 /** Why a load showed no campaign: no answer at all, or an answer that could not be shown. */
-export type CampaignCopyFailure = { kind: "offline" } | { kind: "failed"; message: string | null };
+type CampaignCopyFailure = { kind: "offline" } | { kind: "failed"; message: string | null };
 
 /**
  * The push-started campaign page's state: the campaign's static file read page by page (from
@@ -41,14 +41,7 @@ export class CampaignPageCopyStore {
 
   /** The file's query, in the order the campaign page sends it. */
   get query(): Array<[string, string]> {
-    return [
-      ["campaing", String(this.id)],
-      ["slug", ""],
-      ["page", String(this.page)],
-      ["update_sub_categories", "true"],
-      ["update_sub2_categories", "true"],
-      ["orderBy", campaignFirstOrder],
-    ];
+    return campaignQuery({ id: this.id, page: this.page, orderBy: campaignFirstOrder });
   }
 
   /** Reads the current page of the campaign file and appends what it adds. */

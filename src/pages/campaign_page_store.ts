@@ -30,6 +30,33 @@ export interface CampaignAnswer {
   showFilter: boolean;
 }
 
+/** What a campaign's products request names: the campaign, the page, the chosen levels and the sort. */
+export interface CampaignQuery {
+  id?: number;
+  slug?: string;
+  page: number;
+  categoryId?: number | null;
+  subCategoryId?: number | null;
+  sub2CategoryId?: number | null;
+  orderBy: string;
+}
+
+/** A campaign's products query, in the order the shop reads it; a level not chosen is left out. */
+export function campaignQuery(q: CampaignQuery): Array<[string, string]> {
+  const query: Array<[string, string]> = [
+    ["campaing", q.id === undefined ? "null" : String(q.id)],
+    ["slug", q.slug ?? ""],
+    ["page", String(q.page)],
+    ["update_sub_categories", "true"],
+    ["update_sub2_categories", "true"],
+  ];
+  if (q.categoryId != null) query.push(["categories", String(q.categoryId)]);
+  if (q.subCategoryId != null) query.push(["sub_categories", String(q.subCategoryId)]);
+  if (q.sub2CategoryId != null) query.push(["sub2_categories", String(q.sub2CategoryId)]);
+  query.push(["orderBy", q.orderBy]);
+  return query;
+}
+
 const categories = listOf(record(CategoryModel.fromJson));
 
 /**
@@ -84,19 +111,15 @@ export class CampaignPageStore {
 
   /** The request's query, in the order the shop reads it. */
   get query(): Array<[string, string]> {
-    const id = this.target.campaign?.id ?? this.target.id;
-    const query: Array<[string, string]> = [
-      ["campaing", id === undefined ? "null" : String(id)],
-      ["slug", this.target.slug ?? ""],
-      ["page", String(this.page)],
-      ["update_sub_categories", "true"],
-      ["update_sub2_categories", "true"],
-    ];
-    if (this.categoryId !== null) query.push(["categories", String(this.categoryId)]);
-    if (this.subCategoryId !== null) query.push(["sub_categories", String(this.subCategoryId)]);
-    if (this.sub2CategoryId !== null) query.push(["sub2_categories", String(this.sub2CategoryId)]);
-    query.push(["orderBy", this.orderBy]);
-    return query;
+    return campaignQuery({
+      id: this.target.campaign?.id ?? this.target.id,
+      slug: this.target.slug,
+      page: this.page,
+      categoryId: this.categoryId,
+      subCategoryId: this.subCategoryId,
+      sub2CategoryId: this.sub2CategoryId,
+      orderBy: this.orderBy,
+    });
   }
 
   /**

@@ -70,7 +70,7 @@ const CampaignsBody = observer(function CampaignsBody({ page }: { page: Campaign
 });
 
 /** One campaign's card: picture, dates, title, note, countdown and the button to its page. */
-export const CampaignItem = observer(function CampaignItem({ campaign }: { campaign: CampaignModel }) {
+const CampaignItem = observer(function CampaignItem({ campaign }: { campaign: CampaignModel }) {
   const navigator = useNavigator();
   const endTime = campaign.end_date === "" ? null : parseDateTime(campaign.end_date);
   return (

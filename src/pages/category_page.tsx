@@ -23,6 +23,7 @@ import { CategoryOrdering } from "./category_page/category_ordering";
 import { FilterChips } from "./category_page/filter_chips";
 import { ProductGrid } from "./category_page/product_grid";
 import { SearchField } from "./category_page/search_field";
+import { pageColumn } from "../components/navigation/page_styles";
 
 export interface CategoryPageProps {
   /** The category listed; its title is the page's title. */
@@ -166,13 +167,7 @@ function showFilterSheet(
 }
 
 const styles = {
-  page: {
-    display: "flex",
-    flexDirection: "column",
-    height: "100%",
-    background: "var(--grey-light)",
-    color: "var(--text)",
-  },
+  page: { ...pageColumn, background: "var(--grey-light)" },
   bar: {
     position: "relative",
     display: "flex",

@@ -11,6 +11,7 @@ import { CategoryOrdering } from "./category_page/category_ordering";
 import { SearchField } from "./category_page/search_field";
 import { ProductCards } from "./category_page/product_grid";
 import { OutletPageStore } from "./outlet_page_store";
+import { pageColumn } from "../components/navigation/page_styles";
 
 /** The outlet listing: search, sort, three category levels and a grid that pages on. */
 export const OutletPage = observer(function OutletPage() {
@@ -59,28 +60,26 @@ export const OutletPage = observer(function OutletPage() {
             <h1 style={styles.title}>{tr("outlet")}</h1>
             <CategoryOrdering chosen={page.orderBy} onSort={page.sortBy} />
           </div>
-          {
-            <CategoryLevelChips
-              style={styles.chips}
-              levels={[
-                {
-                  categories: page.mainCategories,
-                  selectedId: page.selectedCategory,
-                  choose: page.chooseCategory,
-                },
-                {
-                  categories: page.subCategories,
-                  selectedId: page.selectedSubCategory,
-                  choose: page.chooseSubCategory,
-                },
-                {
-                  categories: page.subCategories2,
-                  selectedId: page.selectedSubCategory2,
-                  choose: page.chooseSubCategory2,
-                },
-              ]}
-            />
-          }
+          <CategoryLevelChips
+            style={styles.chips}
+            levels={[
+              {
+                categories: page.mainCategories,
+                selectedId: page.selectedCategory,
+                choose: page.chooseCategory,
+              },
+              {
+                categories: page.subCategories,
+                selectedId: page.selectedSubCategory,
+                choose: page.chooseSubCategory,
+              },
+              {
+                categories: page.subCategories2,
+                selectedId: page.selectedSubCategory2,
+                choose: page.chooseSubCategory2,
+              },
+            ]}
+          />
         </div>
         <OutletProducts page={page} />
       </div>
@@ -110,15 +109,8 @@ const OutletProducts = observer(function OutletProducts({ page }: { page: Outlet
   return <p style={styles.empty}>{tr("product_not_found")}</p>;
 });
 
-/** A category level's sheet over the tab bar. */
 const styles = {
-  page: {
-    display: "flex",
-    flexDirection: "column",
-    height: "100%",
-    background: "var(--grey-light)",
-    color: "var(--text)",
-  },
+  page: { ...pageColumn, background: "var(--grey-light)" },
   bar: {
     position: "relative",
     display: "flex",

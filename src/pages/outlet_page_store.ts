@@ -10,7 +10,7 @@ import { eeee } from "../utils/logger";
 import { pagingDistance } from "./category_page_store";
 
 /** The sort key of a fresh outlet listing. */
-export const outletFirstOrder = "id_desc";
+const outletFirstOrder = "id_desc";
 
 interface OutletAnswer {
   list: ProductModel[];
