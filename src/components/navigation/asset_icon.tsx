@@ -23,6 +23,8 @@ export function AssetIcon({
   const mask = `url("${assetUrl(asset)}") center / contain no-repeat`;
   const style: CSSProperties = {
     display: "inline-block",
+    // A drawn icon keeps its size in a row that runs short of room.
+    flexShrink: 0,
     width: size,
     height: height ?? size,
     backgroundColor: color,
