@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import { AssetIcon } from "./navigation/asset_icon";
 import { useNavigator, type NavigatorHandle } from "./navigation/navigator_handle";
@@ -62,7 +63,7 @@ export const OneClickBuyButton = observer(function OneClickBuyButton({
         ) : (
           <AssetIcon asset="assets/icons/one_click_buy.svg" color="var(--on-primary)" size={15} />
         )}
-        <span>{texts("one_click_buy")}</span>
+        <span style={styles.label}>{texts("one_click_buy")}</span>
       </button>
     );
   }
@@ -85,6 +86,8 @@ export const OneClickBuyButton = observer(function OneClickBuyButton({
 });
 
 const styles = {
-  big: { ...productButtonStyles.wide, gap: 8, background: orange },
+  big: { ...productButtonStyles.wide, gap: 8, padding: "0 8px", background: orange },
+  // A label longer than the button (Russian, on a narrow bar) takes a second line.
+  label: { minWidth: 0, lineHeight: 1.1, textAlign: "center", whiteSpace: "normal" },
   small: { ...productButtonStyles.square, background: orange },
-};
+} satisfies Record<string, CSSProperties>;
